@@ -1,0 +1,23 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform services go through our own wrappers in src/platform, so that each has a web twin.
+const platformWrappers = {
+  paths: [
+    { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alert or src/platform/openUrl.' },
+    { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
+    { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
+    { name: 'react-native-maps', message: 'Use the map wrapper in src/platform.' },
+    { name: 'react-native-webview', message: 'Use the web view wrapper in src/platform.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformWrappers] },
+  },
+]);

@@ -1,0 +1,60 @@
+import { isAxiosError } from 'axios';
+
+import { HttpResponse, MemberApi, PostBody, PostOptions } from './MemberApi';
+
+export type FailureKind = 'http' | 'timeout' | 'transport';
+
+/**
+ * A failed request as a value. It has no `data` of its own: handlers that test for `data`
+ * see a failure without a text, and handlers that read `data.StatusCode` fail in their own run.
+ */
+export type RequestFailure = {
+  kind: FailureKind;
+  message: string;
+  /** The answer, when one arrived with a non-2xx status. */
+  response?: HttpResponse;
+  data?: undefined;
+};
+
+export function toRequestFailure(error: unknown): RequestFailure {
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return {
+        kind: 'http',
+        message: `Request failed with status code ${error.response.status}`,
+        response: { status: error.response.status, data: error.response.data },
+      };
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return { kind: 'timeout', message: 'The server took too long to answer' };
+    }
+    return { kind: 'transport', message: 'Network Error' };
+  }
+  return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };
+}
+
+/** Failure convention 1: the answer on success, the failure itself as the value otherwise. */
+export async function postErrorAsValue<T = unknown>(
+  endpoint: string,
+  body: PostBody,
+  options?: PostOptions,
+): Promise<HttpResponse<T> | RequestFailure> {
+  try {
+    return await MemberApi.post<T>(endpoint, body, options);
+  } catch (error) {
+    return toRequestFailure(error);
+  }
+}
+
+/** Failure convention 2: the answer carried by an error status too; nothing for a transport failure. */
+export async function postResponseOfError<T = unknown>(
+  endpoint: string,
+  body: PostBody,
+  options?: PostOptions,
+): Promise<HttpResponse<T> | undefined> {
+  try {
+    return await MemberApi.post<T>(endpoint, body, options);
+  } catch (error) {
+    return toRequestFailure(error).response as HttpResponse<T> | undefined;
+  }
+}
