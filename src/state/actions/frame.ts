@@ -1,0 +1,5 @@
+// Types of the catalogue itself, outside the seven domains.
+export const SET_GETSERVICE_FOOTER_HEIGHT = 'SET_GETSERVICE_FOOTER_HEIGHT';
+export const SET_GETSERVICE_HEADER_HEIGHT = 'SET_GETSERVICE_HEADER_HEIGHT';
+/** Kept for the catalogue's completeness: nothing handles or dispatches it. */
+export const SET_ON_FINAL_STEP = 'SET_ON_FINAL_STEP';

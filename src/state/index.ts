@@ -1,0 +1,4 @@
+// The action catalogue: every type and creator of every domain, imported by screens and effects alike.
+export * from './actions/catalogue';
+export * from './actions/auth';
+export * from './actions/frame';

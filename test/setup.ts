@@ -1,0 +1,10 @@
+// Native modules that have no implementation under jest: library-shipped mocks first, our own only where none exists.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');
+
+// The device keychain, as an in-memory store that tests can inspect and make fail.
+jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));

@@ -1,0 +1,14 @@
+// A test fails on any console error or warning, so act() and key warnings never pile up unseen.
+const failOn = (kind: 'error' | 'warn') =>
+  jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+    throw new Error(`console.${kind} in a test: ${args.map(String).join(' ')}`);
+  });
+
+beforeEach(() => {
+  failOn('error');
+  failOn('warn');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
