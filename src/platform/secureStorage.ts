@@ -1,0 +1,9 @@
+// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
+import * as SecureStore from 'expo-secure-store';
+
+/** The platform's credential storage (keychain / keystore). */
+export const secureStorage = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};
