@@ -2,7 +2,7 @@
 // never written to localStorage, so a reload forgets the remembered sign-in.
 const memory = new Map<string, string>();
 
-export const secureStorage: typeof import('./secureStorage').secureStorage = {
+export const secureStorage: typeof import('./secureStorage.native').secureStorage = {
   getItem: async (key) => memory.get(key) ?? null,
   setItem: async (key, value) => {
     memory.set(key, value);

@@ -1,0 +1,51 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import MainNavigator from './src/navigation/MainNavigator';
+import { AlertHost } from './src/platform/alert';
+import { keepSplash, SplashHost } from './src/platform/splash';
+import { configureStore } from './src/state/configureStore';
+
+const store = configureStore();
+
+const fonts = {
+  ...Ionicons.font,
+  ...FontAwesome.font,
+  'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf'),
+};
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    keepSplash();
+    // A font that fails to load is not worth stopping for: start with whatever loaded.
+    Font.loadAsync(fonts)
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {ready && (
+        <Provider store={store}>
+          <View style={styles.screen}>
+            {Platform.OS === 'ios' && <StatusBar style="dark" />}
+            <MainNavigator />
+          </View>
+        </Provider>
+      )}
+      <SplashHost />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { hideSplash } from '../platform/splash';
+import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
+import { RootState } from '../state/rootReducer';
+import ForgotPass from '../screens/auth/ForgotPass';
+import ForgotPassNewPassword from '../screens/auth/ForgotPassNewPassword';
+import ForgotPassVerifyOtp from '../screens/auth/ForgotPassVerifyOtp';
+import InfoSignUp from '../screens/auth/InfoSignUp';
+import Intro from '../screens/auth/Intro';
+import Login from '../screens/auth/Login';
+import OtpSignUp from '../screens/auth/OtpSignUp';
+import PhoneSignUp from '../screens/auth/PhoneSignUp';
+import Coins from '../screens/Coins';
+import CreditCard from '../screens/CreditCard';
+import ManageAddress from '../screens/ManageAddress';
+import AuthBottomTabNavigator from './AuthBottomTabNavigator';
+import AuthGetServiceNavigator from './AuthGetServiceNavigator';
+import BottomTabNavigator from './BottomTabNavigator';
+import { callToUpdate } from './callToUpdate';
+import GetServiceNavigator from './GetServiceNavigator';
+import { RootStackParamList } from './navigationTypes';
+import { retrieveData } from './retrieveData';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The fields whose change redraws the root navigator; loading and update fields alone do not. */
+type DrawnState = { isAuth: boolean; isBannerLoaded: boolean; isCategoryLoaded: boolean; isAuthError: string };
+
+const drawnState = ({ auth, homes }: RootState): DrawnState => ({
+  isAuth: auth.isAuth,
+  isBannerLoaded: homes.isBannerLoaded,
+  isCategoryLoaded: homes.isCategoryLoaded,
+  isAuthError: auth.auth_error,
+});
+
+const sameDrawnState = (a: DrawnState, b: DrawnState) =>
+  a.isAuth === b.isAuth &&
+  a.isBannerLoaded === b.isBannerLoaded &&
+  a.isCategoryLoaded === b.isCategoryLoaded &&
+  a.isAuthError === b.isAuthError;
+
+export default function MainNavigator() {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const [drawn, setDrawn] = useState(() => drawnState(store.getState()));
+  const [firstLogin, setFirstLogin] = useState(false);
+
+  useEffect(() => {
+    const onStoreUpdate = () => {
+      const state = store.getState();
+      const { auth } = state;
+      // A remembered sign-in that failed ends start-up.
+      if (!auth.auth_isLoading && auth.auth_error !== '') hideSplash();
+      if (auth.updateApp) callToUpdate(auth.updateAppPath, () => dispatch(clearUpdateApp()));
+      const next = drawnState(state);
+      setDrawn((previous) => (sameDrawnState(previous, next) ? previous : next));
+    };
+    return store.subscribe(onStoreUpdate);
+  }, [store, dispatch]);
+
+  useEffect(() => {
+    retrieveData({
+      setFirstLogin,
+      restorePassword: (credentials) => dispatch(authenticate(credentials)),
+      restoreSocial: (session) => dispatch(authenticateSocialSuccessful(session)),
+    });
+  }, [dispatch]);
+
+  const member = drawn.isAuth && drawn.isBannerLoaded && drawn.isCategoryLoaded;
+
+  // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {member ? (
+          <Stack.Group key="member">
+            <Stack.Screen name="Home" component={BottomTabNavigator} />
+            <Stack.Screen name="GetService" component={GetServiceNavigator} />
+            <Stack.Screen name="Coins" component={Coins} />
+            <Stack.Screen name="CreditCard" component={CreditCard} />
+            <Stack.Screen name="ManageAddress" component={ManageAddress} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group key="guest">
+            {!firstLogin && <Stack.Screen name="Intro" component={Intro} />}
+            <Stack.Screen name="AuthHome" component={AuthBottomTabNavigator} />
+            <Stack.Screen name="AuthGetService" component={AuthGetServiceNavigator} />
+            <Stack.Screen name="Login" component={Login} />
+            <Stack.Screen name="PhoneSignUp" component={PhoneSignUp} />
+            <Stack.Screen name="OtpSignUp" component={OtpSignUp} />
+            <Stack.Screen name="InfoSignUp" component={InfoSignUp} />
+            <Stack.Screen name="ForgotPass" component={ForgotPass} />
+            <Stack.Screen name="ForgotPassVerifyOtp" component={ForgotPassVerifyOtp} />
+            <Stack.Screen name="ForgotPassNewPassword" component={ForgotPassNewPassword} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,51 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CategoryChoice } from '../state/actions/catalogue';
+
+/** The three tabs of both tab navigators; the route name is also the tab title. */
+export type TabParamList = {
+  Services: undefined;
+  'My List': undefined;
+  Account: undefined;
+};
+
+/** Parameters of the service list: the tapped category (or a resumed guest cart). */
+export type ServiceRouteParams = Partial<CategoryChoice> & Pick<CategoryChoice, 'cate_id' | 'cate_name'>;
+
+/** Both sets of the root stack; only one set is registered at a time. */
+export type RootStackParamList = {
+  // member set
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  GetService: ServiceRouteParams;
+  Coins: undefined;
+  CreditCard: undefined;
+  ManageAddress: undefined;
+  // guest set
+  Intro: undefined;
+  AuthHome: NavigatorScreenParams<TabParamList> | undefined;
+  AuthGetService: ServiceRouteParams;
+  Login: undefined;
+  PhoneSignUp: { type?: number | string } | undefined;
+  OtpSignUp: undefined;
+  InfoSignUp: undefined;
+  ForgotPass: undefined;
+  ForgotPassVerifyOtp: undefined;
+  ForgotPassNewPassword: undefined;
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,40 @@
+// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
+import { Alert } from 'react-native';
+
+import { AlertButton, AlertOptions, alertKey } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+const openAlerts = new Set<string>();
+
+/** The system alert. A request identical to an alert still on screen is not stacked on top of it. */
+export function showAlert(title: string, message?: string, buttons: AlertButton[] = [{ text: 'OK' }], options: AlertOptions = {}) {
+  const key = alertKey({ title, message });
+  if (openAlerts.has(key)) return;
+  openAlerts.add(key);
+  const close = () => openAlerts.delete(key);
+  Alert.alert(
+    title,
+    message,
+    buttons.map((button) => ({
+      text: button.text,
+      style: button.style,
+      onPress: () => {
+        close();
+        button.onPress?.();
+      },
+    })),
+    {
+      cancelable: options.cancelable ?? false,
+      onDismiss: () => {
+        close();
+        options.onDismiss?.();
+      },
+    },
+  );
+}
+
+/** The system draws alerts itself on phones. */
+export function AlertHost(): React.JSX.Element | null {
+  return null;
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+// A browser has no launch screen: the page draws one over the app until start-up hides it.
+let visible = true;
+const listeners = new Set<(visible: boolean) => void>();
+
+export const keepSplash: typeof import('./splash.native').keepSplash = () => undefined;
+
+export const hideSplash: typeof import('./splash.native').hideSplash = () => {
+  if (!visible) return;
+  visible = false;
+  listeners.forEach((listener) => listener(false));
+};
+
+export const SplashHost: typeof import('./splash.native').SplashHost = () => {
+  const [shown, setShown] = useState(visible);
+  useEffect(() => {
+    listeners.add(setShown);
+    setShown(visible);
+    return () => {
+      listeners.delete(setShown);
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <View style={styles.splash} testID="splash" accessibilityLabel="Kestrova is starting">
+      <Image source={require('../../assets/images/splash.png')} style={styles.mark} resizeMode="contain" />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  splash: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E83743',
+  },
+  mark: { width: 200, height: 200 },
+});
