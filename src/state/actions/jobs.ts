@@ -1,0 +1,47 @@
+import { payloadCreator } from '../action';
+
+/** 1 ordered, 2 in progress, 3 done. */
+export type JobStatusGroup = 1 | 2 | 3;
+
+/** One booked service as the job lists show it; only the first of a job is shown. */
+export type JobService = { service_icon: string; service_name: string; price: unknown; [member: string]: unknown };
+
+/** One job as the server sends it. */
+export type JobRecord = {
+  tran_id: unknown;
+  tran_code: string;
+  /** 3 and 7 hide the button that calls the technician; may arrive as a number or a text. */
+  tran_status: number | string;
+  tran_statusname: string;
+  tran_service: JobService[];
+  tran_start: string;
+  tran_address: string;
+  tran_location: string;
+  tran_request: string;
+  /** "" while no technician has taken the job. */
+  tran_changname: string;
+  tran_changavatar: string;
+  tran_changtel: string;
+  request_picture: string[];
+  before_picture: string[];
+  after_picture: string[];
+  [member: string]: unknown;
+};
+
+export type JobListResult = { id: JobStatusGroup | number; data: JobRecord[] };
+
+export const MYLIST_FETCH_BY_STATUS = 'MYLIST_FETCH_BY_STATUS';
+export const MYLIST_FETCH_BY_STATUS_SUCCESS = 'MYLIST_FETCH_BY_STATUS_SUCCESS';
+export const MYLIST_FETCH_BY_STATUS_FAIL = 'MYLIST_FETCH_BY_STATUS_FAIL';
+export const MYLIST_DETAIL_FETCH = 'MYLIST_DETAIL_FETCH';
+export const MYLIST_DETAIL_FETCH_SUCCESS = 'MYLIST_DETAIL_FETCH_SUCCESS';
+export const MYLIST_DETAIL_FETCH_FAIL = 'MYLIST_DETAIL_FETCH_FAIL';
+export const SET_HISTORY_DETAIL_MODAL_STATE = 'SET_HISTORY_DETAIL_MODAL_STATE';
+
+export const mylistFetchByStatus = payloadCreator<JobStatusGroup | number>(MYLIST_FETCH_BY_STATUS);
+export const mylistFetchByStatusSuccessful = payloadCreator<JobListResult>(MYLIST_FETCH_BY_STATUS_SUCCESS);
+export const mylistFetchByStatusFail = payloadCreator<string>(MYLIST_FETCH_BY_STATUS_FAIL);
+export const mylistDetailFetch = payloadCreator<unknown>(MYLIST_DETAIL_FETCH);
+export const mylistDetailFetchSuccessful = payloadCreator<JobRecord[]>(MYLIST_DETAIL_FETCH_SUCCESS);
+export const mylistDetailFetchFail = payloadCreator<string>(MYLIST_DETAIL_FETCH_FAIL);
+export const setModalState = payloadCreator<boolean>(SET_HISTORY_DETAIL_MODAL_STATE);
