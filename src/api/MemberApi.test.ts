@@ -1,0 +1,82 @@
+import { useScriptedServer } from '../../test/scriptedServer';
+import { postErrorAsValue, postResponseOfError, toRequestFailure } from './callConventions';
+import { apikey, auth, MemberApiClient } from './MemberApi';
+
+const server = useScriptedServer();
+
+const envelope500 = { status: 500, body: { StatusCode: '9999', Message: 'Internal failure text' } };
+
+describe('member API client', () => {
+  it('appends the endpoint to the base URL without a further slash and sends the default headers', async () => {
+    server.answer('bannerlist', { body: { StatusCode: '0000', ResultValues: [] } });
+    const response = await postErrorAsValue('bannerlist', { position: 'home' }, { headers: auth });
+
+    expect(response).toEqual({ status: 200, data: { StatusCode: '0000', ResultValues: [] } });
+    const [request] = server.requestsTo('bannerlist');
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.headers.authorization).toBe(apikey);
+    expect(request.body).toEqual({ position: 'home' });
+  });
+
+  it('sends a multipart form with the API key and a boundary', async () => {
+    server.answer('addpicture', { body: { StatusCode: '0000' } });
+    const form = new FormData();
+    form.append('userId', '7');
+    form.append('picture', new Blob([Uint8Array.of(0xff, 0xd8, 0xff)], { type: 'image/jpeg' }), 'service-picture.jpg');
+
+    await postErrorAsValue('addpicture', form, {
+      headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey },
+    });
+
+    const [request] = server.requestsTo('addpicture');
+    expect(request.headers.authorization).toBe(apikey);
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const text = request.rawBody.toString('latin1');
+    expect(text).toContain('name="userId"');
+    expect(text).toContain('filename="service-picture.jpg"');
+    expect(text.indexOf('name="userId"')).toBeLessThan(text.indexOf('name="picture"'));
+  });
+
+  it('uses the API key exactly as configured: 32 lowercase hexadecimal characters', () => {
+    expect(apikey).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('failure conventions', () => {
+  it('hands an error status with an envelope to a response-of-error call site as that envelope', async () => {
+    server.answer('resetpassword', envelope500);
+    const response = await postResponseOfError('resetpassword', {}, { headers: auth });
+    expect(response).toEqual({ status: 500, data: envelope500.body });
+  });
+
+  it('hands the same answer to an error-as-value call site as a value without data', async () => {
+    server.answer('joblist', envelope500);
+    const response = await postErrorAsValue('joblist', {}, { headers: auth });
+    expect(response.data).toBeUndefined();
+    expect(response).toMatchObject({ kind: 'http', response: { status: 500, data: envelope500.body } });
+  });
+
+  it.each([
+    ['a closed connection', { hangUp: true }],
+    ['an answer that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }],
+  ])('turns %s into a failure value under both conventions', async (_, answer) => {
+    server.answer('categorylist', answer);
+    const asValue = await postErrorAsValue('categorylist', {}, { headers: auth });
+    expect(asValue.data).toBeUndefined();
+    const ofError = await postResponseOfError('categorylist', {}, { headers: auth });
+    if ('hangUp' in answer) expect(ofError).toBeUndefined();
+    else expect(ofError?.status).toBe(502);
+  });
+
+  it('fails a request whose answer does not come in time as a transport failure', async () => {
+    server.answer('bookingtimelist', { delayMs: 400, body: { StatusCode: '0000' } });
+    const client = new MemberApiClient(server.baseUrl, 50);
+    const failure = await client.post('bookingtimelist', {}, { headers: auth }).then(
+      () => undefined,
+      (error) => toRequestFailure(error),
+    );
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(failure?.response).toBeUndefined();
+  });
+});
