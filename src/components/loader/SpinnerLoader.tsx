@@ -1,0 +1,42 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, type ColorValue } from 'react-native';
+
+import Icon from '../Icon';
+
+export type SpinnerLoaderProps = {
+  color?: ColorValue;
+};
+
+// The angle is used as radians as it is: 180 in 30 s is just under one turn a second.
+const MAX_ANGLE = 180;
+const CYCLE_MS = 30000;
+
+/** A turning spinner glyph. It is drawn once; later prop changes are not shown. */
+function SpinnerLoader({ color = 'black' }: SpinnerLoaderProps) {
+  const [angle] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() =>
+    angle.interpolate({ inputRange: [0, MAX_ANGLE], outputRange: ['0rad', `${MAX_ANGLE}rad`] }),
+  );
+
+  useEffect(() => {
+    const turning = Animated.loop(
+      Animated.timing(angle, {
+        toValue: MAX_ANGLE,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        // The web has no native animation module and warns when asked for it.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    turning.start();
+    return () => turning.stop();
+  }, [angle]);
+
+  return (
+    <Animated.View testID="spinner-loader" style={{ transform: [{ rotate }] }}>
+      <Icon name="spinner" size={20} color={color} />
+    </Animated.View>
+  );
+}
+
+export default memo(SpinnerLoader, () => true);

@@ -1,0 +1,15 @@
+/** The app's named colours; screens pick from these instead of writing hex values. */
+export const ColorPalette = {
+  /** Brand red: default button fill, header bands, error text, order numbers. */
+  dangerColor: '#E83743',
+  /** Blue of secondary buttons and prices. */
+  primaryColor: '#0F7ED2',
+  primaryText: '#003399',
+  grayColor: '#9B9B9B',
+  tabIconDefault: '#ccc',
+  tabIconSelected: '#2f95dc',
+} as const;
+
+export type ColorName = keyof typeof ColorPalette;
+
+export default ColorPalette;

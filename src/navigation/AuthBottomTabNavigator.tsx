@@ -1,0 +1,20 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import AuthHomeScreen from '../screens/auth/AuthHomeScreen';
+import AuthMyListScreen from '../screens/auth/AuthMyListScreen';
+import AuthSettingScreen from '../screens/auth/AuthSettingScreen';
+import type { TabParamList } from './navigationTypes';
+import { tabScreenOptions } from './tabScreenOptions';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The visitor's tabs: the same tabs as the member's, with the guest screens behind them. */
+export default function AuthBottomTabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Services" screenOptions={tabScreenOptions}>
+      <Tab.Screen name="Services" component={AuthHomeScreen} />
+      <Tab.Screen name="My List" component={AuthMyListScreen} />
+      <Tab.Screen name="Account" component={AuthSettingScreen} />
+    </Tab.Navigator>
+  );
+}
