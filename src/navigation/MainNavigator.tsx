@@ -22,6 +22,7 @@ import AuthGetServiceNavigator from './AuthGetServiceNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
 import GetServiceNavigator from './GetServiceNavigator';
+import { navigationRef } from './navigationRef';
 import { RootStackParamList } from './navigationTypes';
 import { retrieveData } from './retrieveData';
 
@@ -74,7 +75,7 @@ export default function MainNavigator() {
 
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {member ? (
           <Stack.Group key="member">

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the system alert is what these tests watch
+import { Alert, AlertButton, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { splashFake } from '../../test/fakes/splashScreen';
+import { useScriptedServer } from '../../test/scriptedServer';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import {
+  AUTHENTICATE,
+  AUTHENTICATE_SOCIAL_SUCCESS,
+  bannerFetchSuccess,
+  categoryFetchSuccess,
+  CLEAR_UPDATE_APP,
+  updateApp,
+} from '../state';
+import { Action } from '../state/action';
+import { configureStore } from '../state/configureStore';
+import MainNavigator from './MainNavigator';
+import { navigationRef } from './navigationRef';
+
+const server = useScriptedServer();
+
+const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
+const remembered = JSON.stringify({ username: '0811111111', password: 'secret-pass' });
+const social = JSON.stringify({ user: member, typeSocial: 2 });
+
+type Stored = { firstLogin?: string; rememberAuthInfo?: string; socialLogin?: string };
+
+async function start(stored: Stored) {
+  if (stored.firstLogin !== undefined) await AsyncStorage.setItem(FIRST_LOGIN_KEY, stored.firstLogin);
+  if (stored.rememberAuthInfo !== undefined) secureStoreFake.items.set(REMEMBER_AUTH_KEY, stored.rememberAuthInfo);
+  if (stored.socialLogin !== undefined) secureStoreFake.items.set(SOCIAL_LOGIN_KEY, stored.socialLogin);
+
+  const store = configureStore();
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+
+  render(
+    <Provider store={store}>
+      <MainNavigator />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+const ofType = (dispatched: Action[], type: string) => dispatched.filter((action) => action.type === type);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+  splashFake.hideCalls = 0;
+  // Sign-in and catalogue answers are held back, so each case sees start-up before any answer.
+  server.answer('login', { delayMs: 2000, body: { StatusCode: '0001', Message: 'held back' } });
+  server.answer('bannerlist', { delayMs: 2000, body: { StatusCode: '0000', ResultValues: [] } });
+  server.answer('categorylist', { delayMs: 2000, body: { StatusCode: '0000', ResultValues: [] } });
+});
+
+describe('start-up read', () => {
+  it.each<[string, Stored, { first: string; splashHidden: boolean; dispatches: string[] }]>([
+    ['empty storage', {}, { first: 'Intro', splashHidden: true, dispatches: [] }],
+    ['a sign-in flag only', { firstLogin: 'true' }, { first: 'AuthHome', splashHidden: true, dispatches: [] }],
+    ['a flag other than "true"', { firstLogin: 'yes' }, { first: 'Intro', splashHidden: true, dispatches: [] }],
+    [
+      'a remembered password',
+      { firstLogin: 'true', rememberAuthInfo: remembered },
+      { first: 'AuthHome', splashHidden: false, dispatches: [AUTHENTICATE] },
+    ],
+    [
+      'a remembered password under an odd flag',
+      { firstLogin: 'maybe', rememberAuthInfo: remembered },
+      { first: 'Intro', splashHidden: false, dispatches: [AUTHENTICATE] },
+    ],
+    [
+      'a stored social sign-in',
+      { firstLogin: 'true', socialLogin: social },
+      { first: 'AuthHome', splashHidden: true, dispatches: [AUTHENTICATE_SOCIAL_SUCCESS] },
+    ],
+    [
+      'both remembered records',
+      { firstLogin: 'true', rememberAuthInfo: remembered, socialLogin: social },
+      { first: 'AuthHome', splashHidden: false, dispatches: [AUTHENTICATE] },
+    ],
+    [
+      'a remembered record that does not parse',
+      { firstLogin: 'true', rememberAuthInfo: '{"username":' },
+      { first: 'AuthHome', splashHidden: true, dispatches: [] },
+    ],
+    [
+      'a social record without a member',
+      { firstLogin: 'true', socialLogin: '{"typeSocial":2}' },
+      { first: 'AuthHome', splashHidden: true, dispatches: [] },
+    ],
+  ])('with %s', async (_, stored, expected) => {
+    const { dispatched } = await start(stored);
+    await waitFor(() => expect(routeNames()[0]).toBe(expected.first));
+    // The read has finished once it dispatched, hid the splash, or neither after its last read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(splashFake.hideCalls > 0).toBe(expected.splashHidden);
+    const startupTypes = [AUTHENTICATE, AUTHENTICATE_SOCIAL_SUCCESS];
+    expect(dispatched.map((action) => action.type).filter((type) => startupTypes.includes(type))).toEqual(
+      expected.dispatches,
+    );
+    // Nothing that was stored is lost by reading it.
+    if (stored.rememberAuthInfo) expect(secureStoreFake.items.get(REMEMBER_AUTH_KEY)).toBe(stored.rememberAuthInfo);
+  });
+
+  it('signs in again with the remembered telephone number and password', async () => {
+    const { dispatched } = await start({ firstLogin: 'true', rememberAuthInfo: remembered });
+    await waitFor(() => expect(ofType(dispatched, AUTHENTICATE)).toHaveLength(1));
+    expect(ofType(dispatched, AUTHENTICATE)[0].payload).toEqual({ username: '0811111111', password: 'secret-pass' });
+  });
+
+  it('shows the visitor screens when the storage cannot be read', async () => {
+    await AsyncStorage.setItem(FIRST_LOGIN_KEY, 'true');
+    secureStoreFake.failWith(new Error('keychain locked'));
+    await start({});
+    await waitFor(() => expect(splashFake.hideCalls).toBeGreaterThan(0));
+    expect(routeNames()[0]).toBe('AuthHome');
+  });
+
+  it('opens the member stack only once the member is signed in and both catalogue requests answered', async () => {
+    const { store } = await start({ firstLogin: 'true', socialLogin: social });
+    await waitFor(() => expect(store.getState().auth.isAuth).toBe(true));
+    expect(routeNames()).not.toContain('Home');
+
+    act(() => {
+      store.dispatch(bannerFetchSuccess([]));
+    });
+    expect(routeNames()).not.toContain('Home');
+    act(() => {
+      store.dispatch(categoryFetchSuccess([]));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+});
+
+describe('forced-update alert', () => {
+  const links = { ios: 'itms-apps://apps.example.test/kestrova', android: 'https://play.example.test/kestrova' };
+
+  function pressed(call: unknown[], text: string) {
+    const buttons = call[2] as AlertButton[];
+    const button = buttons.find((candidate) => candidate.text === text);
+    act(() => button?.onPress?.());
+  }
+
+  it('comes back on every store update until "Cancel", and "OK" opens the store link', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store, dispatched } = await start({ firstLogin: 'true' });
+    await waitFor(() => expect(splashFake.hideCalls).toBeGreaterThan(0));
+
+    act(() => {
+      store.dispatch(updateApp(links));
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['อัพเดทแอป', 'แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ']);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    expect(options).toMatchObject({ cancelable: true });
+
+    // While the alert is on screen, further updates do not stack copies of it.
+    act(() => {
+      store.dispatch({ type: 'ANY_UPDATE' });
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    pressed(alert.mock.calls[0], 'OK');
+    expect(openURL).toHaveBeenCalledWith(links.ios);
+    act(() => {
+      store.dispatch({ type: 'ANY_UPDATE' });
+    });
+    expect(alert).toHaveBeenCalledTimes(2);
+
+    pressed(alert.mock.calls[1], 'Cancel');
+    expect(ofType(dispatched, CLEAR_UPDATE_APP)).toHaveLength(1);
+    act(() => {
+      store.dispatch({ type: 'ANY_UPDATE' });
+    });
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+});
