@@ -1,8 +1,104 @@
+import { SET_GETSERVICE_FOOTER_HEIGHT, SET_GETSERVICE_HEADER_HEIGHT } from '../actions/frame';
+import {
+  CartChange,
+  SERVICE_CART_SELECT,
+  SERVICE_CLEAR_CART,
+  SERVICE_DECRESS,
+  SERVICE_FETCH,
+  SERVICE_FETCH_FAIL,
+  SERVICE_FETCH_SUCCESS,
+  SERVICE_INCRESS,
+  SERVICE_PROMOTION_CALCULATE_FAIL,
+  SERVICE_PROMOTION_CALCULATE_SUCCESS,
+  SERVICE_SET_PROMOTION_COST,
+  ServiceCart,
+  ServiceItem,
+} from '../actions/serviceCart';
+import { describeFailure } from '../describeFailure';
 import { sliceReducer } from '../sliceReducer';
 
-// Fields arrive with their domain's handlers.
-export type GetserviceState = Record<string, unknown>;
+export type GetserviceState = {
+  getservice_header_height: number;
+  getservice_footer_height: number;
+  service_list: ServiceItem[];
+  service_cart: ServiceCart;
+  /** Units, not lines. */
+  service_total_amount: number;
+  /** The last calculated price, lowered at once when a line is removed. */
+  service_total_cost: number | string;
+  /** The price the footer shows; 0 after a failed or empty calculation. */
+  service_promotion_cost: number | string;
+  /** A guest's cart waits to be resumed after sign-in. */
+  cart_select: boolean;
+  cart_select_name: string;
+  cart_select_id: unknown;
+  error: string;
+};
 
-export const initialGetserviceState = (): GetserviceState => ({});
+export const initialGetserviceState = (): GetserviceState => ({
+  getservice_header_height: 0,
+  getservice_footer_height: 0,
+  service_list: [],
+  service_cart: {},
+  service_total_amount: 0,
+  service_total_cost: 0,
+  service_promotion_cost: 0,
+  cart_select: false,
+  cart_select_name: '',
+  cart_select_id: '',
+  error: '',
+});
 
-export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, {});
+function withoutLine(cart: ServiceCart, id: string): ServiceCart {
+  const { [id]: _removed, ...rest } = cart;
+  return rest;
+}
+
+export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, {
+  [SERVICE_FETCH]: () => ({ service_list: [], error: '' }),
+  [SERVICE_FETCH_SUCCESS]: (_, { payload }) => ({ service_list: payload, error: '' }),
+  [SERVICE_FETCH_FAIL]: (_, { payload }) => ({ service_list: [], error: describeFailure(payload) }),
+  [SERVICE_CLEAR_CART]: () => ({
+    service_cart: {},
+    service_total_amount: 0,
+    service_total_cost: 0,
+    service_promotion_cost: 0,
+    error: '',
+  }),
+  [SERVICE_INCRESS]: (state, action) => {
+    const change: CartChange = action.payload;
+    return {
+      service_cart: { ...state.service_cart, [String(change.id)]: { qty: change.amount, label: change.label } },
+      service_total_amount: state.service_total_amount + 1,
+    };
+  },
+  [SERVICE_DECRESS]: (state, action) => {
+    const change: CartChange = action.payload;
+    const id = String(change.id);
+    if (change.amount <= 0) {
+      return {
+        service_cart: withoutLine(state.service_cart, id),
+        service_total_amount: state.service_total_amount - 1,
+        service_total_cost: Number(state.service_total_cost) - change.price,
+      };
+    }
+    return {
+      service_cart: { ...state.service_cart, [id]: { qty: change.amount, label: change.label } },
+      service_total_amount: state.service_total_amount - 1,
+    };
+  },
+  [SERVICE_CART_SELECT]: (_, { payload }) => ({
+    cart_select: payload.cate,
+    cart_select_id: payload.cate_id,
+    cart_select_name: payload.cate_name,
+  }),
+  [SERVICE_SET_PROMOTION_COST]: (_, { payload }) => ({ service_total_cost: payload }),
+  [SERVICE_PROMOTION_CALCULATE_SUCCESS]: (_, { payload }) => ({ service_promotion_cost: payload }),
+  // A text payload means no answer could be read: the footer must not keep an older cart's price.
+  [SERVICE_PROMOTION_CALCULATE_FAIL]: (_, { payload }) =>
+    typeof payload === 'string' && payload !== ''
+      ? { service_promotion_cost: 0, error: payload }
+      : { service_promotion_cost: 0 },
+  [SET_GETSERVICE_HEADER_HEIGHT]: (_, { payload }) => ({ getservice_header_height: payload }),
+  [SET_GETSERVICE_FOOTER_HEIGHT]: (_, { payload }) => ({ getservice_footer_height: payload }),
+});
