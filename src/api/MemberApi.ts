@@ -1,4 +1,4 @@
-import axios, { AxiosInstance } from 'axios';
+import { AxiosInstance, create } from 'axios';
 
 import { settings } from '../config/settings';
 
@@ -20,7 +20,7 @@ export class MemberApiClient {
   private readonly http: AxiosInstance;
 
   constructor(baseURL: string, timeoutMs: number = REQUEST_TIMEOUT_MS) {
-    this.http = axios.create({ baseURL, timeout: timeoutMs, responseType: 'json' });
+    this.http = create({ baseURL, timeout: timeoutMs, responseType: 'json' });
   }
 
   /** Posts to base URL + endpoint; fails for a non-2xx status (carrying the answer) and for transport failures. */

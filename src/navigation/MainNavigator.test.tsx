@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-// eslint-disable-next-line no-restricted-imports -- the system alert is what these tests watch
 import { Alert, AlertButton, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
 import { Alert } from 'react-native';
 
 import { AlertButton, AlertOptions, alertKey } from './alertTypes';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
@@ -7,11 +7,18 @@ export type { AlertButton, AlertOptions } from './alertTypes';
 
 // The browser has no system alert (react-native-web's Alert does nothing): a queue of dialogs drawn by AlertHost.
 let queue: AlertRequest[] = [];
-const listeners = new Set<(alerts: AlertRequest[]) => void>();
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 function publish(next: AlertRequest[]) {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
 
 export const showAlert: typeof import('./alert.native').showAlert = (
@@ -30,14 +37,7 @@ function close(request: AlertRequest) {
 }
 
 export const AlertHost: typeof import('./alert.native').AlertHost = () => {
-  const [alerts, setAlerts] = useState(queue);
-  useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
-  }, []);
+  const alerts = useSyncExternalStore(subscribe, () => queue);
 
   const current = alerts[0];
   useEffect(() => {

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
 import { Linking } from 'react-native';
 
 import { isOpenableUrl } from './openableUrl';

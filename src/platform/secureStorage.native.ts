@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
 import * as SecureStore from 'expo-secure-store';
 
 /** The platform's credential storage (keychain / keystore). */

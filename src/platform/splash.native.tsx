@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- this module is the wrapper
 import * as SplashScreen from 'expo-splash-screen';
 
 /** Keeps the splash up; asked without waiting, and a refusal changes nothing. */

@@ -1,27 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 // A browser has no launch screen: the page draws one over the app until start-up hides it.
 let visible = true;
-const listeners = new Set<(visible: boolean) => void>();
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 export const keepSplash: typeof import('./splash.native').keepSplash = () => undefined;
 
 export const hideSplash: typeof import('./splash.native').hideSplash = () => {
   if (!visible) return;
   visible = false;
-  listeners.forEach((listener) => listener(false));
+  listeners.forEach((listener) => listener());
 };
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
-  const [shown, setShown] = useState(visible);
-  useEffect(() => {
-    listeners.add(setShown);
-    setShown(visible);
-    return () => {
-      listeners.delete(setShown);
-    };
-  }, []);
+  const shown = useSyncExternalStore(subscribe, () => visible);
   if (!shown) return null;
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel="Kestrova is starting">
