@@ -1,5 +1,3 @@
-import '@testing-library/react-native/extend-expect';
-
 // A test fails on any console error or warning, so act() and key warnings never pile up unseen.
 const failOn = (kind: 'error' | 'warn') =>
   jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
