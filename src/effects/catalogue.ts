@@ -1,7 +1,7 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
 import { postErrorAsValue } from '../api/callConventions';
-import { ResponseEnvelope, STATUS_SUCCESS } from '../api/envelope';
+import { STATUS_SUCCESS } from '../api/envelope';
 import { auth } from '../api/MemberApi';
 import { RootState } from '../state/rootReducer';
 import {
@@ -13,6 +13,7 @@ import {
   categoryFetchFail,
   categoryFetchSuccess,
 } from '../state';
+import { CallOutcome, envelopeOf, missingEnvelopeFailure } from './readAnswer';
 
 type BannerRecord = { banner_picture: string };
 type CategoryRecord = { category_name: string; category_icon: string; category_id: unknown; category_online?: unknown };
@@ -33,38 +34,39 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
 
 export function* fetchBanners() {
   try {
-    const response: { data: ResponseEnvelope<BannerRecord> } = yield call(
-      postErrorAsValue,
-      'bannerlist',
-      { position: 'home' },
-      { headers: auth },
-    );
-    if (response.data.StatusCode === STATUS_SUCCESS) {
-      yield put(bannerFetchSuccess((response.data.ResultValues ?? []).map((banner) => banner.banner_picture)));
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'bannerlist', { position: 'home' }, { headers: auth });
+    const body = envelopeOf<BannerRecord>(outcome);
+    if (!body) {
+      // The failure itself says what went wrong ("Network Error", the HTTP status).
+      yield put(bannerFetchFail(missingEnvelopeFailure(outcome)));
+    } else if (body.StatusCode === STATUS_SUCCESS) {
+      yield put(bannerFetchSuccess((body.ResultValues ?? []).map((banner) => banner.banner_picture)));
     } else {
-      yield put(bannerFetchFail(response.data.message));
+      yield put(bannerFetchFail(body.message));
     }
   } catch (error) {
     yield put(bannerFetchFail(error));
   }
 }
 
+function* fallBackToOneCategory(failure: unknown) {
+  yield put(categoryFetchFail(failure));
+  yield put(categoryFetchSuccess([FALLBACK_CATEGORY]));
+}
+
 export function* fetchCategories() {
   try {
-    const response: { data: ResponseEnvelope<CategoryRecord> } = yield call(
-      postErrorAsValue,
-      'categorylist',
-      { lang: 'en' },
-      { headers: auth },
-    );
-    if (response.data.StatusCode === STATUS_SUCCESS) {
-      yield put(categoryFetchSuccess((response.data.ResultValues ?? []).map(toCategoryCard)));
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'categorylist', { lang: 'en' }, { headers: auth });
+    const body = envelopeOf<CategoryRecord>(outcome);
+    if (!body) {
+      yield* fallBackToOneCategory(missingEnvelopeFailure(outcome));
+    } else if (body.StatusCode === STATUS_SUCCESS) {
+      yield put(categoryFetchSuccess((body.ResultValues ?? []).map(toCategoryCard)));
     } else {
-      yield put(categoryFetchFail(response.data.message));
+      yield put(categoryFetchFail(body.message));
     }
   } catch (error) {
-    yield put(categoryFetchFail(error));
-    yield put(categoryFetchSuccess([FALLBACK_CATEGORY]));
+    yield* fallBackToOneCategory(error);
   }
 }
 

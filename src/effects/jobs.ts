@@ -1,5 +1,79 @@
-import { all } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { postErrorAsValue } from '../api/callConventions';
+import { STATUS_SUCCESS } from '../api/envelope';
+import { auth } from '../api/MemberApi';
+import {
+  JobRecord,
+  MYLIST_DETAIL_FETCH,
+  MYLIST_FETCH_BY_STATUS,
+  mylistDetailFetch,
+  mylistDetailFetchFail,
+  mylistDetailFetchSuccessful,
+  mylistFetchByStatus,
+  mylistFetchByStatusFail,
+  mylistFetchByStatusSuccessful,
+} from '../state';
+import { AuthState } from '../state/reducers/auth';
+import { CallOutcome, envelopeOf } from './readAnswer';
+import { getAuthInfo } from './selectors';
+
+export const JOBS_UNAVAILABLE = 'Fail to load resource';
+
+type Identity = Pick<AuthState, 'user_id' | 'user_type' | 'token'>;
+
+function* postForMember(endpoint: string, request: Record<string, unknown>) {
+  const member: Identity = yield select(getAuthInfo);
+  const outcome: CallOutcome = yield call(
+    postErrorAsValue,
+    endpoint,
+    { userId: member.user_id, userType: member.user_type, token: member.token, ...request },
+    { headers: auth },
+  );
+  const now: Identity = yield select(getAuthInfo);
+  // An answer that arrives after its member signed out belongs to nobody on this phone any more.
+  const stillSameMember = now.user_id === member.user_id && now.token === member.token;
+  const body = envelopeOf<JobRecord>(outcome);
+  const jobs = body?.StatusCode === STATUS_SUCCESS && Array.isArray(body.ResultValues) ? body.ResultValues : undefined;
+  return { stillSameMember, jobs };
+}
+
+export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistFetchByStatus>) {
+  try {
+    const { stillSameMember, jobs }: { stillSameMember: boolean; jobs?: JobRecord[] } = yield call(
+      postForMember,
+      'joblist',
+      { jobStatus: group },
+    );
+    if (!stillSameMember) return;
+    yield put(jobs ? mylistFetchByStatusSuccessful({ id: group, data: jobs }) : mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+  } catch {
+    yield put(mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+  }
+}
+
+export function* fetchJobDetail({ payload: tranId }: ReturnType<typeof mylistDetailFetch>) {
+  try {
+    const { stillSameMember, jobs }: { stillSameMember: boolean; jobs?: JobRecord[] } = yield call(
+      postForMember,
+      'jobdetail',
+      { tranId },
+    );
+    if (!stillSameMember) return;
+    yield put(jobs ? mylistDetailFetchSuccessful(jobs) : mylistDetailFetchFail(JOBS_UNAVAILABLE));
+  } catch {
+    yield put(mylistDetailFetchFail(JOBS_UNAVAILABLE));
+  }
+}
+
+export function* watchMylistFetchByStatus() {
+  yield takeEvery(MYLIST_FETCH_BY_STATUS, fetchJobsByStatus);
+}
+
+export function* watchMylistDetailFetch() {
+  yield takeEvery(MYLIST_DETAIL_FETCH, fetchJobDetail);
+}
 
 export function* jobsEffects() {
-  yield all([]);
+  yield all([watchMylistFetchByStatus(), watchMylistDetailFetch()]);
 }

@@ -1,5 +1,47 @@
-import { all } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { postErrorAsValue } from '../api/callConventions';
+import { STATUS_SUCCESS } from '../api/envelope';
+import { auth } from '../api/MemberApi';
+import {
+  MEMBER_INFO_FETCH,
+  memberInfoFetchFail,
+  memberInfoFetchSuccessful,
+  MemberInfoRecord,
+} from '../state';
+import { AuthState } from '../state/reducers/auth';
+import { CallOutcome, envelopeOf, firstResult } from './readAnswer';
+import { getAuthInfo } from './selectors';
+
+export const MEMBER_INFO_UNREACHABLE = 'Internet Server Error';
+
+export function* fetchMemberInfo() {
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    const outcome: CallOutcome = yield call(
+      postErrorAsValue,
+      'memberinfo',
+      { userId: member.user_id, userType: member.user_type, token: member.token, typeSocial: member.typeSocial },
+      { headers: auth },
+    );
+    const body = envelopeOf<MemberInfoRecord>(outcome);
+    if (!body) {
+      yield put(memberInfoFetchFail(MEMBER_INFO_UNREACHABLE));
+    } else if (body.StatusCode === STATUS_SUCCESS) {
+      yield put(memberInfoFetchSuccessful(firstResult(body)));
+    } else {
+      // This endpoint's refusal text is the lower-case `message`.
+      yield put(memberInfoFetchFail(typeof body.message === 'string' ? body.message : ''));
+    }
+  } catch {
+    yield put(memberInfoFetchFail(MEMBER_INFO_UNREACHABLE));
+  }
+}
+
+export function* watchMemberInfoFetch() {
+  yield takeEvery(MEMBER_INFO_FETCH, fetchMemberInfo);
+}
 
 export function* memberInfoEffects() {
-  yield all([]);
+  yield all([watchMemberInfoFetch()]);
 }

@@ -1,0 +1,46 @@
+import { RequestFailure } from '../api/callConventions';
+import { ResponseEnvelope } from '../api/envelope';
+import { HttpResponse } from '../api/MemberApi';
+
+/** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
+export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
+
+export function isRequestFailure(outcome: CallOutcome): outcome is RequestFailure {
+  return typeof outcome === 'object' && outcome !== null && 'kind' in outcome;
+}
+
+/** The envelope of an answer; undefined when there is no answer or its body is not a JSON object. */
+export function envelopeOf<R>(outcome: CallOutcome): ResponseEnvelope<R> | undefined {
+  const body: unknown = outcome?.data;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ResponseEnvelope<R>) : undefined;
+}
+
+/** The HTTP status of the answer, or of the error answer a failure carries. */
+export function httpStatusOf(outcome: CallOutcome): number | undefined {
+  if (isRequestFailure(outcome)) return outcome.response?.status;
+  return outcome?.status;
+}
+
+export class UnreadableAnswer extends Error {
+  constructor(what: string) {
+    super(`The server's answer could not be read: ${what}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/** What describes an outcome that has no envelope: the failure value itself, or why the body is unusable. */
+export function missingEnvelopeFailure(outcome: CallOutcome): RequestFailure | UnreadableAnswer {
+  return isRequestFailure(outcome) ? outcome : new UnreadableAnswer(outcome ? 'not a JSON object' : 'no answer');
+}
+
+/** The first result record; an answer that claims success without one cannot be used. */
+export function firstResult<R>(envelope: ResponseEnvelope<R>): R {
+  const first = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined;
+  if (first === undefined || first === null) throw new UnreadableAnswer('no result record');
+  return first;
+}
+
+/** A failure text from the server, or the client's own text when the server gave none. */
+export function textOr(text: unknown, fallback: string): string {
+  return typeof text === 'string' && text !== '' ? text : fallback;
+}
