@@ -41,7 +41,7 @@ function ServiceContainer({
   return (
     <View style={styles.frame}>
       <View testID="service-header-band" style={[styles.band, { height: bgHeaderHeight }, backgroundStyle]} />
-      <View style={[styles.header, backgroundStyle]} onLayout={reportHeaderHeight}>
+      <View testID="service-header" style={[styles.header, backgroundStyle]} onLayout={reportHeaderHeight}>
         <View style={[styles.section, styles.left]}>{leftComponent}</View>
         <View style={[styles.section, styles.center]}>{centerComponent}</View>
         <View style={[styles.section, styles.right]}>{rightComponent}</View>
