@@ -1,5 +1,502 @@
-import { all } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { postErrorAsValue } from '../api/callConventions';
+import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
+import { apikey, auth } from '../api/MemberApi';
+import { appendPictureFile } from '../platform/uploadFile';
+import {
+  ADDRESS_LIST_CREATE,
+  ADDRESS_LIST_FETCH,
+  addressListCreateFail,
+  addressListCreateSuccessful,
+  addressListFetchFail,
+  addressListFetchSuccessful,
+  CARD_PAYMENT_ID,
+  CardRemoval,
+  COINS_FETCH,
+  CoinOffer,
+  coinsFetchFail,
+  coinsFetchSuccessful,
+  IMAGE_UPLOAD,
+  imageUploadFail,
+  imageUploadSuccessful,
+  isCardPayment,
+  LocationType,
+  MemberAddress,
+  mylistFetchByStatus,
+  NewAddress,
+  NewCard,
+  PAYMENT_LIST_FETCH,
+  PaymentChannel,
+  paymentListFetchFail,
+  paymentListFetchSuccessful,
+  PendingPayment,
+  PictureUpload,
+  SavedCard,
+  SET_TEMP_CODE_CHECK_STATUS,
+  setCardPaymentStatus,
+  setCreateModalState,
+  setTempCode,
+  setTempCodeSetStatus,
+  setwebviewCardPaymentModal,
+  TIMES_FETCH,
+  timesFetchFail,
+  timesFetchSuccessful,
+  TimeSlot,
+  TRANSACTION_CREATE,
+  transactionCreateFail,
+  transactionCreateSuccessful,
+  USER_ADDRESS_FETCH,
+  USER_CARD_LIST_CREATE,
+  USER_CARD_LIST_DELETE,
+  USER_CARD_LIST_FETCH,
+  userAddressFetch,
+  userAddressFetchFail,
+  userAddressFetchSuccessful,
+  userCardListCreateFail,
+  userCardListCreateSuccessful,
+  userCardListDeleteFail,
+  userCardListDeleteSuccessful,
+  userCardListFetch,
+  userCardListFetchFail,
+  userCardListFetchSuccessful,
+} from '../state';
+import { Action } from '../state/action';
+import { cartLines } from '../state/cart';
+import { describeFailure } from '../state/describeFailure';
+import { AuthState } from '../state/reducers/auth';
+import { GetbookingState } from '../state/reducers/getbooking';
+import { GetserviceState } from '../state/reducers/getservice';
+import { RootState } from '../state/rootReducer';
+import { CallOutcome, envelopeOf, firstResult, missingEnvelopeFailure, UnreadableAnswer } from './readAnswer';
+import { getAuthInfo } from './selectors';
+
+export { getAuthInfo };
+export const getBookingInfo = (state: RootState): GetbookingState => state.getbooking;
+export const getServiceInfo = (state: RootState): GetserviceState => state.getservice;
+
+type TimeRecord = { time_id: unknown; time_start?: unknown };
+type AddressRecord = {
+  member_address_location_id: unknown;
+  member_address_locationname: string;
+  member_address_address: string;
+  member_address_latitude: unknown;
+  member_address_longitude: unknown;
+  member_address_location: string;
+};
+type LocationRecord = { type_location_id: unknown; type_location_name: string };
+type PaymentRecord = { paymentId: unknown; paymentName: string; paymentIcon: string };
+type CardRecord = { cardId: unknown; cardName: string; cardNumber: string };
+type PaymentRequestRecord = { code_tmp: unknown; resulturl?: string; qrcode?: string; qrcodetxt?: string };
+type PictureRecord = { imagename?: unknown };
+
+const PLACE_PICTURES = { active: 'ic-condo-active', unactive: 'ic-condo' };
+const CARD_PICTURE = 'credit-card-1';
+/** Text of a payment request that got no usable answer: the step shows it and loading ends. */
+const PAYMENT_REQUEST_ERROR = 'error';
+/** The job list group of new bookings. */
+const ORDERED_JOBS = 1;
+
+const isBlank = (value: unknown) => value === '' || value === null || value === undefined;
+
+const identityOf = (member: AuthState) => ({ userId: member.user_id, userType: member.user_type, token: member.token });
+
+export const toTimeSlot = (record: TimeRecord): TimeSlot => ({
+  time_id: record.time_id,
+  time: String(record.time_start ?? '').slice(0, 5),
+  canActive: true,
+});
+
+export const toMemberAddress = (record: AddressRecord): MemberAddress => ({
+  id: record.member_address_location_id,
+  name: record.member_address_locationname,
+  description: record.member_address_address,
+  image: PLACE_PICTURES,
+  latitude: record.member_address_latitude,
+  longitude: record.member_address_longitude,
+  location: record.member_address_location,
+});
+
+export const toLocationType = (record: LocationRecord): LocationType => ({
+  image: PLACE_PICTURES,
+  title: record.type_location_name,
+  id: record.type_location_id,
+});
+
+export const toPaymentChannel = (record: PaymentRecord): PaymentChannel => ({
+  image: { active: { uri: record.paymentIcon }, unactive: { uri: record.paymentIcon } },
+  title: record.paymentName,
+  id: record.paymentId,
+});
+
+export const toSavedCard = (record: CardRecord): SavedCard => ({
+  image: CARD_PICTURE,
+  title: record.cardName,
+  number: record.cardNumber,
+  expire: '00/00',
+  id: record.cardId,
+});
+
+/** The status of an answer, or the failure that explains why it has none. */
+function statusOf<R = unknown>(outcome: CallOutcome, field: 'StatusCode' | 'returnCode' = 'StatusCode') {
+  const envelope = envelopeOf<R>(outcome);
+  const status = envelope?.[field];
+  if (typeof status !== 'string') throw missingEnvelopeFailure(outcome);
+  return { status, envelope: envelope! };
+}
+
+type ListFetch<R, T> = {
+  endpoint: string;
+  body: Record<string, unknown>;
+  toRecord: (record: R) => T;
+  succeed: (list: T[]) => Action;
+  fail: (text: unknown) => Action;
+  /** The endpoint answers "0010" when the member has no records. */
+  emptyWhenNone?: boolean;
+};
+
+/**
+ * One list request. A refusal carries the server's text; no answer at all, or one without a status,
+ * carries a short text of ours, so the loading flag ends and the screen can say what went wrong.
+ */
+function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNone = false }: ListFetch<R, T>) {
+  try {
+    const outcome: CallOutcome = yield call(postErrorAsValue, endpoint, body, { headers: auth });
+    const { status, envelope } = statusOf<R>(outcome);
+    if (status === STATUS_SUCCESS) {
+      const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
+      yield put(succeed(records.map(toRecord)));
+    } else if (emptyWhenNone && status === STATUS_EMPTY_OR_PENDING) {
+      yield put(succeed([]));
+    } else {
+      yield put(fail(envelope.Message));
+    }
+  } catch (error) {
+    yield put(fail(describeFailure(error)));
+  }
+}
+
+export function* fetchTimes() {
+  yield* fetchList({
+    endpoint: 'bookingtimelist',
+    body: {},
+    toRecord: toTimeSlot,
+    succeed: timesFetchSuccessful,
+    fail: timesFetchFail,
+  });
+}
+
+export function* fetchUserAddresses() {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* fetchList({
+    endpoint: 'getmemberaddress',
+    body: identityOf(member),
+    toRecord: toMemberAddress,
+    succeed: userAddressFetchSuccessful,
+    fail: userAddressFetchFail,
+    emptyWhenNone: true,
+  });
+}
+
+export function* fetchLocationTypes() {
+  yield* fetchList({
+    endpoint: 'locationlist',
+    body: {},
+    toRecord: toLocationType,
+    succeed: addressListFetchSuccessful,
+    fail: addressListFetchFail,
+  });
+}
+
+export function* fetchPaymentChannels() {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* fetchList({
+    endpoint: 'paymentlist',
+    body: identityOf(member),
+    toRecord: toPaymentChannel,
+    succeed: paymentListFetchSuccessful,
+    fail: paymentListFetchFail,
+  });
+}
+
+export function* fetchUserCards() {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* fetchList({
+    endpoint: 'creditcardlist',
+    body: identityOf(member),
+    toRecord: toSavedCard,
+    succeed: userCardListFetchSuccessful,
+    fail: userCardListFetchFail,
+    emptyWhenNone: true,
+  });
+}
+
+export function* fetchCoins() {
+  yield* fetchList({
+    endpoint: 'coinlist',
+    body: {},
+    toRecord: (offer: CoinOffer) => offer,
+    succeed: coinsFetchSuccessful,
+    fail: coinsFetchFail,
+  });
+}
+
+export function* createAddress(action: Action<string, NewAddress>) {
+  const address = action.payload!;
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    // The server's form has more members than the app asks for; those are always sent empty.
+    const body = {
+      ...identityOf(member),
+      locationType: address.locationType,
+      address: address.address,
+      houseNumber: '',
+      alley: '',
+      road: '',
+      location: address.location ?? '',
+      districtId: '',
+      subprovinceId: '',
+      provinceId: '',
+      postcode: '',
+      latitude: address.latitude,
+      longitude: address.longitude,
+    };
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'createaddress', body, { headers: auth });
+    const { status, envelope } = statusOf(outcome);
+    if (status === STATUS_SUCCESS) {
+      yield put(userAddressFetch());
+      yield put(addressListCreateSuccessful());
+    } else {
+      yield put(addressListCreateFail(envelope.Message));
+    }
+  } catch (error) {
+    yield put(addressListCreateFail(describeFailure(error)));
+  }
+}
+
+export function* createUserCard(action: Action<string, NewCard>) {
+  const card = action.payload!;
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    // Only the five card members travel, and only in this request: nothing of the card is kept or logged.
+    const body = {
+      userId: member.user_id,
+      token: member.token,
+      cardName: card.cardName,
+      cardNumber: card.cardNumber,
+      cardExpireyear: card.cardExpireyear,
+      cardExpiremonth: card.cardExpiremonth,
+      cardCvv: card.cardCvv,
+    };
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'addcreditcard', body, { headers: auth });
+    const { status, envelope } = statusOf(outcome);
+    if (status === STATUS_SUCCESS) {
+      yield put(userCardListCreateSuccessful());
+      yield put(userCardListFetch());
+      yield put(setCreateModalState(false));
+    } else if (status === STATUS_EMPTY_OR_PENDING) {
+      // Accepted, but the form stays open and the list is not fetched again.
+      yield put(userCardListCreateSuccessful());
+    } else {
+      yield put(userCardListCreateFail(envelope.Message));
+    }
+  } catch (error) {
+    yield put(userCardListCreateFail(describeFailure(error)));
+  }
+}
+
+export function* deleteUserCard(action: Action<string, CardRemoval>) {
+  const removal = action.payload!;
+  try {
+    const body = { userId: removal.userId, cardId: removal.cardId };
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'deletecreditcard', body, { headers: auth });
+    // This endpoint answers in its own members: returnCode and returnMessage.
+    const { status, envelope } = statusOf(outcome, 'returnCode');
+    if (status === STATUS_SUCCESS) {
+      yield put(userCardListDeleteSuccessful());
+      yield put(userCardListFetch());
+      yield put(setCreateModalState(false));
+    } else if (status === STATUS_EMPTY_OR_PENDING) {
+      yield put(userCardListDeleteSuccessful());
+    } else {
+      yield put(userCardListDeleteFail(envelope.returnMessage));
+    }
+  } catch (error) {
+    yield put(userCardListDeleteFail(describeFailure(error)));
+  }
+}
+
+export function* uploadPicture(action: Action<string, PictureUpload>) {
+  const picture = action.payload!;
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    const form = new FormData();
+    form.append('userId', String(member.user_id ?? ''));
+    form.append('userType', String(member.user_type ?? ''));
+    form.append('token', String(member.token ?? ''));
+    form.append('typePicture', String(picture.pictureType));
+    form.append('serviceId', String(picture.service_id));
+    yield call(appendPictureFile, form, 'fileupload', picture.path);
+    const outcome: CallOutcome = yield call(postErrorAsValue, 'addpicture', form, {
+      headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey },
+    });
+    const { status, envelope } = statusOf<PictureRecord>(outcome);
+    const imagename = status === STATUS_SUCCESS ? firstResult(envelope).imagename : undefined;
+    if (typeof imagename === 'string' && imagename !== '') {
+      yield put(imageUploadSuccessful({ service_id: picture.service_id, img: imagename, path: picture.path }));
+    } else {
+      yield put(imageUploadFail({ path: picture.path }));
+    }
+  } catch {
+    // The job-details step takes the picture off the screen; the path is all it needs.
+    yield put(imageUploadFail({ path: picture.path }));
+  }
+}
+
+/** One entry per cart line, in cart order, with the accepted pictures of that service. */
+export function serviceDetailOf(service: GetserviceState, booking: GetbookingState) {
+  return cartLines(service.service_cart).map(([serviceId, line]) => ({
+    serviceId,
+    qty: line.qty,
+    picname: (booking.info_booking_params[serviceId] ?? [])
+      .map((picture) => picture.picname)
+      .filter((name) => !isBlank(name)),
+  }));
+}
+
+export function paymentRequestOf(member: AuthState, booking: GetbookingState, service: GetserviceState) {
+  const { date_booking_params: date, address_booking_params: address, payment_list_params: payment } = booking;
+  const body: Record<string, unknown> = {
+    ...identityOf(member),
+    serviceDetail: serviceDetailOf(service, booking),
+    serviceTime: date.time_label,
+    serviceDate: date.date,
+    serviceLocationId: address.address_id,
+    serviceLocation: address.address_location,
+    serviceAddress: address.address_description,
+    serviceLatitude: address.latitute,
+    serviceLongitude: address.longitute,
+    serviceRequest: booking.info_booking_comment,
+  };
+  if (isCardPayment(payment.payment_id)) {
+    body.servicePaymentId = CARD_PAYMENT_ID;
+    body.cardId = payment.card_id;
+  } else {
+    body.servicePaymentId = payment.payment_id;
+  }
+  return body;
+}
+
+export function* createTransaction() {
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    const booking: GetbookingState = yield select(getBookingInfo);
+    const service: GetserviceState = yield select(getServiceInfo);
+    const byCard = isCardPayment(booking.payment_list_params.payment_id);
+    const outcome: CallOutcome = yield call(
+      postErrorAsValue,
+      'requestpayment',
+      paymentRequestOf(member, booking, service),
+      { headers: auth },
+    );
+    const { status, envelope } = statusOf<PaymentRequestRecord>(outcome);
+    if (status !== STATUS_SUCCESS) {
+      yield put(transactionCreateFail(envelope.Message));
+      return;
+    }
+    const pending = firstResult(envelope);
+    // Without its code the payment could never be confirmed, and a card payment needs its page.
+    if (isBlank(pending.code_tmp) || (byCard && isBlank(pending.resulturl))) {
+      throw new UnreadableAnswer('no pending payment');
+    }
+    if (byCard) {
+      const payment: PendingPayment = { code_tmp: pending.code_tmp, result_url: pending.resulturl };
+      // The payment page opens before the wizard switches to its result step.
+      yield put(setCardPaymentStatus(true));
+      yield put(setwebviewCardPaymentModal(true));
+      yield put(setTempCode(payment));
+    } else {
+      yield put(setTempCode({ qrpicture: pending.qrcode, qrcode: pending.qrcodetxt, code_tmp: pending.code_tmp }));
+    }
+    yield put(transactionCreateSuccessful());
+  } catch {
+    yield put(transactionCreateFail(PAYMENT_REQUEST_ERROR));
+  }
+}
+
+/** Asked every few seconds while a payment is pending; anything but "paid" waits for the next ask. */
+export function* checkPaymentStatus() {
+  try {
+    const member: AuthState = yield select(getAuthInfo);
+    const booking: GetbookingState = yield select(getBookingInfo);
+    const code = booking.code_tmp;
+    if (isBlank(code)) return;
+    const outcome: CallOutcome = yield call(
+      postErrorAsValue,
+      'checkstatuspromptpay',
+      { ...identityOf(member), tmpCode: code },
+      { headers: auth },
+    );
+    const { status } = statusOf(outcome);
+    if (status !== STATUS_SUCCESS) return;
+    yield put(setwebviewCardPaymentModal(false));
+    yield put(setTempCodeSetStatus(true));
+    yield put(mylistFetchByStatus(ORDERED_JOBS));
+  } catch {
+    // Silent: the next poll asks again.
+  }
+}
+
+export function* watchTimesFetch() {
+  yield takeEvery(TIMES_FETCH, fetchTimes);
+}
+export function* watchUserAddressFetch() {
+  yield takeEvery(USER_ADDRESS_FETCH, fetchUserAddresses);
+}
+export function* watchAddressListFetch() {
+  yield takeEvery(ADDRESS_LIST_FETCH, fetchLocationTypes);
+}
+export function* watchAddressCreateFetch() {
+  yield takeEvery(ADDRESS_LIST_CREATE, createAddress);
+}
+export function* watchPaymentListFetch() {
+  yield takeEvery(PAYMENT_LIST_FETCH, fetchPaymentChannels);
+}
+export function* watchUserCardListFetch() {
+  yield takeEvery(USER_CARD_LIST_FETCH, fetchUserCards);
+}
+export function* watchUserCardListCreate() {
+  yield takeEvery(USER_CARD_LIST_CREATE, createUserCard);
+}
+export function* watchUserCardListDelete() {
+  yield takeEvery(USER_CARD_LIST_DELETE, deleteUserCard);
+}
+export function* watchImageUpload() {
+  yield takeEvery(IMAGE_UPLOAD, uploadPicture);
+}
+export function* watchTransactionCreate() {
+  yield takeEvery(TRANSACTION_CREATE, createTransaction);
+}
+export function* watchQrcodeCheckStatus() {
+  yield takeEvery(SET_TEMP_CODE_CHECK_STATUS, checkPaymentStatus);
+}
+export function* watchCoinsFetch() {
+  yield takeEvery(COINS_FETCH, fetchCoins);
+}
 
 export function* bookingEffects() {
-  yield all([]);
+  yield all([
+    watchTimesFetch(),
+    watchUserAddressFetch(),
+    watchAddressListFetch(),
+    watchAddressCreateFetch(),
+    watchPaymentListFetch(),
+    watchUserCardListFetch(),
+    watchUserCardListCreate(),
+    watchUserCardListDelete(),
+    watchImageUpload(),
+    watchTransactionCreate(),
+    watchQrcodeCheckStatus(),
+    watchCoinsFetch(),
+  ]);
 }
