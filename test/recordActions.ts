@@ -1,0 +1,39 @@
+import type { Action } from '../src/state/action';
+import * as rootReducerModule from '../src/state/rootReducer';
+import type { RootState } from '../src/state/rootReducer';
+
+export type RecordedAction = { action: Action<string, any>; state: RootState };
+
+export type ActionRecorder = {
+  /** Every applied action with the whole state right after it, in the order the store applied them. */
+  readonly log: RecordedAction[];
+  types(): string[];
+  actions(): Action<string, any>[];
+  ofType(type: string): Action<string, any>[];
+  clear(): void;
+};
+
+/**
+ * Records the actions a real store applies, its effect handlers' dispatches included, by wrapping the
+ * root reducer the store is created with. Call it inside the test (or a beforeEach), before
+ * `configureStore`: the spy is undone after every test.
+ */
+export function recordActions(): ActionRecorder {
+  const log: RecordedAction[] = [];
+  const reduce = rootReducerModule.rootReducer;
+  const recording = (state: RootState | undefined, action: Action<string, any>): RootState => {
+    const next = reduce(state as Parameters<typeof reduce>[0], action);
+    if (!action.type.startsWith('@@redux/')) log.push({ action, state: next });
+    return next;
+  };
+  jest.spyOn(rootReducerModule, 'rootReducer').mockImplementation(recording as typeof reduce);
+  return {
+    log,
+    types: () => log.map((entry) => entry.action.type),
+    actions: () => log.map((entry) => entry.action),
+    ofType: (type) => log.filter((entry) => entry.action.type === type).map((entry) => entry.action),
+    clear: () => {
+      log.length = 0;
+    },
+  };
+}
