@@ -1,0 +1,120 @@
+// Settings of the member API server, read from the environment; each has a default that suits a laptop.
+import path from 'node:path';
+
+export const DEVELOPMENT_API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
+export const DEFAULT_DEMO_MEMBER_PASSWORD = 'kestrova123';
+export const API_BASE_PATH = '/apis/v1.0/';
+
+export type ServerMode = 'development' | 'production';
+
+export type ServerConfig = {
+  host: string;
+  port: number;
+  /** A file path, or ":memory:" for a database that lives as long as the process. */
+  dbPath: string;
+  apiKey: string;
+  /** An app version below this one gets the update demand from `login`. */
+  minAppVersion: string;
+  updateIosPath: string;
+  updateAndroidPath: string;
+  /** When set, every PIN is this one. */
+  otpFixed?: string;
+  /** When set, a pending payment counts as paid this long after it was created. */
+  autoPayAfterMs?: number;
+  demoMemberPassword: string;
+  mode: ServerMode;
+  /** Base of the picture, QR and page addresses handed to the app; unset means http://localhost:<port>. */
+  publicUrl?: string;
+  /** Allowed web origins; unset means any http://localhost:<port> and http://127.0.0.1:<port>. */
+  corsOrigins?: string[];
+  /** The shop's PromptPay id (a telephone number or a tax id) that QR payments pay to. */
+  promptPayId: string;
+  /** The clock; tests pass their own to move time on. */
+  now: () => number;
+  /** Console output (listening address, development PINs). Never receives passwords or card data. */
+  log: (line: string) => void;
+};
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = setting(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+export function readConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
+  const mode = setting(env, 'MEMBER_API_MODE') ?? 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new ConfigError(`MEMBER_API_MODE must be "development" or "production", got "${mode}"`);
+  }
+
+  const apiKey = setting(env, 'MEMBER_API_KEY') ?? DEVELOPMENT_API_KEY;
+  // The app only sends keys of this form, so any other key would lock every client out.
+  if (!/^[0-9a-f]{32}$/.test(apiKey)) {
+    throw new ConfigError('MEMBER_API_KEY must be 32 lowercase hexadecimal characters');
+  }
+
+  const minAppVersion = setting(env, 'MIN_APP_VERSION') ?? '1.0';
+  if (!/^\d+(\.\d+)*$/.test(minAppVersion)) {
+    throw new ConfigError(`MIN_APP_VERSION must look like 1.0 or 1.0.2, got "${minAppVersion}"`);
+  }
+
+  const otpFixed = setting(env, 'OTP_FIXED');
+  if (otpFixed !== undefined && !/^\d{6}$/.test(otpFixed)) {
+    throw new ConfigError('OTP_FIXED must be 6 digits');
+  }
+
+  const autoPay = setting(env, 'AUTO_PAY_AFTER_MS');
+  const publicUrl = setting(env, 'MEMBER_API_PUBLIC_URL');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/.test(publicUrl)) {
+    throw new ConfigError(`MEMBER_API_PUBLIC_URL must be an http(s) address, got "${publicUrl}"`);
+  }
+  const corsOrigins = setting(env, 'MEMBER_API_CORS_ORIGINS')
+    ?.split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+
+  const dbSetting = setting(env, 'MEMBER_API_DB') ?? path.join('.data', 'member-api.sqlite');
+
+  return {
+    host: setting(env, 'MEMBER_API_HOST') ?? '127.0.0.1',
+    port: wholeNumber(env, 'MEMBER_API_PORT', 4010, 0, 65535),
+    dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(cwd, dbSetting),
+    apiKey,
+    minAppVersion,
+    updateIosPath: setting(env, 'UPDATE_IOS_PATH') ?? 'https://apps.apple.com/th/app/kestrova/id0000000000',
+    updateAndroidPath:
+      setting(env, 'UPDATE_ANDROID_PATH') ?? 'https://play.google.com/store/apps/details?id=com.kestrova.customer',
+    otpFixed,
+    autoPayAfterMs: autoPay === undefined ? undefined : wholeNumber(env, 'AUTO_PAY_AFTER_MS', 0, 0, 86_400_000),
+    demoMemberPassword: setting(env, 'DEMO_MEMBER_PASSWORD') ?? DEFAULT_DEMO_MEMBER_PASSWORD,
+    mode,
+    publicUrl: publicUrl?.replace(/\/+$/, ''),
+    corsOrigins: corsOrigins && corsOrigins.length > 0 ? corsOrigins : undefined,
+    promptPayId: setting(env, 'PROMPTPAY_ID') ?? '0899999999',
+    now: Date.now,
+    log: (line) => console.log(line),
+  };
+}
+
+/** Compares dotted version texts by number: 1.0.2 < 1.1 < 1.10. */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map(Number);
+  const right = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+}

@@ -1,0 +1,189 @@
+// The member database: schema, migrations and opening. The catalogue is reference data in catalogue.ts.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version on; never edit an entry that has shipped, append a new one.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    firstname TEXT NOT NULL,
+    lastname TEXT NOT NULL,
+    nickname TEXT NOT NULL,
+    password_hash TEXT,
+    user_type TEXT NOT NULL DEFAULT '1',
+    user_os TEXT NOT NULL DEFAULT '',
+    app_version TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE social_accounts (
+    social_type TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (social_type, account_id)
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_member ON sessions(member_id);
+  CREATE TABLE otps (
+    id INTEGER PRIMARY KEY,
+    purpose TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    ref TEXT NOT NULL,
+    pin_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    verified_at INTEGER,
+    used_at INTEGER,
+    revoked INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX otps_lookup ON otps(purpose, mobile, ref);
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    location_type_id TEXT NOT NULL,
+    address TEXT NOT NULL,
+    location TEXT NOT NULL,
+    latitude TEXT NOT NULL,
+    longitude TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE cards (
+    id TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    holder_name TEXT NOT NULL,
+    last4 TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+  CREATE TABLE pictures (
+    name TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    service_id TEXT NOT NULL,
+    picture_type INTEGER NOT NULL,
+    mime TEXT NOT NULL,
+    data BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE jobs (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    status INTEGER NOT NULL,
+    service_date TEXT NOT NULL,
+    service_time TEXT NOT NULL,
+    address TEXT NOT NULL,
+    location TEXT NOT NULL,
+    latitude TEXT NOT NULL,
+    longitude TEXT NOT NULL,
+    request TEXT NOT NULL,
+    technician_id TEXT,
+    total_satang INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX jobs_member ON jobs(member_id, status);
+  CREATE TABLE job_services (
+    job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    service_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    icon_path TEXT NOT NULL,
+    qty INTEGER NOT NULL,
+    price_satang INTEGER NOT NULL,
+    PRIMARY KEY (job_id, position)
+  );
+  CREATE TABLE job_pictures (
+    job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    url_path TEXT NOT NULL,
+    PRIMARY KEY (job_id, kind, position)
+  );
+  CREATE TABLE payments (
+    code TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    channel_id TEXT NOT NULL,
+    card_id TEXT,
+    amount_satang INTEGER NOT NULL,
+    qr_payload TEXT,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX payments_member ON payments(member_id, status);
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+/** Tables that hold member data, children first, so that a reset can empty them in order. */
+export const MEMBER_TABLES = [
+  'payments',
+  'job_pictures',
+  'job_services',
+  'jobs',
+  'pictures',
+  'cards',
+  'addresses',
+  'otps',
+  'sessions',
+  'social_accounts',
+  'members',
+  'meta',
+];
+
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') ensureDataDirectory(path.dirname(dbPath));
+  const db = new Database(dbPath);
+  db.pragma('foreign_keys = ON');
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db);
+  return db;
+}
+
+function ensureDataDirectory(dir: string): void {
+  if (fs.existsSync(dir)) return;
+  fs.mkdirSync(dir, { recursive: true });
+  // The database is local state, never source: keep it out of git without touching the repository's ignore list.
+  fs.writeFileSync(path.join(dir, '.gitignore'), '*\n');
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The database has schema version ${current}, newer than this server knows (${MIGRATIONS.length})`);
+  }
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

@@ -1,0 +1,41 @@
+// What an API endpoint is to the server: its name, who may call it, and its handler.
+import { BodyReader } from './body';
+import { ServerConfig } from './config';
+import { Db } from './db';
+import { Envelope, EnvelopeStyle, StatusCode } from './protocol';
+
+export type UploadedFile = { bytes: Buffer };
+
+export type Context = {
+  db: Db;
+  config: ServerConfig;
+  body: BodyReader;
+  /** The signed-in member of a member endpoint (0 on the others). */
+  memberId: number;
+  now: number;
+  /** Turns a server path ("/static/x.png") into an address the app can load. */
+  url: (path: string) => string;
+  /** The file part of a multipart endpoint, when one was sent. */
+  file?: UploadedFile;
+};
+
+export type Result = {
+  values: unknown[];
+  code?: StatusCode;
+  text?: string;
+  /** Members of the envelope beyond the common three, for the answers that have them. */
+  extra?: Partial<Envelope>;
+};
+
+export type Endpoint = {
+  name: string;
+  /** The request carries `userId` and `token`, which must match a session. */
+  member?: boolean;
+  multipart?: boolean;
+  style?: EnvelopeStyle;
+  handle: (context: Context) => Result | Promise<Result>;
+};
+
+export function ok(values: unknown[], text = 'Success'): Result {
+  return { values, text };
+}

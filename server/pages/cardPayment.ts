@@ -1,0 +1,74 @@
+// The card payment page that the app opens in its web view: the amount, the masked card and a "Pay" control.
+import { Db } from '../db';
+import { PaymentRow, PaymentState } from '../payments';
+import { maskedCardNumber } from '../routes/cards';
+import { bahtDisplay, escapeHtml, page, Page } from './html';
+
+// Pressing "Pay" posts the payment at once and with keepalive, so that it still reaches the server when the
+// app closes the web view on the same click. Framed (the web build), the page tells its parent, as the
+// native app's injected script does.
+const PAY_SCRIPT = `
+  var form = document.getElementById('pay-form');
+  var done = function (text) { document.getElementById('pay-card').innerHTML = '<p class="done">' + text + '</p>'; };
+  document.querySelectorAll('.button-success').forEach(function (button) {
+    button.addEventListener('click', function () {
+      if (window.parent !== window) window.parent.postMessage(JSON.stringify({ event: 'close' }), '*');
+    });
+  });
+  if (form) form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    fetch(form.action, { method: 'POST', keepalive: true, headers: { Accept: 'application/json' } })
+      .then(function (response) { done(response.ok ? 'Payment complete. You can close this page.' : 'The payment could not be made.'); })
+      .catch(function () { form.submit(); });
+  });
+`;
+
+export function cardPaymentPage(db: Db, payment: PaymentRow | undefined): { status: number; page: Page } {
+  if (!payment || payment.card_id === null) {
+    return { status: 404, page: page('Card payment', '<div class="card"><p>This payment was not found.</p></div>') };
+  }
+  const card = db.prepare('SELECT holder_name, last4 FROM cards WHERE id = ?').get(payment.card_id) as
+    | { holder_name: string; last4: string }
+    | undefined;
+  const summary = `
+    <div class="card">
+      <div class="muted">Amount</div>
+      <div class="amount">${escapeHtml(bahtDisplay(payment.amount_satang))}</div>
+      <div class="muted">Card</div>
+      <div>${escapeHtml(card?.holder_name ?? '')}</div>
+      <div>${escapeHtml(maskedCardNumber(card?.last4 ?? '????'))}</div>
+    </div>`;
+  if (payment.status === PaymentState.paid) {
+    return {
+      status: 200,
+      page: page(
+        'Card payment',
+        `${summary}<div class="card" id="pay-card"><p class="done">This payment is complete.</p>
+         <button type="button" class="button-success">Close</button></div>`,
+        PAY_SCRIPT,
+      ),
+    };
+  }
+  if (payment.status === PaymentState.replaced) {
+    return {
+      status: 409,
+      page: page(
+        'Card payment',
+        `${summary}<div class="card" id="pay-card"><p>This payment was replaced by a newer one.</p>
+         <button type="button" class="button-success">Close</button></div>`,
+        PAY_SCRIPT,
+      ),
+    };
+  }
+  return {
+    status: 200,
+    page: page(
+      'Card payment',
+      `${summary}<div class="card" id="pay-card">
+        <form id="pay-form" method="post" action="/pay/card/${escapeHtml(payment.code)}">
+          <button type="submit" class="button-success">Pay</button>
+        </form></div>`,
+      PAY_SCRIPT,
+    ),
+  };
+}

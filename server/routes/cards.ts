@@ -1,0 +1,86 @@
+// Saved cards. Only the holder name and the last four digits are kept; the full number and the CVV are
+// checked for form and then dropped, never stored or logged.
+import { Db } from '../db';
+import { Endpoint, ok } from '../endpoint';
+import { Refusal, Status } from '../protocol';
+import { randomHex } from '../secrets';
+import { sessionMember } from '../sessions';
+
+export type CardRow = { id: string; holder_name: string; last4: string; deleted_at: number | null };
+
+export function maskedCardNumber(last4: string): string {
+  return `XXXX XXXX XXXX ${last4}`;
+}
+
+export function memberCard(db: Db, memberId: number, cardId: string): CardRow | undefined {
+  return db
+    .prepare('SELECT id, holder_name, last4, deleted_at FROM cards WHERE id = ? AND member_id = ?')
+    .get(cardId, memberId) as CardRow | undefined;
+}
+
+export const cardEndpoints: Endpoint[] = [
+  {
+    name: 'creditcardlist',
+    member: true,
+    handle: ({ db, memberId }) => {
+      const cards = db
+        .prepare('SELECT id, holder_name, last4 FROM cards WHERE member_id = ? AND deleted_at IS NULL ORDER BY created_at, id')
+        .all(memberId) as CardRow[];
+      if (cards.length === 0) return { values: [], code: Status.emptyOrPending, text: 'No saved card yet.' };
+      return ok(
+        cards.map((card) => ({
+          cardId: card.id,
+          cardName: card.holder_name,
+          cardNumber: maskedCardNumber(card.last4),
+        })),
+      );
+    },
+  },
+  {
+    name: 'addcreditcard',
+    member: true,
+    handle: ({ db, body, memberId, now }) => {
+      const holder = body.text('cardName', { max: 100 }).trim();
+      const number = body.text('cardNumber', { max: 40 });
+      const year = body.text('cardExpireyear', { max: 10 });
+      const month = body.text('cardExpiremonth', { max: 10 });
+      const cvv = body.text('cardCvv', { max: 10 });
+      if (!/^\d{16}$/.test(number)) throw new Refusal(Status.invalidValue, 'The card number must have 16 digits.');
+      if (!/^(0[1-9]|1[0-2])$/.test(month)) throw new Refusal(Status.invalidValue, 'The expiry month must be 01 to 12.');
+      if (!/^\d{2}$/.test(year)) throw new Refusal(Status.invalidValue, 'The expiry year must be its last 2 digits.');
+      if (!/^\d{3}$/.test(cvv)) throw new Refusal(Status.invalidValue, 'The CVV must have 3 digits.');
+      const last4 = number.slice(-4);
+      const same = db
+        .prepare('SELECT 1 FROM cards WHERE member_id = ? AND last4 = ? AND holder_name = ? AND deleted_at IS NULL')
+        .get(memberId, last4, holder);
+      if (same) return { values: [], code: Status.emptyOrPending, text: 'This card is already saved.' };
+      const id = randomHex(12);
+      db.prepare('INSERT INTO cards (id, member_id, holder_name, last4, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        id,
+        memberId,
+        holder,
+        last4,
+        now,
+      );
+      return ok([{ cardId: id, cardName: holder, cardNumber: maskedCardNumber(last4) }], 'The card was saved.');
+    },
+  },
+  {
+    // The app sends only `userId` and `cardId` here. Card ids are random, so a card can only be removed by
+    // someone who was shown it; a `token`, when sent, must match the member's session.
+    name: 'deletecreditcard',
+    style: 'returnCode',
+    handle: ({ db, body, now }) => {
+      const userId = body.id('userId');
+      const cardId = body.id('cardId');
+      if (body.has('token') && sessionMember(db, userId, body.text('token', { max: 200 })) === undefined) {
+        throw new Refusal(Status.notSignedIn, 'Your sign-in has ended. Please sign in again.');
+      }
+      const card = /^\d+$/.test(userId) ? memberCard(db, Number(userId), cardId) : undefined;
+      if (!card) throw new Refusal(Status.notFound, 'This card was not found.');
+      if (card.deleted_at !== null) return { values: [], code: Status.emptyOrPending, text: 'This card was already removed.' };
+      db.prepare('UPDATE cards SET deleted_at = ? WHERE id = ?').run(now, card.id);
+      return ok([], 'The card was removed.');
+    },
+  },
+];

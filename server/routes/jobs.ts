@@ -1,0 +1,54 @@
+// The member's jobs by group, one job in full, and the status of a pending payment.
+import { Endpoint, ok } from '../endpoint';
+import { GROUP_STATUSES, JobRow, jobRecord, memberJob } from '../jobs';
+import { findPayment, PaymentState, settleDuePayments } from '../payments';
+import { bahtNumber } from '../pricing';
+import { Refusal, Status } from '../protocol';
+
+export const jobEndpoints: Endpoint[] = [
+  {
+    name: 'joblist',
+    member: true,
+    handle: ({ db, config, body, memberId, url }) => {
+      const group = body.wholeNumber('jobStatus');
+      const statuses = GROUP_STATUSES[group];
+      if (!statuses) throw new Refusal(Status.invalidValue, 'jobStatus must be 1, 2 or 3.');
+      settleDuePayments(db, config);
+      const jobs = db
+        .prepare(
+          `SELECT * FROM jobs WHERE member_id = ? AND status IN (${statuses.map(() => '?').join(',')})
+           ORDER BY created_at DESC, id DESC`,
+        )
+        .all(memberId, ...statuses) as JobRow[];
+      return ok(jobs.map((job) => jobRecord(db, job, url)));
+    },
+  },
+  {
+    name: 'jobdetail',
+    member: true,
+    handle: ({ db, body, memberId, url }) => {
+      const job = memberJob(db, memberId, body.id('tranId'));
+      if (!job) throw new Refusal(Status.notFound, 'This job was not found.');
+      return ok([jobRecord(db, job, url)]);
+    },
+  },
+  {
+    name: 'checkstatuspromptpay',
+    member: true,
+    handle: ({ db, config, body, memberId }) => {
+      const code = body.text('tmpCode', { max: 64 }).trim();
+      settleDuePayments(db, config);
+      const payment = code === '' ? undefined : findPayment(db, code);
+      if (!payment || payment.member_id !== memberId) throw new Refusal(Status.notFound, 'This payment was not found.');
+      if (payment.status === PaymentState.replaced) {
+        throw new Refusal(Status.paymentReplaced, 'This payment was replaced by a newer one.');
+      }
+      if (payment.status === PaymentState.pending) {
+        return { values: [], code: Status.emptyOrPending, text: 'The payment has not been made yet.' };
+      }
+      return ok([
+        { code_tmp: payment.code, payment_status: payment.status, tran_id: payment.job_id, amount: bahtNumber(payment.amount_satang) },
+      ]);
+    },
+  },
+];

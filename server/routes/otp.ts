@@ -1,0 +1,188 @@
+// Registration (by telephone and by social account) and password reset, each proven with a one-time PIN.
+import { BodyReader } from '../body';
+import { Endpoint, ok } from '../endpoint';
+import {
+  memberById,
+  memberByMobile,
+  memberRecord,
+  readMobile,
+  readNewPassword,
+  readSocialType,
+} from '../members';
+import { issueOtp, useVerifiedOtp, verifyOtp } from '../otp';
+import { Refusal, Status } from '../protocol';
+import { hashPassword } from '../secrets';
+import { endSessions, issueSession } from '../sessions';
+
+const MOBILE_TAKEN = 'This mobile number is already registered.';
+
+function readPin(body: BodyReader): { ref: string; otp: string } {
+  const ref = body.text('ref', { max: 20 }).trim();
+  const otp = body.text('otp', { max: 20 }).trim();
+  if (!/^\d{6}$/.test(otp)) throw new Refusal(Status.otpWrong, 'Please enter the 6-digit PIN.');
+  return { ref, otp };
+}
+
+function readName(body: BodyReader, name: string, label: string): string {
+  const value = body.text(name, { max: 100 }).trim();
+  if (value === '') throw new Refusal(Status.invalidValue, `Please fill in your ${label}.`);
+  return value;
+}
+
+export const otpEndpoints: Endpoint[] = [
+  {
+    name: 'requestotpregister',
+    handle: ({ db, config, body }) => {
+      const mobile = readMobile(body);
+      const member = memberByMobile(db, mobile);
+      // A taken number gets its member's id and no PIN: the app tells the customer that it is in use.
+      if (member) return ok([{ user_id: String(member.id), ref_otp: '', mobile }]);
+      return ok([{ user_id: '', ref_otp: issueOtp(db, config, 'register', mobile), mobile }]);
+    },
+  },
+  {
+    name: 'requestotpregister_social',
+    handle: ({ db, config, body }) => {
+      const mobile = readMobile(body);
+      const member = memberByMobile(db, mobile);
+      return ok([
+        {
+          user_id: member ? String(member.id) : '',
+          ref_otp: issueOtp(db, config, 'social', mobile),
+          // "link": the account joins the member who has this number; "new": a new member is created.
+          modtype: member ? 'link' : 'new',
+          mobile,
+        },
+      ]);
+    },
+  },
+  {
+    name: 'verifyotpregister',
+    handle: ({ db, body, now }) => {
+      const mobile = readMobile(body);
+      const { ref, otp } = readPin(body);
+      if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
+      verifyOtp(db, now, 'register', mobile, ref, otp);
+      return ok([{ mobile, ref_otp: ref }]);
+    },
+  },
+  {
+    name: 'register',
+    handle: async ({ db, body, config }) => {
+      const firstname = readName(body, 'firstname', 'first name');
+      const lastname = readName(body, 'lastname', 'last name');
+      const nickname = readName(body, 'nickname', 'nickname');
+      body.text('userId', { max: 64 });
+      const userOs = body.optionalText('userOs', { max: 20 });
+      body.optionalText('userVersion', { max: 20 });
+      const appVersion = body.optionalText('userAppversion', { max: 20 });
+      const mobile = readMobile(body);
+      const { ref, otp } = readPin(body);
+      const password = readNewPassword(body, 'password');
+      if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
+      const passwordHash = await hashPassword(password);
+      const now = config.now();
+      // A wrong PIN refuses here and counts as an attempt.
+      useVerifiedOtp(db, now, 'register', mobile, ref, otp);
+      // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
+      const id = db.transaction(() => {
+        if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(mobile, firstname, lastname, nickname, passwordHash, userOs, appVersion, now).lastInsertRowid,
+        );
+      })();
+      return ok([{ user_id: String(id) }]);
+    },
+  },
+  {
+    name: 'verifyotpregister_social',
+    style: 'returnMessage',
+    handle: ({ db, body, now }) => {
+      const accountId = body.id('id');
+      const name = body.text('name', { max: 100 }).trim();
+      const type = readSocialType(body);
+      body.id('userId');
+      const mobile = readMobile(body);
+      const { ref, otp } = readPin(body);
+      body.optionalText('modtype', { max: 20 });
+      const userOs = body.optionalText('userOs', { max: 20 });
+      body.optionalText('userVersion', { max: 20 });
+      const appVersion = body.optionalText('userAppversion', { max: 20 });
+      // The provider's token cannot be checked offline; a production server must confirm it with the provider.
+      body.text('token', { max: 4096 });
+      if (accountId === '') throw new Refusal(Status.invalidValue, 'The social account id is missing.');
+
+      const existing = memberByMobile(db, mobile);
+      const link = db
+        .prepare('SELECT member_id FROM social_accounts WHERE social_type = ? AND account_id = ?')
+        .get(type, accountId) as { member_id: number } | undefined;
+      if (link && link.member_id !== existing?.id) {
+        throw new Refusal(Status.socialTaken, 'This account already belongs to another member.');
+      }
+      verifyOtp(db, now, 'social', mobile, ref, otp);
+      useVerifiedOtp(db, now, 'social', mobile, ref, otp);
+      // Whether the account joins a member or makes a new one is decided here, from the number, not from `modtype`.
+      const memberId = db.transaction(() => {
+        const id =
+          existing?.id ??
+          Number(
+            db
+              .prepare(
+                `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
+                 VALUES (?, ?, '', ?, NULL, ?, ?, ?)`,
+              )
+              .run(mobile, name, name, userOs, appVersion, now).lastInsertRowid,
+          );
+        if (!link) {
+          db.prepare(
+            'INSERT INTO social_accounts (social_type, account_id, member_id, name, created_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(type, accountId, id, name, now);
+        }
+        return id;
+      })();
+      const member = memberById(db, memberId)!;
+      return ok([memberRecord(member, issueSession(db, memberId, now))]);
+    },
+  },
+  {
+    name: 'requestotpresetpassword',
+    handle: ({ db, config, body }) => {
+      const mobile = readMobile(body);
+      if (!memberByMobile(db, mobile)) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
+      return ok([{ refOtp: issueOtp(db, config, 'reset', mobile), mobile }]);
+    },
+  },
+  {
+    name: 'verifyotpresetpassword',
+    handle: ({ db, body, now }) => {
+      const mobile = readMobile(body);
+      const { ref, otp } = readPin(body);
+      verifyOtp(db, now, 'reset', mobile, ref, otp);
+      return ok([{ mobile, refOtp: ref }]);
+    },
+  },
+  {
+    name: 'resetpassword',
+    handle: async ({ db, body, config }) => {
+      const mobile = readMobile(body);
+      const { ref, otp } = readPin(body);
+      const password = readNewPassword(body, 'newpassword');
+      const member = memberByMobile(db, mobile);
+      if (!member) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
+      const passwordHash = await hashPassword(password);
+      const now = config.now();
+      useVerifiedOtp(db, now, 'reset', mobile, ref, otp);
+      db.transaction(() => {
+        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+        // Whoever knew the old password is signed out everywhere.
+        endSessions(db, member.id);
+      })();
+      return ok([]);
+    },
+  },
+];
