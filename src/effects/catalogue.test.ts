@@ -1,0 +1,146 @@
+import { recordActions } from '../../test/recordActions';
+import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
+import { apikey } from '../api/MemberApi';
+import {
+  BANNER_FETCH,
+  BANNER_FETCH_FAIL,
+  BANNER_FETCH_SUCCESS,
+  bannerFetch,
+  CATEGORY_FETCH,
+  CATEGORY_FETCH_FAIL,
+  CATEGORY_FETCH_SUCCESS,
+  categoryFetch,
+  setCategory,
+} from '../state';
+import { configureStore } from '../state/configureStore';
+import { getCateInfo } from './catalogue';
+
+const server = useScriptedServer();
+
+const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
+const refused = (status = 200): ScriptedAnswer => ({
+  status,
+  body: { StatusCode: '0009', ResultValues: [], message: 'ระบบขัดข้อง', Message: 'not this one' },
+});
+const hangUp: ScriptedAnswer = { hangUp: true };
+
+const fallback = { title: 'fake category', image: '', cate_id: 1 };
+const haircut = {
+  category_id: 11,
+  category_name: 'Haircut',
+  category_icon: 'https://img.test/haircut.png',
+  category_online: '1',
+};
+const massage = { category_id: '12', category_name: 'Massage', category_icon: 'https://img.test/m.png', category_online: 0 };
+
+function startStore() {
+  const recorder = recordActions();
+  return { store: configureStore(), recorder };
+}
+
+const following = (types: string[], start: string) => types.slice(types.indexOf(start) + 1);
+
+describe('banners', () => {
+  it.each<[string, string, ScriptedAnswer, string[], string]>([
+    ['two banners', BANNER_FETCH_SUCCESS, ok({ banner_picture: 'a.png' }, { banner_picture: 'b.png' }), ['a.png', 'b.png'], ''],
+    ['an empty list', BANNER_FETCH_SUCCESS, ok(), [], ''],
+    ['a refusal', BANNER_FETCH_FAIL, refused(), [], 'ระบบขัดข้อง'],
+    ['HTTP 500 with an envelope', BANNER_FETCH_FAIL, refused(500), [], 'Request failed with status code 500'],
+    ['no answer at all', BANNER_FETCH_FAIL, hangUp, [], 'Network Error'],
+  ])('bannerlist with %s yields %s', async (_, type, answer, banner, error) => {
+    server.answer('bannerlist', { ...answer, delayMs: 30 });
+    const { store, recorder } = startStore();
+    store.dispatch(bannerFetch());
+    // While the request runs the slider has nothing to draw.
+    expect(store.getState().homes).toMatchObject({ banner: '', loading: true });
+
+    await waitFor(() => store.getState().homes.isBannerLoaded, Boolean);
+    expect(following(recorder.types(), BANNER_FETCH)).toEqual([type]);
+    expect(store.getState().homes).toMatchObject({ banner, error, loading: false, isBannerLoaded: true });
+    const [request] = server.requestsTo('bannerlist');
+    expect(request.body).toEqual({ position: 'home' });
+    expect(request.headers.authorization).toBe(apikey);
+  });
+});
+
+describe('categories', () => {
+  it('maps every record to a card in order; a text "1" keeps the category bookable', async () => {
+    server.answer('categorylist', ok(haircut, massage));
+    const { store } = startStore();
+    store.dispatch(categoryFetch());
+    expect(store.getState().homes.category).toBe('');
+
+    await waitFor(() => store.getState().homes.isCategoryLoaded, Boolean);
+    expect(getCateInfo(store.getState())).toEqual([
+      { title: 'Haircut', image: { uri: 'https://img.test/haircut.png' }, cate_id: 11, isOnline: '1' },
+      { title: 'Massage', image: { uri: 'https://img.test/m.png' }, cate_id: '12', isOnline: 0 },
+    ]);
+    expect(server.requestsTo('categorylist')[0].body).toEqual({ lang: 'en' });
+  });
+
+  it('a refusal leaves an empty grid with the server text', async () => {
+    server.answer('categorylist', refused());
+    const { store, recorder } = startStore();
+    store.dispatch(categoryFetch());
+
+    await waitFor(() => store.getState().homes.isCategoryLoaded, Boolean);
+    expect(following(recorder.types(), CATEGORY_FETCH)).toEqual([CATEGORY_FETCH_FAIL]);
+    expect(store.getState().homes).toMatchObject({ category: [], error: 'ระบบขัดข้อง', loading: false });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer at all', hangUp],
+    ['HTTP 500 with an envelope', refused(500)],
+    ['a body that is not JSON', { raw: 'Service Unavailable' }],
+    ['records that cannot be read', ok(null)],
+  ])('%s ends with the one-card fallback and no error', async (_, answer) => {
+    server.answer('categorylist', answer);
+    const { store, recorder } = startStore();
+    store.dispatch(categoryFetch());
+
+    await waitFor(() => recorder.types(), (types) => types.includes(CATEGORY_FETCH_SUCCESS));
+    expect(following(recorder.types(), CATEGORY_FETCH)).toEqual([CATEGORY_FETCH_FAIL, CATEGORY_FETCH_SUCCESS]);
+    expect(store.getState().homes).toMatchObject({ category: [fallback], error: '', isCategoryLoaded: true });
+  });
+});
+
+describe('catalogue with no network', () => {
+  it('ends with no banners, the fallback card and both flags set', async () => {
+    server.answer('bannerlist', hangUp);
+    server.answer('categorylist', hangUp);
+    const { store } = startStore();
+    store.dispatch(bannerFetch());
+    store.dispatch(categoryFetch());
+
+    await waitFor(() => store.getState().homes, (homes) => homes.isBannerLoaded && homes.isCategoryLoaded);
+    await waitFor(() => store.getState().homes.category, (category) => category !== '' && category.length === 1);
+    expect(store.getState().homes).toMatchObject({
+      banner: [],
+      category: [fallback],
+      isBannerLoaded: true,
+      isCategoryLoaded: true,
+      loading: false,
+    });
+  });
+
+  it('keeps the loaded flags set when a later request is running', async () => {
+    server.answer('bannerlist', ok({ banner_picture: 'a.png' }));
+    const { store } = startStore();
+    store.dispatch(bannerFetch());
+    await waitFor(() => store.getState().homes.isBannerLoaded, Boolean);
+
+    server.answer('bannerlist', { ...ok(), delayMs: 50 });
+    store.dispatch(bannerFetch());
+    expect(store.getState().homes).toMatchObject({ isBannerLoaded: true, banner: '' });
+    await waitFor(() => store.getState().homes.loading, (loading) => !loading);
+  });
+});
+
+describe('chosen category', () => {
+  it('keeps the picture and the name of the choice, not its id', () => {
+    const { store } = startStore();
+    const image = { uri: 'https://img.test/haircut.png' };
+    store.dispatch(setCategory({ cate_id: 11, cate_name: 'Haircut', img: image }));
+    expect(store.getState().homes.categorySelected).toEqual({ img: image, name: 'Haircut' });
+  });
+});
