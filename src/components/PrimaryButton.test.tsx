@@ -14,7 +14,8 @@ describe('PrimaryButton', () => {
     ${false} | ${1}      | ${1}
     ${true}  | ${false} | ${0}
     ${true}  | ${true}  | ${0}
-  `('disabled $disabled, loading $loading: a tap calls onPress $presses time(s)', async ({ disabled, loading, presses }) => {
+  `('disabled $disabled, loading $loading: a tap calls onPress $presses time(s)', async (row) => {
+    const { disabled, loading, presses } = row;
     const onPress = jest.fn();
     render(<PrimaryButton label="Next" onPress={onPress} disabled={disabled} loading={loading} />);
 

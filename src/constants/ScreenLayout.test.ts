@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { measureLayout, ScreenLayout } from './ScreenLayout';
+import ScreenLayout, { measureLayout } from './ScreenLayout';
 
 describe('ScreenLayout', () => {
   it.each`

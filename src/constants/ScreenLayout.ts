@@ -18,6 +18,6 @@ export function measureLayout(width: number, height: number): ScreenLayoutRecord
 const { width, height } = Dimensions.get('window');
 
 /** The window size when the app was loaded; it is not updated on rotation or resize. */
-export const ScreenLayout = measureLayout(width, height);
+const ScreenLayout = measureLayout(width, height);
 
 export default ScreenLayout;
