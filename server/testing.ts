@@ -1,0 +1,113 @@
+// Test support: a server on an in-memory database with a clock the test moves, and request helpers.
+import { buildServer } from './app';
+import { API_BASE_PATH, readConfig, ServerConfig } from './config';
+import { Db, MEMBER_TABLES } from './db';
+import { Envelope } from './protocol';
+
+export const TEST_API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
+export const DEMO_PASSWORD = 'demo-pass-1';
+export const PIN = '123456';
+/** 10:00 in Bangkok on 15 January 2025. */
+export const START_TIME = Date.UTC(2025, 0, 15, 3, 0, 0);
+
+export type Answer = { status: number; body: Envelope; headers: Headers };
+export type Identity = { userId: string; userType: string; token: string };
+
+export async function startServer(overrides: Partial<ServerConfig> = {}, env: Record<string, string> = {}) {
+  const clock = { now: START_TIME };
+  const logs: string[] = [];
+  const config: ServerConfig = {
+    ...readConfig({ MEMBER_API_DB: ':memory:', OTP_FIXED: PIN, DEMO_MEMBER_PASSWORD: DEMO_PASSWORD, ...env }),
+    now: () => clock.now,
+    log: (line) => logs.push(line),
+    ...overrides,
+  };
+  const { app, db } = await buildServer(config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+
+  /** Any request over loopback; `path` may be a full address the server handed out. */
+  async function http(method: string, path: string, init: { headers?: Record<string, string>; body?: string | Buffer } = {}) {
+    const target = path.startsWith('http') ? path.replace('//localhost:', '//127.0.0.1:') : base + path;
+    const response = await fetch(target, { method, headers: init.headers, body: init.body, redirect: 'manual' });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    return {
+      status: response.status,
+      headers: response.headers,
+      bytes,
+      text: bytes.toString('utf8'),
+      json: () => JSON.parse(bytes.toString('utf8')),
+    };
+  }
+
+  async function post(endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+    const response = await http('POST', API_BASE_PATH + endpoint, {
+      headers: { authorization: TEST_API_KEY, 'content-type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: response.json(), headers: response.headers };
+  }
+
+  async function signIn(username = '0811111111', password = DEMO_PASSWORD): Promise<Identity> {
+    const answer = await post('login', { username, password, appversion: '1.1' });
+    const record = answer.body.ResultValues[0] as { user_id: string; user_type: string; user_token: string };
+    if (answer.body.StatusCode !== '0000') throw new Error(`sign-in failed: ${answer.body.Message}`);
+    return { userId: record.user_id, userType: record.user_type, token: record.user_token };
+  }
+
+  /** Registers a new member through the PIN flow and signs in. */
+  async function registerMember(mobile: string, password = 'secret-pass'): Promise<Identity> {
+    const otp = await post('requestotpregister', { mobile });
+    const ref = (otp.body.ResultValues[0] as { ref_otp: string }).ref_otp;
+    await post('verifyotpregister', { mobile, ref, otp: PIN });
+    const registered = await post('register', {
+      firstname: 'Test',
+      lastname: 'Member',
+      nickname: 'Tee',
+      userId: '',
+      userOs: 'android',
+      userVersion: '1.0',
+      userAppversion: '1.0',
+      mobile,
+      ref,
+      otp: PIN,
+      password,
+    });
+    if (registered.body.StatusCode !== '0000') throw new Error(`registration failed: ${registered.body.Message}`);
+    return signIn(mobile, password);
+  }
+
+  return { app, db, config, clock, logs, base, http, post, signIn, registerMember, close: () => app.close() };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+/** Every member table's rows, for checking that a refused request changed nothing. */
+export function snapshot(db: Db): string {
+  return JSON.stringify(
+    MEMBER_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    (_key, value) => (Buffer.isBuffer(value) ? value.toString('base64') : value),
+  );
+}
+
+/** A multipart/form-data body with text fields and one file part. */
+export function multipartBody(
+  fields: Record<string, string>,
+  file?: { field: string; filename: string; type: string; bytes: Buffer },
+): { payload: Buffer; contentType: string } {
+  const boundary = '----kestrova-test-boundary';
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
