@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import SwipePager from './SwipePager';
+
+export type ImageSliderBoxProps = {
+  /** Picture addresses; "" (a request still running) or nothing draws no slider. */
+  data?: readonly string[] | '';
+  /** The width to fill. */
+  imgWidth: number;
+};
+
+export const AUTOPLAY_INTERVAL_MS = 3000;
+const DEFAULT_HEIGHT = 200;
+const WIDE_HEIGHT = 250;
+const WIDE_WINDOW = 500;
+
+/** The promotion slider of the homes: turns its pages by itself and starts again after the last. */
+export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const count = data ? data.length : 0;
+
+  // A new list starts from its first picture.
+  const [listShown, setListShown] = useState(data);
+  if (listShown !== data) {
+    setListShown(data);
+    setIndex(0);
+  }
+
+  // The timer restarts on every page change, so a swipe gets a full interval before the next turn.
+  useEffect(() => {
+    if (count < 2) return;
+    const turn = setTimeout(() => setIndex((current) => (current + 1) % count), AUTOPLAY_INTERVAL_MS);
+    return () => clearTimeout(turn);
+  }, [index, count]);
+
+  if (!data) return null;
+
+  const height = Math.round(window.width) > WIDE_WINDOW ? WIDE_HEIGHT : DEFAULT_HEIGHT;
+  return (
+    <View style={{ height }} testID="image-slider">
+      <SwipePager
+        pages={data}
+        width={imgWidth}
+        index={Math.min(index, Math.max(0, count - 1))}
+        onIndexChange={setIndex}
+        keyOf={(uri, position) => `${position}-${uri}`}
+        renderPage={(uri, position) => (
+          <Image
+            source={{ uri }}
+            resizeMode="stretch"
+            style={styles.picture}
+            accessibilityLabel={`Promotion ${position + 1} of ${count}`}
+          />
+        )}
+        style={styles.pager}
+      />
+      {count > 1 && (
+        <View style={styles.dots} pointerEvents="none">
+          {data.map((uri, position) => (
+            <View
+              key={`${position}-${uri}`}
+              testID={position === index ? 'slider-dot-current' : 'slider-dot'}
+              style={[styles.dot, { backgroundColor: position === index ? CURRENT_DOT : OTHER_DOT }]}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const CURRENT_DOT = '#F190B6';
+const OTHER_DOT = '#D3D2D1';
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingBottom: 4,
+  },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 3 },
+});

@@ -1,0 +1,130 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ScreenLayout from '../constants/ScreenLayout';
+import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
+
+export type ServiceCardsProps = {
+  /** "" while the categories load. */
+  data?: readonly CategoryCard[] | '';
+  onPress: (choice: CategoryChoice) => void;
+};
+
+type Cell = { kind: 'card'; key: string; card: CategoryCard } | { kind: 'filler'; key: string };
+
+const WIDE_GRID_WINDOW = 550;
+const CELL_WIDTH = 155;
+const PICTURE_SIZE = 110;
+
+/** A category can be booked when the server marks it online, as the number 1 or the text "1". */
+export const isBookable = (card: CategoryCard) => card.isOnline === 1 || card.isOnline === '1';
+
+/** The cells of the grid: the cards, then invisible fillers that complete the last row. */
+export function gridCells(cards: readonly CategoryCard[], columns: number): Cell[] {
+  const cells: Cell[] = cards.map((card, position) => ({ kind: 'card', key: `card-${position}`, card }));
+  const leftOver = cards.length % columns;
+  if (leftOver !== 0) {
+    for (let position = leftOver; position < columns; position += 1) {
+      cells.push({ kind: 'filler', key: `blank-${position}` });
+    }
+  }
+  return cells;
+}
+
+function rowsOf(cells: Cell[], columns: number): Cell[][] {
+  const rows: Cell[][] = [];
+  for (let start = 0; start < cells.length; start += columns) rows.push(cells.slice(start, start + columns));
+  return rows;
+}
+
+function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boolean }) {
+  return (
+    <View style={styles.picture}>
+      {card.image && card.image.uri ? (
+        <Image source={{ uri: card.image.uri }} style={styles.picture} resizeMode="contain" />
+      ) : null}
+      {comingSoon && (
+        <View style={styles.veil}>
+          <Text style={styles.veilText}>Coming soon</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCardsProps['onPress'] }) {
+  const bookable = isBookable(card);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bookable ? card.title : `${card.title}, coming soon`}
+      accessibilityState={{ disabled: !bookable }}
+      disabled={!bookable}
+      onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}
+      style={styles.cell}
+    >
+      <View style={styles.card}>
+        <CardPicture card={card} comingSoon={!bookable} />
+        <Text style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The category grid of the homes: 4 columns on a wide window, 2 on a phone. */
+export default function ServiceCards({ data, onPress }: ServiceCardsProps) {
+  if (!data || data.length === 0) return null;
+  const wide = ScreenLayout.window.width >= WIDE_GRID_WINDOW;
+  const columns = wide ? 4 : 2;
+  const grid = (
+    <View style={styles.grid}>
+      {rowsOf(gridCells(data, columns), columns).map((row, rowIndex) => (
+        <View key={`row-${rowIndex}`} style={styles.row} testID="service-row">
+          {row.map((cell) =>
+            cell.kind === 'card' ? (
+              <CardCell key={cell.key} card={cell.card} onPress={onPress} />
+            ) : (
+              <View key={cell.key} testID={cell.key} style={styles.cell} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+  if (!wide) return grid;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.wideGrid}>
+      {grid}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'center' },
+  wideGrid: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  cell: { width: CELL_WIDTH, padding: 8 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veilText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  title: { marginTop: 8, fontSize: 15, fontWeight: '600', color: '#000', alignSelf: 'stretch', textAlign: 'center' },
+});

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type SwipePagerProps<T> = {
+  pages: readonly T[];
+  /** Width of one page; the pager is as wide as one page. */
+  width: number;
+  keyOf: (page: T, index: number) => string;
+  renderPage: (page: T, index: number) => ReactElement;
+  /** The page on show. A new value scrolls there; a swipe reports the page it lands on. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A horizontal pager of full-width pages, built on a paging FlatList so that it works the same on phones
+ * and in the browser (where native pager views do not exist). The page follows `index`; swipes report back.
+ */
+export default function SwipePager<T>({
+  pages,
+  width,
+  keyOf,
+  renderPage,
+  index,
+  onIndexChange,
+  style,
+}: SwipePagerProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  // The page the list is scrolled to, as far as the pager knows.
+  const shown = useRef(index);
+  // While the pager itself scrolls to a page, the pages it passes on the way are not reported.
+  const target = useRef<number | null>(null);
+  const offset = useRef(0);
+
+  const laidOutWidth = useRef(width);
+
+  useEffect(() => {
+    if (width <= 0) return;
+    const resized = laidOutWidth.current !== width;
+    laidOutWidth.current = width;
+    if (index === shown.current && !resized) return;
+    const adjacent = !resized && Math.abs(index - shown.current) === 1;
+    shown.current = index;
+    // A list already at that offset sends no scroll event, so nothing would clear the target.
+    target.current = offset.current === index * width ? null : index;
+    // A long jump (a dot, or the loop back to the first page) is made at once rather than sliding past every page.
+    list.current?.scrollToOffset({ offset: index * width, animated: adjacent });
+  }, [index, width]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      if (width <= 0 || pages.length === 0) return;
+      const landed = Math.min(pages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+      if (target.current !== null) {
+        if (landed === target.current) target.current = null;
+        return;
+      }
+      if (landed !== shown.current) {
+        shown.current = landed;
+        onIndexChange(landed);
+      }
+    },
+    [width, pages.length, onIndexChange],
+  );
+
+  // A finger on the pager takes over from any scroll the pager started.
+  const release = useCallback(() => {
+    target.current = null;
+  }, []);
+
+  return (
+    <View style={[{ width }, style]}>
+      <FlatList
+        ref={list}
+        data={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={release}
+        keyExtractor={keyOf}
+        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
+        initialScrollIndex={pages.length > 0 && index < pages.length ? index : undefined}
+        renderItem={({ item, index: position }: ListRenderItemInfo<T>) => (
+          // Pages off screen are hidden from screen readers, so only the page on show is announced.
+          <View
+            style={{ width, height: '100%' }}
+            accessibilityElementsHidden={position !== index}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {renderPage(item, position)}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
