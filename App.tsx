@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -6,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { iconFonts } from './src/constants/icons';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
 import { keepSplash, SplashHost } from './src/platform/splash';
@@ -13,11 +13,7 @@ import { configureStore } from './src/state/configureStore';
 
 const store = configureStore();
 
-const fonts = {
-  ...Ionicons.font,
-  ...FontAwesome.font,
-  'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf'),
-};
+const fonts = Object.assign({ 'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf') }, ...iconFonts);
 
 export default function App() {
   const [ready, setReady] = useState(false);

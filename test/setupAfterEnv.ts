@@ -1,3 +1,5 @@
+import { loadIconFonts } from './iconFonts';
+
 // A test fails on any console error or warning, so act() and key warnings never pile up unseen.
 const failOn = (kind: 'error' | 'warn') =>
   jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
@@ -12,3 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// As at start-up: an icon drawn before its font loads would redraw outside act().
+beforeAll(loadIconFonts);

@@ -1,10 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { loadIconFonts } from '../../test/iconFonts';
 import { ColorPalette } from '../constants/ColorPalette';
 import PrimaryButton from './PrimaryButton';
 
-beforeAll(loadIconFonts);
 
 describe('PrimaryButton', () => {
   it.each`

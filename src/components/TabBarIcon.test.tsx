@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { loadIconFonts } from '../../test/iconFonts';
 import { ColorPalette } from '../constants/ColorPalette';
 import TabBarIcon from './TabBarIcon';
 
-beforeAll(loadIconFonts);
 
 describe('TabBarIcon', () => {
   it.each`

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { loadIconFonts } from '../../test/iconFonts';
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 
@@ -24,7 +23,6 @@ const navigators: [string, ComponentType, string[]][] = [
   ['guest', AuthBottomTabNavigator, ['AuthHomeScreen', 'AuthMyListScreen', 'AuthSettingScreen']],
 ];
 
-beforeAll(loadIconFonts);
 
 describe.each(navigators)('the %s tabs', (_kind, Navigator, [home, myList, setting]) => {
   const renderTabs = () =>
