@@ -3,7 +3,6 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import PrimaryButton from './PrimaryButton';
 
-
 describe('PrimaryButton', () => {
   it.each`
     disabled | loading  | presses

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import TabBarIcon from './TabBarIcon';
 
-
 describe('TabBarIcon', () => {
   it.each`
     focused  | color

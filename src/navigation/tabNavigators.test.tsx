@@ -23,7 +23,6 @@ const navigators: [string, ComponentType, string[]][] = [
   ['guest', AuthBottomTabNavigator, ['AuthHomeScreen', 'AuthMyListScreen', 'AuthSettingScreen']],
 ];
 
-
 describe.each(navigators)('the %s tabs', (_kind, Navigator, [home, myList, setting]) => {
   const renderTabs = () =>
     render(
