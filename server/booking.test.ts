@@ -23,10 +23,10 @@ async function upload(identity: Identity, bytes: Buffer, fields: Record<string, 
   const all = { userId: identity.userId, userType: identity.userType, token: identity.token, typePicture: '1', serviceId: '101', ...fields };
   for (const [name, value] of Object.entries(all)) form.append(name, value);
   // The app declares every picture as this JPEG, whatever it really is.
-  form.append('fileupload', new Blob([bytes], { type: 'image/jpeg' }), 'service-picture.jpg');
+  form.append('fileupload', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'service-picture.jpg');
   const response = await server.http('POST', `${API_BASE_PATH}addpicture`, {
     headers: { authorization: TEST_API_KEY },
-    body: form as unknown as Buffer,
+    body: form,
   });
   return { status: response.status, body: response.json() };
 }
@@ -217,7 +217,7 @@ describe('job photos', () => {
   it('refuses a form without the file part, and JSON', async () => {
     const form = new FormData();
     for (const [name, value] of Object.entries({ ...demo, typePicture: '1', serviceId: '101' })) form.append(name, value);
-    const noFile = await server.http('POST', `${API_BASE_PATH}addpicture`, { headers: { authorization: TEST_API_KEY }, body: form as unknown as Buffer });
+    const noFile = await server.http('POST', `${API_BASE_PATH}addpicture`, { headers: { authorization: TEST_API_KEY }, body: form });
     expect(noFile.status).toBe(400);
     const json = await server.post('addpicture', { ...demo, typePicture: 1, serviceId: 101 });
     expect(json.status).toBe(415);

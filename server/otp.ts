@@ -56,7 +56,7 @@ export function verifyOtp(db: Db, now: number, purpose: OtpPurpose, mobile: stri
  * The step after the PIN screen (the registration form, the new password): the same PIN must have been
  * verified, recently, and not used yet. Marks it used, so that it completes one registration or reset only.
  */
-export function useVerifiedOtp(db: Db, now: number, purpose: OtpPurpose, mobile: string, ref: string, otp: string): void {
+export function spendVerifiedOtp(db: Db, now: number, purpose: OtpPurpose, mobile: string, ref: string, otp: string): void {
   const row = findOtp(db, purpose, mobile, ref);
   checkPin(db, row, ref, otp);
   if (row.verified_at === null) throw new Refusal(Status.otpWrong, 'Please verify your PIN first.');

@@ -1,7 +1,7 @@
 // Prices a cart on the server. The one promotion: every unit of a service after the first is 20% off.
 import { asRecord, BodyReader } from './body';
 import { findCategory, findService, isBookable, Service, serviceLimit } from './catalogue';
-import { Refusal, Status } from './protocol';
+import { badRequest, Refusal, Status } from './protocol';
 
 export const FURTHER_UNIT_DISCOUNT_PERCENT = 20;
 export const PROMOTION_TEXT = `Every unit after the first of the same service is ${FURTHER_UNIT_DISCOUNT_PERCENT}% off`;
@@ -42,7 +42,7 @@ export function readCart(body: BodyReader, withPictures: boolean): CartEntry[] {
 
 function readPicnames(entry: BodyReader): string[] {
   return entry.list('picname', 20).map((name) => {
-    if (typeof name !== 'string' || name.length > 80) throw new Refusal(Status.badRequest, 'Each picname must be a text.', 400);
+    if (typeof name !== 'string' || name.length > 80) throw badRequest('Each picname must be a text.');
     return name;
   });
 }

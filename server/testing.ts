@@ -27,7 +27,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 
   /** Any request over loopback; `path` may be a full address the server handed out. */
-  async function http(method: string, path: string, init: { headers?: Record<string, string>; body?: string | Buffer } = {}) {
+  async function http(method: string, path: string, init: { headers?: Record<string, string>; body?: RequestInit['body'] } = {}) {
     const target = path.startsWith('http') ? path.replace('//localhost:', '//127.0.0.1:') : base + path;
     const response = await fetch(target, { method, headers: init.headers, body: init.body, redirect: 'manual' });
     const bytes = Buffer.from(await response.arrayBuffer());

@@ -4,7 +4,7 @@ import { Db } from '../db';
 import { Endpoint, ok } from '../endpoint';
 import { Refusal, Status } from '../protocol';
 import { randomHex } from '../secrets';
-import { sessionMember } from '../sessions';
+import { NOT_SIGNED_IN, sessionMember } from '../sessions';
 
 export type CardRow = { id: string; holder_name: string; last4: string; deleted_at: number | null };
 
@@ -74,7 +74,7 @@ export const cardEndpoints: Endpoint[] = [
       const userId = body.id('userId');
       const cardId = body.id('cardId');
       if (body.has('token') && sessionMember(db, userId, body.text('token', { max: 200 })) === undefined) {
-        throw new Refusal(Status.notSignedIn, 'Your sign-in has ended. Please sign in again.');
+        throw new Refusal(Status.notSignedIn, NOT_SIGNED_IN);
       }
       const card = /^\d+$/.test(userId) ? memberCard(db, Number(userId), cardId) : undefined;
       if (!card) throw new Refusal(Status.notFound, 'This card was not found.');

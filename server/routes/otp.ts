@@ -9,7 +9,7 @@ import {
   readNewPassword,
   readSocialType,
 } from '../members';
-import { issueOtp, useVerifiedOtp, verifyOtp } from '../otp';
+import { issueOtp, spendVerifiedOtp, verifyOtp } from '../otp';
 import { Refusal, Status } from '../protocol';
 import { hashPassword } from '../secrets';
 import { endSessions, issueSession } from '../sessions';
@@ -83,7 +83,7 @@ export const otpEndpoints: Endpoint[] = [
       const passwordHash = await hashPassword(password);
       const now = config.now();
       // A wrong PIN refuses here and counts as an attempt.
-      useVerifiedOtp(db, now, 'register', mobile, ref, otp);
+      spendVerifiedOtp(db, now, 'register', mobile, ref, otp);
       // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
       const id = db.transaction(() => {
         if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
@@ -125,7 +125,7 @@ export const otpEndpoints: Endpoint[] = [
         throw new Refusal(Status.socialTaken, 'This account already belongs to another member.');
       }
       verifyOtp(db, now, 'social', mobile, ref, otp);
-      useVerifiedOtp(db, now, 'social', mobile, ref, otp);
+      spendVerifiedOtp(db, now, 'social', mobile, ref, otp);
       // Whether the account joins a member or makes a new one is decided here, from the number, not from `modtype`.
       const memberId = db.transaction(() => {
         const id =
@@ -176,7 +176,7 @@ export const otpEndpoints: Endpoint[] = [
       if (!member) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
       const passwordHash = await hashPassword(password);
       const now = config.now();
-      useVerifiedOtp(db, now, 'reset', mobile, ref, otp);
+      spendVerifiedOtp(db, now, 'reset', mobile, ref, otp);
       db.transaction(() => {
         db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
         // Whoever knew the old password is signed out everywhere.
