@@ -1,0 +1,169 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { splashFake } from '../../test/fakes/splashScreen';
+import { recordActions } from '../../test/recordActions';
+import { renderInRootStack } from '../../test/renderWithProviders';
+import { ScriptedAnswer, useScriptedServer } from '../../test/scriptedServer';
+import { REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import {
+  AUTHENTICATE_SOCIAL_SUCCESS,
+  bannerFetch,
+  categoryFetch,
+  serviceCartSelect,
+  serviceIncress,
+} from '../state';
+import { configureStore } from '../state/configureStore';
+import AuthHomeScreen from './auth/AuthHomeScreen';
+import HomeScreen from './HomeScreen';
+
+const server = useScriptedServer();
+
+const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
+const haircut = { category_id: 11, category_name: 'Haircut', category_icon: 'http://127.0.0.1/h.png', category_online: '1' };
+const massage = { category_id: 12, category_name: 'Massage', category_icon: 'http://127.0.0.1/m.png', category_online: 0 };
+
+const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  splashFake.hideCalls = 0;
+});
+
+const routeParams = () => JSON.parse(screen.getByTestId('route-params').props.children as string);
+
+/** A home as its tab would show it, with the catalogue loaded the way every start loads it. */
+async function showHome(Home: typeof HomeScreen, store = configureStore()) {
+  const shown = renderInRootStack({ screens: { Home }, initialRouteName: 'Home', store });
+  await act(async () => {
+    store.dispatch(bannerFetch());
+    store.dispatch(categoryFetch());
+  });
+  await waitFor(() => expect(store.getState().homes).toMatchObject({ isBannerLoaded: true, isCategoryLoaded: true, loading: false }));
+  return shown;
+}
+
+describe.each`
+  home        | Home              | title                  | serviceRoute
+  ${'member'} | ${HomeScreen}     | ${'Kestrova Delivery'} | ${'GetService'}
+  ${'guest'}  | ${AuthHomeScreen} | ${'Kestrova'}          | ${'AuthGetService'}
+`('the $home home', ({ Home, title, serviceRoute }) => {
+  it('shows its title, the server banners and the categories', async () => {
+    server.answer('bannerlist', ok({ banner_picture: 'http://127.0.0.1/b1.png' }, { banner_picture: 'http://127.0.0.1/b2.png' }));
+    server.answer('categorylist', ok(haircut, massage));
+    await showHome(Home);
+
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('บริการของเรา')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Haircut' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Massage, coming soon' })).toBeDisabled();
+    expect(screen.getByLabelText('Promotion 1 of 2')).toBeOnTheScreen();
+  });
+
+  it(`opens ${serviceRoute} for a bookable category and remembers the choice`, async () => {
+    server.answer('bannerlist', ok());
+    server.answer('categorylist', ok(haircut, massage));
+    const { store, currentRoute } = await showHome(Home);
+
+    await userEvent.press(await screen.findByRole('button', { name: 'Haircut' }));
+
+    expect(await screen.findByText(`${serviceRoute} screen`)).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe(serviceRoute);
+    expect(routeParams()).toEqual({ cate_id: 11, cate_name: 'Haircut', img: { uri: haircut.category_icon } });
+    expect(store.getState().homes.categorySelected).toEqual({ img: { uri: haircut.category_icon }, name: 'Haircut' });
+  });
+
+  it('shows the one "fake category" card, coming soon, when the server cannot be reached', async () => {
+    server.answer('bannerlist', { hangUp: true });
+    server.answer('categorylist', { hangUp: true });
+    const { store, currentRoute } = await showHome(Home);
+
+    const fake = await screen.findByRole('button', { name: 'fake category, coming soon' });
+    await userEvent.press(fake);
+
+    expect(screen.getAllByRole('button', { name: /coming soon/ })).toHaveLength(1);
+    expect(screen.getByText('Coming soon')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Home');
+    expect(store.getState().homes.categorySelected.name).toBe('');
+  });
+});
+
+describe('the member home on its first show', () => {
+  beforeEach(() => {
+    server.answer('bannerlist', ok());
+    server.answer('categorylist', ok(haircut));
+  });
+
+  const password = '{"username":"0811111111","password":"p"}';
+  it.each`
+    records                          | stored                                                                    | splashHidden | restored
+    ${'none'}                        | ${{}}                                                                     | ${false}     | ${false}
+    ${'a remembered password'}       | ${{ remembered: password }}                                               | ${true}      | ${false}
+    ${'both'}                        | ${{ remembered: password, social: JSON.stringify({ user: member, typeSocial: 2 }) }} | ${true} | ${false}
+    ${'a social sign-in'}            | ${{ social: JSON.stringify({ user: member, typeSocial: 3 }) }}           | ${true}      | ${true}
+    ${'an unreadable social record'} | ${{ social: '{not json' }}                                                | ${true}      | ${false}
+  `('with $records stored: splash hidden $splashHidden, social sign-in restored $restored', async ({ stored, splashHidden, restored }) => {
+    if (stored.remembered) secureStoreFake.items.set(REMEMBER_AUTH_KEY, stored.remembered);
+    if (stored.social) secureStoreFake.items.set(SOCIAL_LOGIN_KEY, stored.social);
+    const recorder = recordActions();
+    const store = configureStore();
+
+    await showHome(HomeScreen, store);
+    await screen.findByRole('button', { name: 'Haircut' });
+
+    expect(splashFake.hideCalls > 0).toBe(splashHidden);
+    const restoring = recorder.ofType(AUTHENTICATE_SOCIAL_SUCCESS);
+    expect(restoring).toEqual(restored ? [{ type: AUTHENTICATE_SOCIAL_SUCCESS, payload: JSON.parse(stored.social) }] : []);
+    if (restored) expect(store.getState().auth).toMatchObject({ isAuth: true, user_id: '41', token: 'tok-41', typeSocial: 3 });
+  });
+
+  it('ends start-up quietly when the credential store cannot be read', async () => {
+    secureStoreFake.failWith(new Error('keychain locked'));
+    await showHome(HomeScreen);
+    await screen.findByRole('button', { name: 'Haircut' });
+    expect(splashFake.hideCalls).toBe(0);
+  });
+
+  function guestCart(store: ReturnType<typeof configureStore>, units: number) {
+    store.dispatch(serviceCartSelect({ cate: true, cate_id: 7, cate_name: 'Hair colour' }));
+    for (let unit = 1; unit <= units; unit += 1) {
+      store.dispatch(serviceIncress({ id: 3, amount: unit, price: 250, label: 'Colour' }));
+    }
+  }
+
+  it("resumes a guest's cart in its category, once", async () => {
+    const store = configureStore();
+    guestCart(store, 2);
+    const { navigation, currentRoute } = await showHome(HomeScreen, store);
+
+    expect(await screen.findByText('GetService screen')).toBeOnTheScreen();
+    expect(routeParams()).toEqual({ cate_id: 7, cate_name: 'Hair colour' });
+
+    await act(async () => navigation.goBack());
+    await act(async () => store.dispatch(categoryFetch()));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Haircut' })).toBeOnTheScreen());
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('stays home when the remembered category has an empty cart', async () => {
+    const store = configureStore();
+    guestCart(store, 0);
+    const { currentRoute } = await showHome(HomeScreen, store);
+
+    await screen.findByRole('button', { name: 'Haircut' });
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('the guest home on its first show', () => {
+  it('ends any wait for a cart to resume', async () => {
+    server.answer('bannerlist', ok());
+    server.answer('categorylist', ok(haircut));
+    const store = configureStore();
+    store.dispatch(serviceCartSelect({ cate: true, cate_id: 7, cate_name: 'Hair colour' }));
+
+    await showHome(AuthHomeScreen, store);
+
+    expect(store.getState().getservice).toMatchObject({ cart_select: false, cart_select_id: '', cart_select_name: '' });
+  });
+});
