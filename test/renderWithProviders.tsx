@@ -58,7 +58,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export type StackOptions = ProviderOptions & {
   /** The screens under test by route; every other route shows a stand-in. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens: Partial<Record<RouteName, ComponentType<any>>>;
   initialRouteName: RouteName;
   initialParams?: object;
