@@ -94,8 +94,8 @@ export function pendingQrPayments(db: Db): PaymentRow[] {
     .all(PaymentState.pending) as PaymentRow[];
 }
 
-export function recentPaidPayments(db: Db, limit: number): PaymentRow[] {
+export function recentPaidQrPayments(db: Db, limit: number): PaymentRow[] {
   return db
-    .prepare('SELECT * FROM payments WHERE status = ? ORDER BY paid_at DESC LIMIT ?')
+    .prepare('SELECT * FROM payments WHERE status = ? AND qr_payload IS NOT NULL ORDER BY paid_at DESC LIMIT ?')
     .all(PaymentState.paid, limit) as PaymentRow[];
 }

@@ -1,7 +1,7 @@
 // The local "bank": lists the pending QR payments, each with a button that pays it, as a customer's bank app would.
 import { findPaymentChannel } from '../catalogue';
 import { Db } from '../db';
-import { PaymentRow, pendingQrPayments, recentPaidPayments } from '../payments';
+import { PaymentRow, pendingQrPayments, recentPaidQrPayments } from '../payments';
 import { bahtDisplay, escapeHtml, page, Page } from './html';
 
 function jobCode(db: Db, payment: PaymentRow): string {
@@ -16,7 +16,7 @@ function clock(ms: number): string {
 
 export function bankPage(db: Db): Page {
   const pending = pendingQrPayments(db);
-  const paid = recentPaidPayments(db, 5);
+  const paid = recentPaidQrPayments(db, 5);
   const pendingRows = pending
     .map(
       (payment) => `
