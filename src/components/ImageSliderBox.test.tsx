@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import ImageSliderBox, { AUTOPLAY_INTERVAL_MS } from './ImageSliderBox';
 
@@ -36,7 +35,7 @@ describe('the promotion slider', () => {
     render(<ImageSliderBox data={pictures} imgWidth={WIDTH} />);
     act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 100));
 
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('swipe-pager'), { nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } });
     expect(currentDot()).toBe(2);
     expect(screen.getByLabelText('Promotion 3 of 3')).toBeOnTheScreen();
 

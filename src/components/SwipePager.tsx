@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
-  FlatList,
+  ScrollView,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -19,11 +18,13 @@ export type SwipePagerProps<T> = {
   index: number;
   onIndexChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /**
- * A horizontal pager of full-width pages, built on a paging FlatList so that it works the same on phones
+ * A horizontal pager of full-width pages, built on a paging scroll view so that it works the same on phones
  * and in the browser (where native pager views do not exist). The page follows `index`; swipes report back.
+ * Pagers here hold a handful of pictures, so every page is drawn at once.
  */
 export default function SwipePager<T>({
   pages,
@@ -33,8 +34,9 @@ export default function SwipePager<T>({
   index,
   onIndexChange,
   style,
+  testID = 'swipe-pager',
 }: SwipePagerProps<T>) {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   // The page the list is scrolled to, as far as the pager knows.
   const shown = useRef(index);
   // While the pager itself scrolls to a page, the pages it passes on the way are not reported.
@@ -53,7 +55,7 @@ export default function SwipePager<T>({
     // A list already at that offset sends no scroll event, so nothing would clear the target.
     target.current = offset.current === index * width ? null : index;
     // A long jump (a dot, or the loop back to the first page) is made at once rather than sliding past every page.
-    list.current?.scrollToOffset({ offset: index * width, animated: adjacent });
+    list.current?.scrollTo({ x: index * width, y: 0, animated: adjacent });
   }, [index, width]);
 
   const onScroll = useCallback(
@@ -80,29 +82,28 @@ export default function SwipePager<T>({
 
   return (
     <View style={[{ width }, style]}>
-      <FlatList
+      <ScrollView
         ref={list}
-        data={pages}
+        testID={testID}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={release}
-        keyExtractor={keyOf}
-        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
-        initialScrollIndex={pages.length > 0 && index < pages.length ? index : undefined}
-        renderItem={({ item, index: position }: ListRenderItemInfo<T>) => (
+      >
+        {pages.map((page, position) => (
           // Pages off screen are hidden from screen readers, so only the page on show is announced.
           <View
+            key={keyOf(page, position)}
             style={{ width, height: '100%' }}
             accessibilityElementsHidden={position !== index}
             importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
           >
-            {renderPage(item, position)}
+            {renderPage(page, position)}
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

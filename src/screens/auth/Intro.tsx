@@ -1,1 +1,118 @@
-export { default } from '../PendingScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import PrimaryButton from '../../components/PrimaryButton';
+import SwipePager from '../../components/SwipePager';
+import { ColorPalette } from '../../constants/ColorPalette';
+import type { RootStackScreenProps } from '../../navigation/navigationTypes';
+import { readFirstLogin } from '../../platform/deviceRecords';
+import { hideSplash } from '../../platform/splash';
+import { bannerFetch, categoryFetch, introBannerFetch } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+
+type Slide = { key: string; source: ImageSourcePropType };
+
+const introPicture = require('../../../assets/images/intro-1.png');
+/** Shown until the server's slides arrive, and instead of them when they cannot be had. */
+const BUILT_IN_SLIDES: Slide[] = [0, 1, 2].map((position) => ({ key: `built-in-${position}`, source: introPicture }));
+
+/** The greeting of a device on which no one has signed in yet. */
+export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
+  const dispatch = useDispatch();
+  const banners = useSelector((state: RootState) => state.auth.banners);
+  const isBannerFetch = useSelector((state: RootState) => state.auth.isBannerFetch);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const flag = readFirstLogin();
+    // Every start loads the home catalogue here; the member screens wait for it.
+    dispatch(bannerFetch());
+    dispatch(categoryFetch());
+    flag.then(
+      (value) => {
+        if (value !== 'true') dispatch(introBannerFetch());
+      },
+      () => undefined,
+    );
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isBannerFetch) hideSplash();
+  }, [banners, isBannerFetch]);
+
+  const slides: Slide[] = Array.isArray(banners)
+    ? banners.map((banner) => ({ key: `banner-${banner.key}`, source: { uri: banner.image.uri } }))
+    : BUILT_IN_SLIDES;
+
+  // The server's slides replace the built-in ones from the first.
+  const [slidesShown, setSlidesShown] = useState(banners);
+  if (slidesShown !== banners) {
+    setSlidesShown(banners);
+    setIndex(0);
+  }
+
+  const toGuestHome = useCallback(() => navigation.navigate('AuthHome'), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <SwipePager
+        pages={slides}
+        width={window.width}
+        index={index}
+        onIndexChange={setIndex}
+        keyOf={(slide) => slide.key}
+        renderPage={(slide, position) => (
+          <Image
+            source={slide.source}
+            resizeMode="stretch"
+            style={styles.picture}
+            accessibilityLabel={`Slide ${position + 1} of ${slides.length}`}
+          />
+        )}
+        style={styles.pager}
+      />
+      <View style={[styles.overlay, { bottom: 16 + insets.bottom }]}>
+        {slides.length > 1 && (
+          <View style={styles.dots}>
+            {slides.map((slide, position) => (
+              <Pressable
+                key={slide.key}
+                accessibilityRole="button"
+                accessibilityLabel={`Show slide ${position + 1}`}
+                accessibilityState={{ selected: position === index }}
+                hitSlop={8}
+                onPress={() => setIndex(position)}
+                style={[styles.dot, position === index ? styles.dotCurrent : styles.dotOther]}
+              />
+            ))}
+          </View>
+        )}
+        <PrimaryButton label="Next" onPress={toGuestHome} backgroundColor={ColorPalette.dangerColor} />
+        <View style={styles.signInRow}>
+          <Text style={styles.signInText}>Already have an account ? </Text>
+          <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={() => navigation.navigate('Login')}>
+            <Text style={styles.signInLink}>Sign In</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pager: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  overlay: { position: 'absolute', left: 16, right: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  dotCurrent: { backgroundColor: ColorPalette.primaryColor },
+  dotOther: { backgroundColor: '#fff' },
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 14 },
+  signInText: { color: '#000', fontSize: 15 },
+  signInLink: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
+});
