@@ -72,15 +72,15 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 21 },
   });
 
+  // Fastify's own parser (it strips prototype-poisoning keys), with an empty body taken as {} and a clear refusal.
+  const parseJson = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const raw = String(text);
     if (raw.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(raw));
-    } catch {
-      done(badRequest('The request body is not valid JSON.'), undefined);
-    }
+    parseJson(request, raw, (error, parsed) =>
+      error ? done(badRequest('The request body is not valid JSON.'), undefined) : done(null, parsed),
+    );
   });
   // The pages' forms post without fields; their bodies carry nothing the server reads.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_r, _b, done) =>

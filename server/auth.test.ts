@@ -22,6 +22,7 @@ describe('login', () => {
     ['a wrong password', '0811111111', 'wrong'],
     ['an unknown number', '0899999998', DEMO_PASSWORD],
     ['an empty password', '0811111111', ''],
+    ['a number typed with letters and spaces', '081 111 1111 abc', DEMO_PASSWORD],
   ])('refuses %s with HTTP 200 and a text', async (_case, username, password) => {
     const answer = await server.post('login', { username, password, appversion: '1.1' });
     expect(answer.status).toBe(200);

@@ -134,6 +134,11 @@ describe('saved cards', () => {
     expect(body.ResultValues).toEqual([{ cardId: expect.any(String), cardName: 'DEMO MEMBER', cardNumber: 'XXXX XXXX XXXX 4242' }]);
   });
 
+  it('answers 0010 with an empty list for a member without a card', async () => {
+    const member = await server.registerMember('0888888888');
+    expect((await server.post('creditcardlist', member)).body).toMatchObject({ StatusCode: '0010', ResultValues: [] });
+  });
+
   it('saves a card without its full number or CVV anywhere', async () => {
     const { body } = await server.post('addcreditcard', { userId: other.userId, token: other.token, ...card });
     expect(body.StatusCode).toBe('0000');

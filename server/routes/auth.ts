@@ -10,7 +10,8 @@ export const authEndpoints: Endpoint[] = [
   {
     name: 'login',
     handle: async ({ db, config, body, now }) => {
-      const username = body.text('username', { max: 20 }).trim();
+      // Sent as typed, so anything text may arrive; only a member's number can match.
+      const username = body.text('username', { max: 200 }).trim();
       const password = body.text('password', { max: 200 });
       const appversion = body.text('appversion', { max: 20 }).trim();
       if (!/^\d+(\.\d+)*$/.test(appversion)) throw badRequest('The member "appversion" must look like 1.1.');
