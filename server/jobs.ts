@@ -1,6 +1,7 @@
 // Jobs (booked visits): their statuses, how they are stored, and the record the app reads.
 import { bahtText, findTechnician } from './catalogue';
 import { Db } from './db';
+import { randomHex } from './secrets';
 
 /** A job's own status (`tran_status`). A job waiting for its payment is in no group and never listed. */
 export const JobStatus = { awaitingPayment: 0, ordered: 1, assigned: 2, done: 3, cancelled: 7 } as const;
@@ -63,7 +64,8 @@ export function createJob(db: Db, job: NewJob): { id: number; code: string } {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      `new-${job.now}-${Math.random()}`,
+      // A unique stand-in until the id that the booking number is made from is known.
+      `new-${randomHex(8)}`,
       job.memberId,
       job.status,
       job.date,
