@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { splashFake } from '../../test/fakes/splashScreen';
+import { recordActions } from '../../test/recordActions';
 import { useScriptedServer } from '../../test/scriptedServer';
 import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
 import {
@@ -15,7 +16,6 @@ import {
   CLEAR_UPDATE_APP,
   updateApp,
 } from '../state';
-import { Action } from '../state/action';
 import { configureStore } from '../state/configureStore';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
@@ -33,24 +33,18 @@ async function start(stored: Stored) {
   if (stored.rememberAuthInfo !== undefined) secureStoreFake.items.set(REMEMBER_AUTH_KEY, stored.rememberAuthInfo);
   if (stored.socialLogin !== undefined) secureStoreFake.items.set(SOCIAL_LOGIN_KEY, stored.socialLogin);
 
+  const recorder = recordActions();
   const store = configureStore();
-  const dispatched: Action[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Action) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
 
   render(
     <Provider store={store}>
       <MainNavigator />
     </Provider>,
   );
-  return { store, dispatched };
+  return { store, recorder };
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-const ofType = (dispatched: Action[], type: string) => dispatched.filter((action) => action.type === type);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -98,14 +92,14 @@ describe('start-up read', () => {
       { first: 'AuthHome', splashHidden: true, dispatches: [] },
     ],
   ])('with %s', async (_, stored, expected) => {
-    const { dispatched } = await start(stored);
+    const { recorder } = await start(stored);
     await waitFor(() => expect(routeNames()[0]).toBe(expected.first));
     // The read has finished once it dispatched, hid the splash, or neither after its last read.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(splashFake.hideCalls > 0).toBe(expected.splashHidden);
     const startupTypes = [AUTHENTICATE, AUTHENTICATE_SOCIAL_SUCCESS];
-    expect(dispatched.map((action) => action.type).filter((type) => startupTypes.includes(type))).toEqual(
+    expect(recorder.types().filter((type) => startupTypes.includes(type))).toEqual(
       expected.dispatches,
     );
     // Nothing that was stored is lost by reading it.
@@ -113,9 +107,9 @@ describe('start-up read', () => {
   });
 
   it('signs in again with the remembered telephone number and password', async () => {
-    const { dispatched } = await start({ firstLogin: 'true', rememberAuthInfo: remembered });
-    await waitFor(() => expect(ofType(dispatched, AUTHENTICATE)).toHaveLength(1));
-    expect(ofType(dispatched, AUTHENTICATE)[0].payload).toEqual({ username: '0811111111', password: 'secret-pass' });
+    const { recorder } = await start({ firstLogin: 'true', rememberAuthInfo: remembered });
+    await waitFor(() => expect(recorder.ofType(AUTHENTICATE)).toHaveLength(1));
+    expect(recorder.ofType(AUTHENTICATE)[0].payload).toEqual({ username: '0811111111', password: 'secret-pass' });
   });
 
   it('shows the visitor screens when the storage cannot be read', async () => {
@@ -154,7 +148,7 @@ describe('forced-update alert', () => {
   it('comes back on every store update until "Cancel", and "OK" opens the store link', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { store, dispatched } = await start({ firstLogin: 'true' });
+    const { store, recorder } = await start({ firstLogin: 'true' });
     await waitFor(() => expect(splashFake.hideCalls).toBeGreaterThan(0));
 
     act(() => {
@@ -183,7 +177,7 @@ describe('forced-update alert', () => {
     expect(alert).toHaveBeenCalledTimes(2);
 
     pressed(alert.mock.calls[1], 'Cancel');
-    expect(ofType(dispatched, CLEAR_UPDATE_APP)).toHaveLength(1);
+    expect(recorder.ofType(CLEAR_UPDATE_APP)).toHaveLength(1);
     act(() => {
       store.dispatch({ type: 'ANY_UPDATE' });
     });
