@@ -35,6 +35,7 @@ export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private server: Server | null = null;
+  private readonly heldAnswers = new Set<ReturnType<typeof setTimeout>>();
   baseUrl = '';
 
   async start(): Promise<this> {
@@ -65,8 +66,15 @@ export class ScriptedServer {
           res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(text);
         };
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
-        else send();
+        if (answer.delayMs) {
+          const held = setTimeout(() => {
+            this.heldAnswers.delete(held);
+            send();
+          }, answer.delayMs);
+          this.heldAnswers.add(held);
+        } else {
+          send();
+        }
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
@@ -88,11 +96,16 @@ export class ScriptedServer {
   reset(): void {
     this.requests.length = 0;
     this.scripts.clear();
+    // Answers still held back belong to the test that scripted them.
+    this.heldAnswers.forEach(clearTimeout);
+    this.heldAnswers.clear();
   }
 
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
+    this.heldAnswers.forEach(clearTimeout);
+    this.heldAnswers.clear();
     if (!server) return;
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
