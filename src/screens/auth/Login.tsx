@@ -1,1 +1,165 @@
-export { default } from '../PendingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import ErrorMessages from '../../components/ErrorMessages';
+import FormControl from '../../components/FormControl';
+import PrimaryButton from '../../components/PrimaryButton';
+import { ColorPalette } from '../../constants/ColorPalette';
+import AuthContainer from '../../containers/AuthContainer';
+import { callToUpdate } from '../../navigation/callToUpdate';
+import type { RootStackScreenProps } from '../../navigation/navigationTypes';
+import { authenticate, clearUpdateApp } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import { useSocialSignIn } from './useSocialSignIn';
+
+const REQUIRED = 'This field is required.';
+
+type Fields = { username: string; password: string };
+const noFields: Fields = { username: '', password: '' };
+
+/** Busy while a sign-in runs, and while the home catalogue loads (which a successful sign-in starts). */
+const loadingOf = (state: RootState) => state.homes.loading || state.auth.auth_isLoading;
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <PrimaryButton label={label} onPress={onPress} disabled={disabled} backgroundColor={color} marginTop={12} />
+  );
+}
+
+/** Sign-in with telephone number and password, or with a social account. */
+export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const social = useSocialSignIn();
+
+  const [data, setData] = useState<Fields>(noFields);
+  const [errorData, setErrorData] = useState<Fields>(noFields);
+  const [isLoading, setIsLoading] = useState(() => loadingOf(store.getState()));
+  const [errorMess, setErrorMess] = useState(() => store.getState().auth.auth_error);
+  const prevAuthError = useRef(store.getState().auth.auth_error);
+
+  const raiseUpdateAlert = (state: RootState) => {
+    if (state.auth.updateApp) callToUpdate(state.auth.updateAppPath, () => dispatch(clearUpdateApp()));
+  };
+
+  useEffect(() => {
+    const onStoreUpdate = () => {
+      const state = store.getState();
+      setIsLoading(loadingOf(state));
+      // A new failure text replaces the one shown; an unchanged one stays unless nothing is shown.
+      const authError = state.auth.auth_error;
+      const changed = authError !== prevAuthError.current;
+      prevAuthError.current = authError;
+      setErrorMess((shown) => (changed || shown === '' ? authError : shown));
+      raiseUpdateAlert(state);
+    };
+    return store.subscribe(onStoreUpdate);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  // While the update demand stands, every redraw of the screen (a keystroke too) raises the alert again.
+  useEffect(() => raiseUpdateAlert(store.getState()));
+
+  const signIn = () => {
+    if (data.username === '') {
+      setErrorData({ ...noFields, username: REQUIRED });
+      return;
+    }
+    if (data.password === '') {
+      setErrorData({ ...noFields, password: REQUIRED });
+      return;
+    }
+    setErrorData(noFields);
+    setIsLoading(true);
+    setErrorMess('');
+    dispatch(authenticate({ username: data.username, password: data.password }));
+  };
+
+  const { available } = social;
+  return (
+    <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign In" noScroll>
+      <FormControl
+        label="Telephone number"
+        placeholder="08xxxxxxxx"
+        icon="user"
+        keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        value={data.username}
+        onChange={(event) => {
+          const username = event.nativeEvent.text;
+          setData((fields) => ({ ...fields, username }));
+        }}
+      />
+      <ErrorMessages errorMessages={errorData.username} />
+      <FormControl
+        label="Password"
+        placeholder="password"
+        icon="lock"
+        secureText
+        value={data.password}
+        onChange={(event) => {
+          const password = event.nativeEvent.text;
+          setData((fields) => ({ ...fields, password }));
+        }}
+      />
+      <ErrorMessages errorMessages={errorData.password} />
+      <View style={styles.forgot}>
+        <Link label="Forgot Password ? " onPress={() => navigation.navigate('ForgotPass')} />
+      </View>
+      <ErrorMessages errorMessages={errorMess} />
+      <PrimaryButton
+        label="Sign in"
+        onPress={signIn}
+        disabled={isLoading}
+        loading={isLoading}
+        loaderColor="#fff"
+        backgroundColor={ColorPalette.primaryColor}
+        marginTop={10}
+      />
+      <View style={styles.row}>
+        <Text style={styles.rowText}>Don&apos;t have an account ? </Text>
+        <Link label="Sign Up" onPress={() => navigation.navigate('PhoneSignUp', { type: 'phone' })} />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.rowText}>Our Services </Text>
+        <Link label="Now" onPress={() => navigation.navigate('AuthHome')} />
+      </View>
+      {(available.facebook || available.google || available.apple) && (
+        <View style={styles.social}>
+          <Text style={styles.or}>or</Text>
+          {available.facebook && (
+            <SocialButton label="Continue with Facebook" color="#1877F2" disabled={social.busy} onPress={social.logInFB} />
+          )}
+          {available.google && (
+            <SocialButton
+              label="Continue with Google"
+              color="#DB4437"
+              disabled={social.busy}
+              onPress={social.signInWithGoogleAsync}
+            />
+          )}
+          {available.apple && (
+            <SocialButton label="Sign in with Apple" color="#000000" disabled={social.busy} onPress={social.logInApple} />
+          )}
+        </View>
+      )}
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', marginVertical: 8 },
+  link: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  rowText: { color: '#000', fontSize: 15 },
+  social: { marginTop: 24, marginBottom: 10 },
+  or: { textAlign: 'center', color: ColorPalette.grayColor, fontSize: 14 },
+});

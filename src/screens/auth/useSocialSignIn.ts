@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { toRequestFailure } from '../../api/callConventions';
+import { STATUS_SUCCESS, type ResponseEnvelope } from '../../api/envelope';
+import { apikey, MemberApi } from '../../api/MemberApi';
+import { showAlert } from '../../platform/alert';
+import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
+import { useSocialProviders, type SocialAccount } from '../../platform/socialSignIn';
+import {
+  authenticateSocialSuccessful,
+  dataLoginFacebook,
+  dataLoginGmail,
+  type MemberRecord,
+  type SocialProfile,
+  type SocialSession,
+  type SocialType,
+} from '../../state';
+
+/** The app version the member API expects with a social account. */
+export const SOCIAL_APP_VERSION = '1.0.2';
+export const FACEBOOK: SocialType = 2;
+export const GOOGLE: SocialType = 3;
+
+type MemberAnswer =
+  | { found: true; session: SocialSession }
+  /** No member uses this account yet; `message` is the server's text. */
+  | { found: false; message: string };
+
+/** Asks the member API whether a member belongs to the account. A failed or unreadable request rejects. */
+async function findMember(type: SocialType, account: SocialAccount, token: string): Promise<MemberAnswer> {
+  const { data } = await MemberApi.post<ResponseEnvelope<MemberRecord>>(
+    'login_social',
+    { id: account.id, name: account.name, type, appversion: SOCIAL_APP_VERSION, token },
+    { headers: { 'Content-Type': 'application/json', authorization: apikey } },
+  );
+  if (typeof data !== 'object' || data === null || typeof data.StatusCode !== 'string') {
+    throw new Error('The server sent an answer that cannot be read');
+  }
+  if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
+  const user = data.ResultValues?.[0];
+  if (typeof user !== 'object' || user === null) throw new Error('The server sent no member record');
+  return { found: true, session: { user, typeSocial: type } };
+}
+
+const failureText = (error: unknown) => toRequestFailure(error).message;
+
+/** The Facebook, Google and Apple sign-ins of the login screen, with the providers this build offers. */
+export function useSocialSignIn() {
+  const providers = useSocialProviders();
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  // One sign-in at a time: a provider cannot show two sign-in pages at once.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const signedIn = (session: SocialSession) => {
+    dispatch(authenticateSocialSuccessful(session));
+    writeFirstLogin();
+    writeSocialSession(session);
+  };
+
+  const toRegistration = (type: SocialType, title: string, message: string, profile: SocialProfile) => {
+    showAlert(message || title);
+    dispatch(type === FACEBOOK ? dataLoginFacebook(profile) : dataLoginGmail(profile));
+    navigation.navigate('PhoneSignUp', { type });
+  };
+
+  const run = async (operation: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await operation();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const logInFB = () =>
+    run(async () => {
+      const facebook = providers.facebook;
+      if (!facebook) return;
+      try {
+        const result = await facebook.signIn();
+        if (result.type !== 'success') return;
+        const { account, token } = result;
+        const answer = await findMember(FACEBOOK, account, token);
+        if (answer.found) {
+          signedIn(answer.session);
+          return;
+        }
+        const profile = { id: account.id, type: FACEBOOK, appversion: SOCIAL_APP_VERSION, name: account.name, token };
+        toRegistration(FACEBOOK, 'Facebook Login', answer.message, profile);
+      } catch (error) {
+        showAlert(`Facebook Login Error: ${failureText(error)}`);
+      }
+    });
+
+  const signInWithGoogleAsync = () =>
+    run(async () => {
+      const google = providers.google;
+      if (!google) return;
+      try {
+        const result = await google.signIn();
+        if (result.type !== 'success') {
+          showAlert('Google Login', 'กรุณาลองใหม่อีกครั้ง');
+          return;
+        }
+        const { account, token } = result;
+        const answer = await findMember(GOOGLE, account, token);
+        if (answer.found) {
+          signedIn(answer.session);
+          return;
+        }
+        const profile = { id: account.id, type: GOOGLE, appversion: SOCIAL_APP_VERSION, name: account.name, token };
+        toRegistration(GOOGLE, 'Google Login', answer.message, profile);
+      } catch (error) {
+        // Not left silent: the customer would not know why nothing happened.
+        showAlert(`Google Login Error: ${failureText(error)}`);
+      }
+    });
+
+  const logInApple = () =>
+    run(async () => {
+      const apple = providers.apple;
+      if (!apple) return;
+      try {
+        await apple.signIn();
+      } catch {
+        // cancelled, or refused by the platform: nothing to tell
+        return;
+      }
+      // No member account can be reached with an Apple credential yet, so it is neither sent nor kept.
+      showAlert('Sign in with Apple', 'Apple accounts cannot be used with Kestrova yet. Please sign in with your telephone number.');
+    });
+
+  return {
+    logInFB,
+    signInWithGoogleAsync,
+    logInApple,
+    busy,
+    available: { facebook: Boolean(providers.facebook), google: Boolean(providers.google), apple: Boolean(providers.apple) },
+  };
+}
