@@ -91,7 +91,12 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
             ))}
           </View>
         )}
-        <PrimaryButton label="Next" onPress={toGuestHome} backgroundColor={ColorPalette.dangerColor} />
+        <PrimaryButton
+          label="Next"
+          onPress={toGuestHome}
+          backgroundColor={ColorPalette.dangerColor}
+          styleButton={styles.next}
+        />
         <View style={styles.signInRow}>
           <Text style={styles.signInText}>Already have an account ? </Text>
           <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={() => navigation.navigate('Login')}>
@@ -112,7 +117,19 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   dotCurrent: { backgroundColor: ColorPalette.primaryColor },
   dotOther: { backgroundColor: '#fff' },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 14 },
+  // The slides are pictures of any colour: the button and the row keep their own ground to stay readable.
+  next: { borderWidth: 2, borderColor: '#fff' },
+  signInRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
   signInText: { color: '#000', fontSize: 15 },
   signInLink: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
 });
