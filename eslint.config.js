@@ -14,7 +14,7 @@ const platformWrappers = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', 'tsconfig*.json'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'coverage/*', 'tsconfig*.json'] },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,0 +1,23 @@
+// Fixed addresses and paths of a journey run. The ports stay fixed because the web export inlines the API
+// address at build time: a port chosen per run would need a fresh build every time.
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(ROOT, 'e2e', '.dist');
+export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
+
+export const HOST = '127.0.0.1';
+export const API_PORT = 4710;
+export const APP_PORT = 4711;
+export const API_ORIGIN = `http://${HOST}:${API_PORT}`;
+export const API_URL = `${API_ORIGIN}/apis/v1.0/`;
+export const APP_URL = `http://${HOST}:${APP_PORT}/`;
+
+/** The development key that both the local server and the app use unless told otherwise. */
+export const API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
+export const OTP = '123456';
+
+/** The seeded demo member of the local server (server/README.md). */
+export const DEMO_MEMBER = { telephone: '0811111111', password: 'kestrova123' };
+
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

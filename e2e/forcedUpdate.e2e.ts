@@ -1,0 +1,52 @@
+import { describeJourneys } from './journey';
+import { askMemberApi } from './memberApi';
+import { openLogin, signIn } from './steps';
+
+const TITLE = 'อัพเดทแอป';
+const MESSAGE = 'แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ';
+
+type UpdateDemand = { returnInfo?: { ios_path: string; android_path: string }[] };
+
+describeJourneys(
+  'Forced update',
+  (journey) => {
+    journey(
+      'forced-update',
+      'a server that wants a newer app raises "อัพเดทแอป": "OK" opens the store and it comes back, "Cancel" stops it',
+      async ({ page, visit }) => {
+        const demand = (await askMemberApi('login', { username: '0811111111', password: 'x', appversion: '1.1' })) as UpdateDemand;
+        const storeLink = demand.returnInfo?.[0]?.android_path;
+        expect(storeLink).toMatch(/^https:\/\//);
+
+        await openLogin(page);
+        await signIn(page);
+        const alert = page.getByRole('alertdialog', { name: TITLE });
+        await alert.waitFor();
+        await alert.getByText(MESSAGE, { exact: true }).waitFor();
+        expect(await alert.getByRole('button').allTextContents()).toEqual(['Cancel', 'OK']);
+        await visit('update alert');
+
+        // The web build has no platform store: it opens the Android link (blocked here, being off loopback).
+        const storeOpened = page.context().waitForEvent('request', (request) => request.url() === storeLink);
+        await alert.getByRole('button', { name: 'OK', exact: true }).click();
+        await storeOpened;
+        await alert.waitFor({ state: 'hidden' });
+        // The demand stands: the next redraw of the login screen raises the alert again.
+        await page.bringToFront();
+        await page.getByRole('textbox', { name: 'Password', exact: true }).press('End');
+        await page.getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('1');
+        await alert.waitFor();
+
+        await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await alert.waitFor({ state: 'hidden' });
+        await page.getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('2');
+        // Nothing is meant to come back, so there is no event to wait for: give a wrong alert time to show.
+        await page.waitForTimeout(500);
+        expect(await alert.count()).toBe(0);
+        await page.getByRole('textbox', { name: 'Telephone number', exact: true }).waitFor();
+        await visit('login after the update demand');
+      },
+    );
+  },
+  { serverSettings: { MIN_APP_VERSION: '9.9' } },
+);

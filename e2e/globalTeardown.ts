@@ -1,0 +1,27 @@
+// After the journeys, passed or failed: stop what the setup started and report what the scans found.
+import fs from 'node:fs';
+
+import { accessibilityReport } from './accessibility';
+import type { RunGlobals } from './globalSetup';
+import { stopMemberApi } from './memberApi';
+import { readJourneyRecords } from './runState';
+import { close } from './staticServer';
+
+export default async function globalTeardown(): Promise<void> {
+  const globals = globalThis as RunGlobals;
+  try {
+    await stopMemberApi();
+  } finally {
+    if (globals.kestrovaAppServer) await close(globals.kestrovaAppServer);
+    globals.kestrovaAppServer = undefined;
+  }
+
+  const records = readJourneyRecords();
+  const lines = [accessibilityReport(records)];
+  const blocked = records.flatMap((record) => record.blockedRequests.map((address) => `  ${record.journey}: ${address}`));
+  if (blocked.length > 0) lines.push(`Requests blocked because they left loopback:\n${blocked.join('\n')}`);
+  console.log(`\n${lines.join('\n\n')}\n`);
+
+  const dir = process.env.KESTROVA_E2E_RUN_DIR;
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+}
