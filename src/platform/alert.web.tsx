@@ -52,10 +52,11 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
   if (!current) return null;
   return (
     <View style={styles.overlay}>
+      {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
-        accessibilityRole="none"
+        focusable={false}
+        aria-hidden
         onPress={() => current.options.cancelable && dismiss(current)}
       />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
