@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
+  Platform,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -87,6 +88,8 @@ export default function SwipePager<T>({
         testID={testID}
         horizontal
         pagingEnabled
+        // In a browser the pages scroll with the arrow keys once the pager has the focus.
+        focusable={Platform.OS === 'web'}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
