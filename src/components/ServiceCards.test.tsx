@@ -82,7 +82,7 @@ describe('a category card', () => {
     const shown = card('Beard', isOnline);
     render(<ServiceCards data={[shown]} onPress={onPress} />);
 
-    const button = screen.getByRole('button', { name: bookable ? 'Beard' : 'Beard, coming soon' });
+    const button = screen.getByRole('button', { name: bookable ? 'Beard' : 'Coming soon, Beard' });
     await userEvent.press(button);
 
     if (bookable) {

@@ -44,7 +44,8 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
       ) : null}
       {comingSoon && (
         <View style={styles.veil}>
-          <Text style={styles.veilText}>Coming soon</Text>
+          {/* The trailing space keeps the veil's words apart from the title's in the page's text. */}
+          <Text style={styles.veilText}>Coming soon </Text>
         </View>
       )}
     </View>
@@ -56,7 +57,8 @@ function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCards
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bookable ? card.title : `${card.title}, coming soon`}
+      // A coming-soon card is named by its words on show, in their order, so that saying them finds it.
+      accessibilityLabel={bookable ? card.title : `Coming soon, ${card.title}`}
       accessibilityState={{ disabled: !bookable }}
       disabled={!bookable}
       onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}

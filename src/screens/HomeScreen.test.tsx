@@ -56,7 +56,7 @@ describe.each`
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByText('บริการของเรา')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Haircut' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Massage, coming soon' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Coming soon, Massage' })).toBeDisabled();
     expect(screen.getByLabelText('Promotion 1 of 2')).toBeOnTheScreen();
   });
 
@@ -78,10 +78,10 @@ describe.each`
     server.answer('categorylist', { hangUp: true });
     const { store, currentRoute } = await showHome(Home);
 
-    const fake = await screen.findByRole('button', { name: 'fake category, coming soon' });
+    const fake = await screen.findByRole('button', { name: 'Coming soon, fake category' });
     await userEvent.press(fake);
 
-    expect(screen.getAllByRole('button', { name: /coming soon/ })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Coming soon, / })).toHaveLength(1);
     expect(screen.getByText('Coming soon')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Home');
     expect(store.getState().homes.categorySelected.name).toBe('');
