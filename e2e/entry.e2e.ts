@@ -30,7 +30,7 @@ describeJourneys('First launch', (journey) => {
       await openGuestHome(page);
       await page.getByText('บริการของเรา', { exact: true }).waitFor();
       for (const category of categories) {
-        const name = isBookable(category) ? category.category_name : `${category.category_name}, coming soon`;
+        const name = isBookable(category) ? category.category_name : `Coming soon, ${category.category_name}`;
         const card = page.getByRole('button', { name, exact: true });
         await card.waitFor();
         expect(await card.isDisabled()).toBe(!isBookable(category));
@@ -40,7 +40,7 @@ describeJourneys('First launch', (journey) => {
 
       const comingSoon = categories.find((category) => !isBookable(category))!;
       const addressBefore = page.url();
-      await page.getByRole('button', { name: `${comingSoon.category_name}, coming soon`, exact: true }).click({ force: true });
+      await page.getByRole('button', { name: `Coming soon, ${comingSoon.category_name}`, exact: true }).click({ force: true });
       // Nothing is meant to happen, so there is no event to wait for: give a wrong navigation time to show.
       await page.waitForTimeout(500);
       expect(page.url()).toBe(addressBefore);
