@@ -8,6 +8,9 @@ export const ColorPalette = {
   grayColor: '#9B9B9B',
   tabIconDefault: '#ccc',
   tabIconSelected: '#2f95dc',
+  /** Tab titles: the icons' blue and grey, dark enough to read as small text on white. */
+  tabLabelSelected: '#1F7BBB',
+  tabLabelDefault: '#767676',
 } as const;
 
 export type ColorName = keyof typeof ColorPalette;

@@ -18,7 +18,8 @@ export function tabScreenOptions({ route }: { route: RouteProp<TabParamList> }):
     headerShown: false,
     title: route.name,
     tabBarAccessibilityLabel: route.name,
-    tabBarActiveTintColor: ColorPalette.tabIconSelected,
+    tabBarActiveTintColor: ColorPalette.tabLabelSelected,
+    tabBarInactiveTintColor: ColorPalette.tabLabelDefault,
     tabBarIcon: ({ focused }) => <TabBarIcon name={tabIcons[route.name]} focused={focused} />,
   };
 }
