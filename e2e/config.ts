@@ -5,6 +5,9 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT, 'e2e', '.dist');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
+/** Where globalSetup, the journeys and globalTeardown leave notes for each other (pids, scan findings). */
+export const RUN_DIR = path.join(ARTIFACTS_DIR, '.run');
+export const MEMBER_API_LOG = path.join(ARTIFACTS_DIR, 'member-api.log');
 
 export const HOST = '127.0.0.1';
 export const API_PORT = 4710;

@@ -2,10 +2,8 @@
 // server, each on its fixed loopback port.
 import fs from 'node:fs';
 import type http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
-import { API_PORT, APP_PORT, ARTIFACTS_DIR, CHROMIUM_PATH, DIST_DIR, HOST } from './config';
+import { API_PORT, APP_PORT, CHROMIUM_PATH, DIST_DIR, HOST, MEMBER_API_LOG, RUN_DIR } from './config';
 import { startMemberApi, stopMemberApi } from './memberApi';
 import { assertPortFree, HarnessError, killNow } from './processes';
 import { readPid } from './runState';
@@ -18,27 +16,30 @@ export default async function globalSetup(): Promise<void> {
   if (!fs.existsSync(CHROMIUM_PATH)) {
     throw new HarnessError(`No Chromium at ${CHROMIUM_PATH}: install it (apt-get install chromium) or set CHROMIUM_PATH.`);
   }
-  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  process.env.KESTROVA_E2E_RUN_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-e2e-'));
+  // Both ports are checked first, so that a taken one fails the run at once (and no other run is under way).
+  await assertPortFree(APP_PORT, 'app');
+  await assertPortFree(API_PORT, 'member API server');
+  // A run that was killed may have left its notes; they are of no use to this one. Logs start afresh.
+  fs.rmSync(RUN_DIR, { recursive: true, force: true });
+  fs.mkdirSync(RUN_DIR, { recursive: true });
+  fs.rmSync(MEMBER_API_LOG, { force: true });
   // Should the test process end without its teardown, the server it started goes with it.
   process.once('exit', () => {
     const pid = readPidQuietly();
     if (pid !== undefined) killNow(pid, 'server/index.ts');
   });
 
-  // Both ports are checked before the build, so that a taken one fails the run at once.
-  await assertPortFree(APP_PORT, 'app');
-  await assertPortFree(API_PORT, 'member API server');
-  await prepareWebExport();
-
   const appServer = createStaticServer(DIST_DIR);
   try {
+    await prepareWebExport();
     await listen(appServer, APP_PORT, HOST);
     (globalThis as RunGlobals).kestrovaAppServer = appServer;
     await startMemberApi();
   } catch (error) {
+    // Jest skips the teardown when the setup fails.
     await stopMemberApi();
-    await close(appServer);
+    if (appServer.listening) await close(appServer);
+    fs.rmSync(RUN_DIR, { recursive: true, force: true });
     throw error;
   }
 }

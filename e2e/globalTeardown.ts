@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 
 import { accessibilityReport } from './accessibility';
+import { RUN_DIR } from './config';
 import type { RunGlobals } from './globalSetup';
 import { stopMemberApi } from './memberApi';
 import { readJourneyRecords } from './runState';
@@ -22,6 +23,5 @@ export default async function globalTeardown(): Promise<void> {
   if (blocked.length > 0) lines.push(`Requests blocked because they left loopback:\n${blocked.join('\n')}`);
   console.log(`\n${lines.join('\n\n')}\n`);
 
-  const dir = process.env.KESTROVA_E2E_RUN_DIR;
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(RUN_DIR, { recursive: true, force: true });
 }

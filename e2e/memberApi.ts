@@ -1,7 +1,7 @@
 // The local member API server of a run: a fresh in-memory database, the fixed PIN, on the fixed port.
 import path from 'node:path';
 
-import { API_KEY, API_ORIGIN, API_PORT, API_URL, APP_URL, ARTIFACTS_DIR, HOST, OTP, ROOT } from './config';
+import { API_KEY, API_ORIGIN, API_PORT, API_URL, APP_URL, HOST, MEMBER_API_LOG, OTP, ROOT } from './config';
 import { assertPortFree, HarnessError, startProcess, stopProcess } from './processes';
 import { clearPid, readPid, writePid } from './runState';
 
@@ -27,6 +27,7 @@ function serverEnv(settings: ServerSettings): NodeJS.ProcessEnv {
 /**
  * Starts the server with the run's settings plus `settings`. Node loads TypeScript through tsx's loader in the
  * same process (the tsx command would run the server in a child), so the pid kept is the server's own.
+ * The server also watches its parent, so that a killed run leaves no server behind.
  */
 export async function startMemberApi(settings: ServerSettings = {}): Promise<number> {
   if (readPid(PID_NAME) !== undefined) throw new HarnessError('The member API server of this run is already started.');
@@ -34,10 +35,10 @@ export async function startMemberApi(settings: ServerSettings = {}): Promise<num
   const pid = await startProcess({
     name: 'The member API server',
     command: process.execPath,
-    args: ['--import', 'tsx', ENTRY],
+    args: ['--require', path.join(ROOT, 'e2e', 'exitWithParent.cjs'), '--import', 'tsx', ENTRY],
     env: serverEnv(settings),
     cwd: ROOT,
-    logFile: path.join(ARTIFACTS_DIR, 'member-api.log'),
+    logFile: MEMBER_API_LOG,
     ready: /Member API listening on /,
     timeoutMs: 30_000,
   });

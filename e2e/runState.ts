@@ -1,11 +1,13 @@
 // What globalSetup, the journeys and globalTeardown share: they run in separate module sandboxes, so they
-// meet in a folder that globalSetup creates and names in the environment.
+// meet in a folder that globalSetup creates.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { RUN_DIR } from './config';
+
 export function runDir(): string {
-  const dir = process.env.KESTROVA_E2E_RUN_DIR;
-  if (!dir || !fs.existsSync(dir)) {
+  const dir = RUN_DIR;
+  if (!fs.existsSync(dir)) {
     throw new Error('The journeys run through "npm run test:e2e", whose global setup builds the app and starts the servers.');
   }
   return dir;
