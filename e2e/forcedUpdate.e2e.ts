@@ -1,3 +1,4 @@
+import { DEMO_MEMBER } from './config';
 import { describeJourneys } from './journey';
 import { askMemberApi } from './memberApi';
 import { openLogin, signIn } from './steps';
@@ -14,7 +15,11 @@ describeJourneys(
       'forced-update',
       'a server that wants a newer app raises "อัพเดทแอป": "OK" opens the store and it comes back, "Cancel" stops it',
       async ({ page, visit }) => {
-        const demand = (await askMemberApi('login', { username: '0811111111', password: 'x', appversion: '1.1' })) as UpdateDemand;
+        const demand = (await askMemberApi('login', {
+          username: DEMO_MEMBER.telephone,
+          password: DEMO_MEMBER.password,
+          appversion: '1.1',
+        })) as UpdateDemand;
         const storeLink = demand.returnInfo?.[0]?.android_path;
         expect(storeLink).toMatch(/^https:\/\//);
 
