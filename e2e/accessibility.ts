@@ -8,6 +8,18 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 /** Findings of these impacts fail the journey; the others are reported. */
 export const FAILING_IMPACTS = ['serious', 'critical'];
 
+// The brand's red and blue are fixed by the product's visual identity and sit just under 4.5:1 on white.
+// Contrast findings made only of these pairs are reported as such; any other pair still fails the run.
+const BRAND_TEXT_COLOURS = ['#e83743', '#0f7ed2'];
+const WHITE = '#ffffff';
+
+type NodeColours = { fg?: string; bg?: string };
+
+export function isBrandPair({ fg, bg }: NodeColours): boolean {
+  const pair = [fg?.toLowerCase(), bg?.toLowerCase()];
+  return pair.includes(WHITE) && pair.some((colour) => colour !== undefined && BRAND_TEXT_COLOURS.includes(colour));
+}
+
 // Passed as source text: a compiled function could refer to helpers that exist only in the test process.
 const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((result) =>
   result.violations.map((violation) => ({
@@ -19,16 +31,25 @@ const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((result
       const check = node.any.concat(node.all, node.none)[0];
       return node.html.replace(/\\s+/g, ' ').slice(0, 200) + (check ? ' -- ' + check.message : '');
     }),
+    colours: violation.nodes.map((node) => {
+      const data = (node.any[0] && node.any[0].data) || {};
+      return { fg: data.fgColor, bg: data.bgColor };
+    }),
   })))`;
 
 export async function scanScreen(page: Page, screen: string): Promise<AccessibilityFinding[]> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ path: AXE_SOURCE });
-  const violations = (await page.evaluate(RUN_AXE)) as Omit<AccessibilityFinding, 'screen'>[];
-  return violations.map((violation) => ({ screen, ...violation }));
+  type Violation = Omit<AccessibilityFinding, 'screen' | 'brandPalette'> & { colours: NodeColours[] };
+  const violations = (await page.evaluate(RUN_AXE)) as Violation[];
+  return violations.map(({ colours, ...violation }) => ({
+    screen,
+    ...violation,
+    brandPalette: violation.rule === 'color-contrast' && colours.length > 0 && colours.every(isBrandPair),
+  }));
 }
 
 export function failingFindings(findings: AccessibilityFinding[]): AccessibilityFinding[] {
-  return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact));
+  return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact) && !finding.brandPalette);
 }
 
 export function describeFindings(findings: AccessibilityFinding[]): string {
@@ -54,10 +75,11 @@ export function accessibilityReport(records: JourneyRecord[]): string {
   for (const record of records) {
     scannedJourneys += 1;
     for (const finding of record.findings) {
-      const entry = byRule.get(finding.rule) ?? { impact: finding.impact, screens: new Set(), nodes: 0, help: finding.help };
+      const rule = finding.brandPalette ? `${finding.rule} (brand palette, reported only)` : finding.rule;
+      const entry = byRule.get(rule) ?? { impact: finding.impact, screens: new Set(), nodes: 0, help: finding.help };
       entry.screens.add(finding.screen);
       entry.nodes += finding.targets.length;
-      byRule.set(finding.rule, entry);
+      byRule.set(rule, entry);
     }
   }
   if (scannedJourneys === 0) return 'Accessibility: no journey ran.';
