@@ -1,6 +1,7 @@
 import type { Action } from '../src/state/action';
 import * as rootReducerModule from '../src/state/rootReducer';
 import type { RootState } from '../src/state/rootReducer';
+import { waitFor } from './scriptedServer';
 
 export type RecordedAction = { action: Action<string, any>; state: RootState };
 
@@ -10,6 +11,8 @@ export type ActionRecorder = {
   types(): string[];
   actions(): Action<string, any>[];
   ofType(type: string): Action<string, any>[];
+  /** Resolves with the first `count` actions applied after `start` (that very record, or the first of that type). */
+  after(start: Action | string, count: number): Promise<Action<string, any>[]>;
   clear(): void;
 };
 
@@ -32,6 +35,14 @@ export function recordActions(): ActionRecorder {
     types: () => log.map((entry) => entry.action.type),
     actions: () => log.map((entry) => entry.action),
     ofType: (type) => log.filter((entry) => entry.action.type === type).map((entry) => entry.action),
+    after: async (start, count) => {
+      const following = () => {
+        const at = log.findIndex((entry) => (typeof start === 'string' ? entry.action.type === start : entry.action === start));
+        return at < 0 ? [] : log.slice(at + 1).map((entry) => entry.action);
+      };
+      await waitFor(following, (actions) => actions.length >= count);
+      return following().slice(0, count);
+    },
     clear: () => {
       log.length = 0;
     },

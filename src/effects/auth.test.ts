@@ -69,12 +69,9 @@ function startStore(auth?: Partial<AuthState>) {
   return { store, recorder };
 }
 
-/** Resolves once `count` actions have followed the starting one; returns their types. */
-async function actionsAfter(recorder: ActionRecorder, start: string, count: number): Promise<string[]> {
-  const following = () => recorder.types().slice(recorder.types().indexOf(start) + 1);
-  await waitFor(following, (types) => types.length >= count);
-  return following().slice(0, count);
-}
+/** Resolves once `count` actions have followed the first of the starting type; returns their types. */
+const actionsAfter = async (recorder: ActionRecorder, start: string, count: number): Promise<string[]> =>
+  (await recorder.after(start, count)).map((action) => action.type);
 
 /** A successful sign-in refetches the catalogue: let those requests finish inside their own test. */
 const catalogueSettled = (store: ReturnType<typeof configureStore>) =>

@@ -1,4 +1,4 @@
-import { ActionRecorder, recordActions } from '../../test/recordActions';
+import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
 import {
@@ -36,16 +36,6 @@ function startStore() {
     auth: { ...initialAuthState(), isAuth: true, user_id: 77, user_type: 1, token: 'tok-77' },
   };
   return { store: configureStore(initial), recorder };
-}
-
-/** The first `count` actions the store applied after the starting one. */
-async function actionsAfter(recorder: ActionRecorder, start: Action, count: number) {
-  const following = () => {
-    const actions = recorder.actions();
-    return actions.slice(actions.indexOf(start) + 1);
-  };
-  await waitFor(following, (actions) => actions.length >= count);
-  return following().slice(0, count);
 }
 
 const place = {
@@ -249,7 +239,7 @@ describe('lists for the booking steps', () => {
     const start = row.start();
     store.dispatch(start);
 
-    expect(await actionsAfter(recorder, start, 1)).toEqual([row.dispatched]);
+    expect(await recorder.after(start, 1)).toEqual([row.dispatched]);
     const [request] = server.requestsTo(row.endpoint);
     expect(request.body).toEqual(row.body);
     expect(request.headers.authorization).toBe(apikey);
@@ -288,7 +278,7 @@ describe('saving a new address', () => {
     store.dispatch(start);
     expect(store.getState().getbooking.address_list_create_isLoading).toBe(true);
 
-    expect((await actionsAfter(recorder, start, 2)).map((action) => action.type)).toEqual([
+    expect((await recorder.after(start, 2)).map((action) => action.type)).toEqual([
       'USER_ADDRESS_FETCH',
       'ADDRESS_LIST_CREATE_SUCCESS',
     ]);
@@ -341,7 +331,7 @@ describe('saving a new address', () => {
     store.dispatch({ type: 'SET_CREATE_ADDRESS_MODAL_STATE', payload: true });
     const start = addressListCreate(address);
     store.dispatch(start);
-    expect(await actionsAfter(recorder, start, 1)).toEqual([{ type: 'ADDRESS_LIST_CREATE_FAIL', payload: error }]);
+    expect(await recorder.after(start, 1)).toEqual([{ type: 'ADDRESS_LIST_CREATE_FAIL', payload: error }]);
     expect(store.getState().getbooking).toMatchObject({
       address_list_create_isLoading: false,
       create_address_modal_show: true,
@@ -393,7 +383,7 @@ describe('saving a card', () => {
     const start = userCardListCreate(card);
     store.dispatch(start);
 
-    const following = await actionsAfter(recorder, start, types.length);
+    const following = await recorder.after(start, types.length);
     expect(following.map((action) => action.type)).toEqual(types);
     if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(following[2].payload).toBe(false);
     await settle();
@@ -449,7 +439,7 @@ describe('removing a card', () => {
     const start = userCardListDelete({ userId: 77, cardId: 42 });
     store.dispatch(start);
 
-    expect(await actionsAfter(recorder, start, expected.length)).toEqual(expected);
+    expect(await recorder.after(start, expected.length)).toEqual(expected);
     const [request] = server.requestsTo('deletecreditcard');
     expect(request.body).toEqual({ userId: 77, cardId: 42 });
     expect(request.headers.authorization).toBe(apikey);

@@ -42,15 +42,6 @@ function startStore(booking: Partial<RootState['getbooking']> = {}) {
   return { store, recorder };
 }
 
-async function actionsAfter(recorder: ActionRecorder, start: Action, count: number) {
-  const following = () => {
-    const actions = recorder.actions();
-    return actions.slice(actions.indexOf(start) + 1);
-  };
-  await waitFor(following, (actions) => actions.length >= count);
-  return following().slice(0, count);
-}
-
 describe('job picture upload', () => {
   const realFetch = globalThis.fetch;
   // Expo's fetch under jest cannot read data: addresses; the browser's (and Node's) can.
@@ -95,7 +86,7 @@ describe('job picture upload', () => {
     const start = imageUpload({ path, service_id: 12, pictureType: 2 });
     store.dispatch(start);
 
-    expect(await actionsAfter(recorder, start, 1)).toEqual([
+    expect(await recorder.after(start, 1)).toEqual([
       { type: 'IMAGE_UPLOAD_SUCCESS', payload: { service_id: 12, img: 'srv-0001.jpg', path } },
     ]);
     const [request] = server.requestsTo('addpicture');
@@ -122,7 +113,7 @@ describe('job picture upload', () => {
     const { store, recorder } = startStore();
     const start = imageUpload({ path: picked, service_id: 12, pictureType: 1 });
     store.dispatch(start);
-    expect(await actionsAfter(recorder, start, 1)).toEqual([{ type: 'IMAGE_UPLOAD_FAIL', payload: { path: picked } }]);
+    expect(await recorder.after(start, 1)).toEqual([{ type: 'IMAGE_UPLOAD_FAIL', payload: { path: picked } }]);
     expect(store.getState().getbooking.info_booking_params).toEqual({});
     expect(store.getState().getbooking.info_booking_update).toEqual({ path: picked, status: 'error' });
   });
@@ -155,7 +146,7 @@ describe('payment request', () => {
     const start = transactionCreate();
     store.dispatch(start);
     expect(store.getState().getbooking.isLoading).toBe(true);
-    return actionsAfter(recorder, start, count);
+    return recorder.after(start, count);
   };
 
   it('sends everything the wizard collected, pictures listed per service in cart order', async () => {
