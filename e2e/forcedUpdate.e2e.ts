@@ -42,6 +42,12 @@ describeJourneys(
         await page.getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('1');
         await alert.waitFor();
 
+        // A tap beside the dialog dismisses it without an answer, so the standing demand raises it again.
+        await page.mouse.click(4, 4);
+        await alert.waitFor({ state: 'hidden' });
+        await page.getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('3');
+        await alert.waitFor();
+
         await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
         await alert.waitFor({ state: 'hidden' });
         await page.getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('2');
