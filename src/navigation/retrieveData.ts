@@ -1,17 +1,6 @@
-import {
-  readFirstLogin,
-  readRememberedSignIn,
-  readSocialSession,
-} from '../platform/deviceRecords';
+import { readFirstLogin, readRememberedSignIn, readSocialSession } from '../platform/deviceRecords';
 import { hideSplash } from '../platform/splash';
 import { Credentials, SocialSession } from '../state/actions/auth';
-
-export type StartupOutcome =
-  | { kind: 'firstLaunch' }
-  | { kind: 'visitor'; firstLogin: boolean }
-  | { kind: 'restoringPassword'; firstLogin: boolean; credentials: Credentials }
-  | { kind: 'restoredSocial'; firstLogin: boolean; session: SocialSession }
-  | { kind: 'unreadable' };
 
 function parseCredentials(text: string): Credentials {
   const record = JSON.parse(text) as Partial<Credentials> | null;
@@ -40,34 +29,29 @@ type StartupSteps = {
  * splash, including a storage error or a record that does not parse: those leave the records in
  * place and show the visitor's screens.
  */
-export async function retrieveData(steps: StartupSteps): Promise<StartupOutcome> {
+export async function retrieveData(steps: StartupSteps): Promise<void> {
   try {
     const flag = await readFirstLogin();
     if (flag === null) {
       steps.setFirstLogin(false);
       hideSplash();
-      return { kind: 'firstLaunch' };
+      return;
     }
-    const firstLogin = flag === 'true';
-    steps.setFirstLogin(firstLogin);
+    steps.setFirstLogin(flag === 'true');
 
     const remembered = await readRememberedSignIn();
     const social = await readSocialSession();
     if (remembered) {
-      const credentials = parseCredentials(remembered);
-      steps.restorePassword(credentials);
-      return { kind: 'restoringPassword', firstLogin, credentials };
+      steps.restorePassword(parseCredentials(remembered));
+      return;
     }
     if (social) {
       hideSplash();
-      const session = parseSocialSession(social);
-      steps.restoreSocial(session);
-      return { kind: 'restoredSocial', firstLogin, session };
+      steps.restoreSocial(parseSocialSession(social));
+      return;
     }
     hideSplash();
-    return { kind: 'visitor', firstLogin };
   } catch {
     hideSplash();
-    return { kind: 'unreadable' };
   }
 }
