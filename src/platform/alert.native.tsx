@@ -25,10 +25,7 @@ export function showAlert(title: string, message?: string, buttons: AlertButton[
     })),
     {
       cancelable: options.cancelable ?? false,
-      onDismiss: () => {
-        close();
-        options.onDismiss?.();
-      },
+      onDismiss: close,
     },
   );
 }

@@ -43,7 +43,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
   useEffect(() => {
     if (!current || !current.options.cancelable || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss(current);
+      if (event.key === 'Escape') close(current);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -57,7 +57,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
         style={StyleSheet.absoluteFill}
         focusable={false}
         aria-hidden
-        onPress={() => current.options.cancelable && dismiss(current)}
+        onPress={() => current.options.cancelable && close(current)}
       />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
         <Text style={styles.title}>{current.title}</Text>
@@ -90,11 +90,6 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
     </View>
   );
 };
-
-function dismiss(request: AlertRequest) {
-  close(request);
-  request.options.onDismiss?.();
-}
 
 const styles = StyleSheet.create({
   overlay: {

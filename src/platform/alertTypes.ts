@@ -7,7 +7,6 @@ export type AlertButton = {
 export type AlertOptions = {
   /** Whether a tap outside the alert (or Android's back button) dismisses it. */
   cancelable?: boolean;
-  onDismiss?: () => void;
 };
 
 export type AlertRequest = {
