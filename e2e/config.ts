@@ -1,5 +1,6 @@
-// Fixed addresses and paths of a journey run. The ports stay fixed because the web export inlines the API
-// address at build time: a port chosen per run would need a fresh build every time.
+// Addresses and paths of a journey run. The ports are fixed per checkout (the web export inlines the API address
+// at build time, so a port chosen per run would need a fresh build every time); E2E_API_PORT and E2E_APP_PORT
+// move them, so that two checkouts can run their journeys side by side.
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -10,8 +11,16 @@ export const RUN_DIR = path.join(ARTIFACTS_DIR, '.run');
 export const MEMBER_API_LOG = path.join(ARTIFACTS_DIR, 'member-api.log');
 
 export const HOST = '127.0.0.1';
-export const API_PORT = 4710;
-export const APP_PORT = 4711;
+function portSetting(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, not "${value}".`);
+  return port;
+}
+
+export const API_PORT = portSetting('E2E_API_PORT', 4710);
+export const APP_PORT = portSetting('E2E_APP_PORT', 4711);
 export const API_ORIGIN = `http://${HOST}:${API_PORT}`;
 export const API_URL = `${API_ORIGIN}/apis/v1.0/`;
 export const APP_URL = `http://${HOST}:${APP_PORT}/`;

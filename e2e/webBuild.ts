@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_URL, ARTIFACTS_DIR, DIST_DIR, ROOT } from './config';
+import { API_PORT, API_URL, ARTIFACTS_DIR, DIST_DIR, ROOT } from './config';
 import { HarnessError, runToEnd } from './processes';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -38,7 +38,7 @@ export async function prepareWebExport(): Promise<void> {
   if (!reuse) {
     fs.rmSync(DIST_DIR, { recursive: true, force: true });
     // A Metro cache of its own: clearing it cannot disturb a build someone else runs at the same time.
-    const buildTmp = path.join(os.tmpdir(), 'kestrova-e2e-build');
+    const buildTmp = path.join(os.tmpdir(), `kestrova-e2e-build-${API_PORT}`);
     fs.mkdirSync(buildTmp, { recursive: true });
     await runToEnd(
       'The web export',
