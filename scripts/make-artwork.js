@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's pictures from flat shapes and writes them to assets/images as small PNG files.
 // Run `node scripts/make-artwork.js` after changing a drawing; the output is committed.
-/* global __dirname */
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');

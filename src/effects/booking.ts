@@ -7,31 +7,29 @@ import { appendPictureFile } from '../platform/uploadFile';
 import {
   ADDRESS_LIST_CREATE,
   ADDRESS_LIST_FETCH,
+  addressListCreate,
   addressListCreateFail,
   addressListCreateSuccessful,
   addressListFetchFail,
   addressListFetchSuccessful,
   CARD_PAYMENT_ID,
-  CardRemoval,
   COINS_FETCH,
   CoinOffer,
   coinsFetchFail,
   coinsFetchSuccessful,
   IMAGE_UPLOAD,
+  imageUpload,
   imageUploadFail,
   imageUploadSuccessful,
   isCardPayment,
   LocationType,
   MemberAddress,
   mylistFetchByStatus,
-  NewAddress,
-  NewCard,
   PAYMENT_LIST_FETCH,
   PaymentChannel,
   paymentListFetchFail,
   paymentListFetchSuccessful,
   PendingPayment,
-  PictureUpload,
   SavedCard,
   SET_TEMP_CODE_CHECK_STATUS,
   setCardPaymentStatus,
@@ -53,8 +51,10 @@ import {
   userAddressFetch,
   userAddressFetchFail,
   userAddressFetchSuccessful,
+  userCardListCreate,
   userCardListCreateFail,
   userCardListCreateSuccessful,
+  userCardListDelete,
   userCardListDeleteFail,
   userCardListDeleteSuccessful,
   userCardListFetch,
@@ -141,8 +141,8 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
 function statusOf<R = unknown>(outcome: CallOutcome, field: 'StatusCode' | 'returnCode' = 'StatusCode') {
   const envelope = envelopeOf<R>(outcome);
   const status = envelope?.[field];
-  if (typeof status !== 'string') throw missingEnvelopeFailure(outcome);
-  return { status, envelope: envelope! };
+  if (!envelope || typeof status !== 'string') throw missingEnvelopeFailure(outcome);
+  return { status, envelope };
 }
 
 type ListFetch<R, T> = {
@@ -241,8 +241,7 @@ export function* fetchCoins() {
   });
 }
 
-export function* createAddress(action: Action<string, NewAddress>) {
-  const address = action.payload!;
+export function* createAddress({ payload: address }: ReturnType<typeof addressListCreate>) {
   try {
     const member: AuthState = yield select(getAuthInfo);
     // The server's form has more members than the app asks for; those are always sent empty.
@@ -274,8 +273,7 @@ export function* createAddress(action: Action<string, NewAddress>) {
   }
 }
 
-export function* createUserCard(action: Action<string, NewCard>) {
-  const card = action.payload!;
+export function* createUserCard({ payload: card }: ReturnType<typeof userCardListCreate>) {
   try {
     const member: AuthState = yield select(getAuthInfo);
     // Only the five card members travel, and only in this request: nothing of the card is kept or logged.
@@ -305,8 +303,7 @@ export function* createUserCard(action: Action<string, NewCard>) {
   }
 }
 
-export function* deleteUserCard(action: Action<string, CardRemoval>) {
-  const removal = action.payload!;
+export function* deleteUserCard({ payload: removal }: ReturnType<typeof userCardListDelete>) {
   try {
     const body = { userId: removal.userId, cardId: removal.cardId };
     const outcome: CallOutcome = yield call(postErrorAsValue, 'deletecreditcard', body, { headers: auth });
@@ -326,8 +323,7 @@ export function* deleteUserCard(action: Action<string, CardRemoval>) {
   }
 }
 
-export function* uploadPicture(action: Action<string, PictureUpload>) {
-  const picture = action.payload!;
+export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUpload>) {
   try {
     const member: AuthState = yield select(getAuthInfo);
     const form = new FormData();

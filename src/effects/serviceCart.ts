@@ -10,13 +10,13 @@ import {
   ServiceCart,
   ServiceCategory,
   ServiceItem,
+  serviceFetch,
   serviceFetchFail,
   serviceFetchSuccessful,
   servicePromotionCalculateFail,
   servicePromotionCalculateSuccessful,
   serviceSetPromotionCost,
 } from '../state';
-import { Action } from '../state/action';
 import { cartLines } from '../state/cart';
 import { describeFailure } from '../state/describeFailure';
 import { RootState } from '../state/rootReducer';
@@ -52,8 +52,7 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
   return card?.image;
 }
 
-export function* fetchServices(action: Action<string, ServiceCategory>) {
-  const category = action.payload!;
+export function* fetchServices({ payload: category }: ReturnType<typeof serviceFetch>) {
   try {
     const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
     const outcome: CallOutcome = yield call(

@@ -64,7 +64,7 @@ export default function MainNavigator() {
   }, [store, dispatch]);
 
   useEffect(() => {
-    retrieveData({
+    void retrieveData({
       setFirstLogin,
       restorePassword: (credentials) => dispatch(authenticate(credentials)),
       restoreSocial: (session) => dispatch(authenticateSocialSuccessful(session)),

@@ -37,7 +37,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Services'>) {
   const store = useStore<RootState>();
 
   useEffect(() => {
-    retrieveData(dispatch);
+    void retrieveData(dispatch);
     // A guest who chose services and then signed in goes straight back to that category.
     const { cart_select, service_total_amount, cart_select_id, cart_select_name } = store.getState().getservice;
     if (cart_select && service_total_amount > 0) {
