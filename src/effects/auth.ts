@@ -5,15 +5,11 @@ import { STATUS_SUCCESS } from '../api/envelope';
 import { apikey, appversion, auth } from '../api/MemberApi';
 import { writeFirstLogin, writeRememberedSignIn } from '../platform/deviceRecords';
 import {
-  AUTHENTICATE,
   authenticate,
   authenticateFail,
   authenticateSuccessful,
   bannerFetch,
   categoryFetch,
-  FORGOT_PASS_RESET_PASS,
-  FORGOT_PASS_SEND_PHONE,
-  FORGOT_PASS_VERIFY_OTP,
   forgotPassResetPass,
   forgotPassResetPassFail,
   forgotPassResetPassSuccessful,
@@ -23,22 +19,16 @@ import {
   forgotPassVerifyOtp,
   forgotPassVerifyOtpFail,
   forgotPassVerifyOtpSuccessful,
-  GET_OTP,
-  GET_OTP_SOCIAL,
   getOtp,
   getOtpFailed,
   getOtpSocial,
   getOtpSocialFailed,
   getOtpSocialSuccessful,
   getOtpSuccessful,
-  INTRO_BANNER_FETCH,
   introBannerFetchFail,
   introBannerFetchSuccessful,
   IntroSlide,
   MemberRecord,
-  SEND_PIN,
-  SEND_PIN_SOCIAL,
-  SEND_REGISTER,
   sendPin,
   sendPinFail,
   sendPinSocial,
@@ -51,6 +41,7 @@ import {
   SocialOtpResult,
   SocialRegistrationResult,
   updateApp,
+  introBannerFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf, firstResult, httpStatusOf, missingEnvelopeFailure, textOr } from './readAnswer';
@@ -308,34 +299,34 @@ export function* fetchIntroSlides() {
 }
 
 export function* watchAuthenticate() {
-  yield takeEvery(AUTHENTICATE, signIn);
+  yield takeEvery(authenticate.type, signIn);
 }
 export function* watchGetOtp() {
-  yield takeEvery(GET_OTP, requestRegistrationOtp);
+  yield takeEvery(getOtp.type, requestRegistrationOtp);
 }
 export function* watchGetOtpSocial() {
-  yield takeEvery(GET_OTP_SOCIAL, requestSocialRegistrationOtp);
+  yield takeEvery(getOtpSocial.type, requestSocialRegistrationOtp);
 }
 export function* watchSendPin() {
-  yield takeEvery(SEND_PIN, verifyRegistrationPin);
+  yield takeEvery(sendPin.type, verifyRegistrationPin);
 }
 export function* watchSendPinSocial() {
-  yield takeEvery(SEND_PIN_SOCIAL, verifySocialRegistrationPin);
+  yield takeEvery(sendPinSocial.type, verifySocialRegistrationPin);
 }
 export function* watchSendRegister() {
-  yield takeEvery(SEND_REGISTER, register);
+  yield takeEvery(sendRegister.type, register);
 }
 export function* watchIntroBannerFetch() {
-  yield takeEvery(INTRO_BANNER_FETCH, fetchIntroSlides);
+  yield takeEvery(introBannerFetch.type, fetchIntroSlides);
 }
 export function* watchForgotPassSendPhone() {
-  yield takeEvery(FORGOT_PASS_SEND_PHONE, requestResetOtp);
+  yield takeEvery(forgotPassSendPhone.type, requestResetOtp);
 }
 export function* watchForgotPassVerifyOtp() {
-  yield takeEvery(FORGOT_PASS_VERIFY_OTP, verifyResetPin);
+  yield takeEvery(forgotPassVerifyOtp.type, verifyResetPin);
 }
 export function* watchForgotPassRepassword() {
-  yield takeEvery(FORGOT_PASS_RESET_PASS, resetPassword);
+  yield takeEvery(forgotPassResetPass.type, resetPassword);
 }
 
 export function* authEffects() {

@@ -5,19 +5,15 @@ import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
 import { apikey, auth } from '../api/MemberApi';
 import { appendPictureFile } from '../platform/uploadFile';
 import {
-  ADDRESS_LIST_CREATE,
-  ADDRESS_LIST_FETCH,
   addressListCreate,
   addressListCreateFail,
   addressListCreateSuccessful,
   addressListFetchFail,
   addressListFetchSuccessful,
   CARD_PAYMENT_ID,
-  COINS_FETCH,
   CoinOffer,
   coinsFetchFail,
   coinsFetchSuccessful,
-  IMAGE_UPLOAD,
   imageUpload,
   imageUploadFail,
   imageUploadSuccessful,
@@ -25,29 +21,21 @@ import {
   LocationType,
   MemberAddress,
   mylistFetchByStatus,
-  PAYMENT_LIST_FETCH,
   PaymentChannel,
   paymentListFetchFail,
   paymentListFetchSuccessful,
   PendingPayment,
   SavedCard,
-  SET_TEMP_CODE_CHECK_STATUS,
   setCardPaymentStatus,
   setCreateModalState,
   setTempCode,
   setTempCodeSetStatus,
   setwebviewCardPaymentModal,
-  TIMES_FETCH,
   timesFetchFail,
   timesFetchSuccessful,
   TimeSlot,
-  TRANSACTION_CREATE,
   transactionCreateFail,
   transactionCreateSuccessful,
-  USER_ADDRESS_FETCH,
-  USER_CARD_LIST_CREATE,
-  USER_CARD_LIST_DELETE,
-  USER_CARD_LIST_FETCH,
   userAddressFetch,
   userAddressFetchFail,
   userAddressFetchSuccessful,
@@ -60,6 +48,12 @@ import {
   userCardListFetch,
   userCardListFetchFail,
   userCardListFetchSuccessful,
+  setTempCodeCheckStatus,
+  timesFetch,
+  paymentListFetch,
+  transactionCreate,
+  addressListFetch,
+  coinsFetch,
 } from '../state';
 import { Action } from '../state/action';
 import { cartLines } from '../state/cart';
@@ -444,40 +438,40 @@ export function* checkPaymentStatus() {
 }
 
 export function* watchTimesFetch() {
-  yield takeEvery(TIMES_FETCH, fetchTimes);
+  yield takeEvery(timesFetch.type, fetchTimes);
 }
 export function* watchUserAddressFetch() {
-  yield takeEvery(USER_ADDRESS_FETCH, fetchUserAddresses);
+  yield takeEvery(userAddressFetch.type, fetchUserAddresses);
 }
 export function* watchAddressListFetch() {
-  yield takeEvery(ADDRESS_LIST_FETCH, fetchLocationTypes);
+  yield takeEvery(addressListFetch.type, fetchLocationTypes);
 }
 export function* watchAddressCreateFetch() {
-  yield takeEvery(ADDRESS_LIST_CREATE, createAddress);
+  yield takeEvery(addressListCreate.type, createAddress);
 }
 export function* watchPaymentListFetch() {
-  yield takeEvery(PAYMENT_LIST_FETCH, fetchPaymentChannels);
+  yield takeEvery(paymentListFetch.type, fetchPaymentChannels);
 }
 export function* watchUserCardListFetch() {
-  yield takeEvery(USER_CARD_LIST_FETCH, fetchUserCards);
+  yield takeEvery(userCardListFetch.type, fetchUserCards);
 }
 export function* watchUserCardListCreate() {
-  yield takeEvery(USER_CARD_LIST_CREATE, createUserCard);
+  yield takeEvery(userCardListCreate.type, createUserCard);
 }
 export function* watchUserCardListDelete() {
-  yield takeEvery(USER_CARD_LIST_DELETE, deleteUserCard);
+  yield takeEvery(userCardListDelete.type, deleteUserCard);
 }
 export function* watchImageUpload() {
-  yield takeEvery(IMAGE_UPLOAD, uploadPicture);
+  yield takeEvery(imageUpload.type, uploadPicture);
 }
 export function* watchTransactionCreate() {
-  yield takeEvery(TRANSACTION_CREATE, createTransaction);
+  yield takeEvery(transactionCreate.type, createTransaction);
 }
 export function* watchQrcodeCheckStatus() {
-  yield takeEvery(SET_TEMP_CODE_CHECK_STATUS, checkPaymentStatus);
+  yield takeEvery(setTempCodeCheckStatus.type, checkPaymentStatus);
 }
 export function* watchCoinsFetch() {
-  yield takeEvery(COINS_FETCH, fetchCoins);
+  yield takeEvery(coinsFetch.type, fetchCoins);
 }
 
 export function* bookingEffects() {

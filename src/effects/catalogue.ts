@@ -5,13 +5,13 @@ import { STATUS_SUCCESS } from '../api/envelope';
 import { auth } from '../api/MemberApi';
 import { RootState } from '../state/rootReducer';
 import {
-  BANNER_FETCH,
   bannerFetchFail,
   bannerFetchSuccess,
-  CATEGORY_FETCH,
   CategoryCard,
   categoryFetchFail,
   categoryFetchSuccess,
+  bannerFetch,
+  categoryFetch,
 } from '../state';
 import { CallOutcome, envelopeOf, missingEnvelopeFailure } from './readAnswer';
 
@@ -71,11 +71,11 @@ export function* fetchCategories() {
 }
 
 export function* watchBannerFetch() {
-  yield takeEvery(BANNER_FETCH, fetchBanners);
+  yield takeEvery(bannerFetch.type, fetchBanners);
 }
 
 export function* watchCategoryFetch() {
-  yield takeEvery(CATEGORY_FETCH, fetchCategories);
+  yield takeEvery(categoryFetch.type, fetchCategories);
 }
 
 export function* catalogueEffects() {

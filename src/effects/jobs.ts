@@ -5,8 +5,6 @@ import { STATUS_SUCCESS } from '../api/envelope';
 import { auth } from '../api/MemberApi';
 import {
   JobRecord,
-  MYLIST_DETAIL_FETCH,
-  MYLIST_FETCH_BY_STATUS,
   mylistDetailFetch,
   mylistDetailFetchFail,
   mylistDetailFetchSuccessful,
@@ -67,11 +65,11 @@ export function* fetchJobDetail({ payload: tranId }: ReturnType<typeof mylistDet
 }
 
 export function* watchMylistFetchByStatus() {
-  yield takeEvery(MYLIST_FETCH_BY_STATUS, fetchJobsByStatus);
+  yield takeEvery(mylistFetchByStatus.type, fetchJobsByStatus);
 }
 
 export function* watchMylistDetailFetch() {
-  yield takeEvery(MYLIST_DETAIL_FETCH, fetchJobDetail);
+  yield takeEvery(mylistDetailFetch.type, fetchJobDetail);
 }
 
 export function* jobsEffects() {

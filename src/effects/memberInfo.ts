@@ -4,10 +4,10 @@ import { postErrorAsValue } from '../api/callConventions';
 import { STATUS_SUCCESS } from '../api/envelope';
 import { auth } from '../api/MemberApi';
 import {
-  MEMBER_INFO_FETCH,
   memberInfoFetchFail,
   memberInfoFetchSuccessful,
   MemberInfoRecord,
+  memberInfoFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf, firstResult } from './readAnswer';
@@ -39,7 +39,7 @@ export function* fetchMemberInfo() {
 }
 
 export function* watchMemberInfoFetch() {
-  yield takeEvery(MEMBER_INFO_FETCH, fetchMemberInfo);
+  yield takeEvery(memberInfoFetch.type, fetchMemberInfo);
 }
 
 export function* memberInfoEffects() {

@@ -5,8 +5,6 @@ import { STATUS_SUCCESS } from '../api/envelope';
 import { auth } from '../api/MemberApi';
 import {
   CategoryCard,
-  SERVICE_FETCH,
-  SERVICE_PROMOTION_CALCULATE,
   ServiceCart,
   ServiceCategory,
   ServiceItem,
@@ -16,6 +14,7 @@ import {
   servicePromotionCalculateFail,
   servicePromotionCalculateSuccessful,
   serviceSetPromotionCost,
+  servicePromotionCalculate,
 } from '../state';
 import { cartLines } from '../state/cart';
 import { describeFailure } from '../state/describeFailure';
@@ -116,12 +115,12 @@ export function* calculatePromotion(counter: CalculationCounter) {
 }
 
 export function* watchServiceFetch() {
-  yield takeEvery(SERVICE_FETCH, fetchServices);
+  yield takeEvery(serviceFetch.type, fetchServices);
 }
 
 export function* watchServiceCalculatePromo() {
   const counter: CalculationCounter = { latest: 0 };
-  yield takeEvery(SERVICE_PROMOTION_CALCULATE, calculatePromotion, counter);
+  yield takeEvery(servicePromotionCalculate.type, calculatePromotion, counter);
 }
 
 export function* serviceCartEffects() {
