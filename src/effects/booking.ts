@@ -1,8 +1,7 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { Endpoint, endpoints, post } from '../api/endpoints';
 import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
-import { apikey, auth } from '../api/MemberApi';
 import { appendPictureFile } from '../platform/uploadFile';
 import {
   addressListCreate,
@@ -140,7 +139,7 @@ function statusOf<R = unknown>(outcome: CallOutcome, field: 'StatusCode' | 'retu
 }
 
 type ListFetch<R, T> = {
-  endpoint: string;
+  endpoint: Endpoint;
   body: Record<string, unknown>;
   toRecord: (record: R) => T;
   succeed: (list: T[]) => Action;
@@ -155,7 +154,7 @@ type ListFetch<R, T> = {
  */
 function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNone = false }: ListFetch<R, T>) {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, endpoint, body, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoint, body);
     const { status, envelope } = statusOf<R>(outcome);
     if (status === STATUS_SUCCESS) {
       const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
@@ -172,7 +171,7 @@ function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNo
 
 export function* fetchTimes() {
   yield* fetchList({
-    endpoint: 'bookingtimelist',
+    endpoint: endpoints.bookingTimeList,
     body: {},
     toRecord: toTimeSlot,
     succeed: timesFetchSuccessful,
@@ -183,7 +182,7 @@ export function* fetchTimes() {
 export function* fetchUserAddresses() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'getmemberaddress',
+    endpoint: endpoints.memberAddresses,
     body: identityOf(member),
     toRecord: toMemberAddress,
     succeed: userAddressFetchSuccessful,
@@ -194,7 +193,7 @@ export function* fetchUserAddresses() {
 
 export function* fetchLocationTypes() {
   yield* fetchList({
-    endpoint: 'locationlist',
+    endpoint: endpoints.locationList,
     body: {},
     toRecord: toLocationType,
     succeed: addressListFetchSuccessful,
@@ -205,7 +204,7 @@ export function* fetchLocationTypes() {
 export function* fetchPaymentChannels() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'paymentlist',
+    endpoint: endpoints.paymentList,
     body: identityOf(member),
     toRecord: toPaymentChannel,
     succeed: paymentListFetchSuccessful,
@@ -216,7 +215,7 @@ export function* fetchPaymentChannels() {
 export function* fetchUserCards() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'creditcardlist',
+    endpoint: endpoints.creditCardList,
     body: identityOf(member),
     toRecord: toSavedCard,
     succeed: userCardListFetchSuccessful,
@@ -227,7 +226,7 @@ export function* fetchUserCards() {
 
 export function* fetchCoins() {
   yield* fetchList({
-    endpoint: 'coinlist',
+    endpoint: endpoints.coinList,
     body: {},
     toRecord: (offer: CoinOffer) => offer,
     succeed: coinsFetchSuccessful,
@@ -235,11 +234,41 @@ export function* fetchCoins() {
   });
 }
 
-export function* createAddress({ payload: address }: ReturnType<typeof addressListCreate>) {
+type Change = {
+  endpoint: Endpoint;
+  body: Record<string, unknown>;
+  /** The envelope members of the status and the refusal text: most endpoints answer in StatusCode and Message. */
+  members?: { status: 'StatusCode'; text: 'Message' } | { status: 'returnCode'; text: 'returnMessage' };
+  /** The actions for each status that means the change was made; any other status is a refusal. */
+  madeWhen: Partial<Record<string, Action[]>>;
+  fail: (text: unknown) => Action;
+};
+
+/**
+ * One change of the member's records. A refusal carries the server's text; no answer at all, or one
+ * without a status, carries a short text of ours, so the form's loading flag always ends.
+ */
+function* postChange({ endpoint, body, members = { status: 'StatusCode', text: 'Message' }, madeWhen, fail }: Change) {
   try {
-    const member: AuthState = yield select(getAuthInfo);
+    const outcome: CallOutcome = yield call(post, endpoint, body);
+    const { status, envelope } = statusOf(outcome, members.status);
+    const made = madeWhen[status];
+    if (made) {
+      for (const action of made) yield put(action);
+    } else {
+      yield put(fail(envelope[members.text]));
+    }
+  } catch (error) {
+    yield put(fail(describeFailure(error)));
+  }
+}
+
+export function* createAddress({ payload: address }: ReturnType<typeof addressListCreate>) {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* postChange({
+    endpoint: endpoints.createAddress,
     // The server's form has more members than the app asks for; those are always sent empty.
-    const body = {
+    body: {
       ...identityOf(member),
       locationType: address.locationType,
       address: address.address,
@@ -253,25 +282,18 @@ export function* createAddress({ payload: address }: ReturnType<typeof addressLi
       postcode: '',
       latitude: address.latitude,
       longitude: address.longitude,
-    };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'createaddress', body, { headers: auth });
-    const { status, envelope } = statusOf(outcome);
-    if (status === STATUS_SUCCESS) {
-      yield put(userAddressFetch());
-      yield put(addressListCreateSuccessful());
-    } else {
-      yield put(addressListCreateFail(envelope.Message));
-    }
-  } catch (error) {
-    yield put(addressListCreateFail(describeFailure(error)));
-  }
+    },
+    madeWhen: { [STATUS_SUCCESS]: [userAddressFetch(), addressListCreateSuccessful()] },
+    fail: addressListCreateFail,
+  });
 }
 
 export function* createUserCard({ payload: card }: ReturnType<typeof userCardListCreate>) {
-  try {
-    const member: AuthState = yield select(getAuthInfo);
+  const member: AuthState = yield select(getAuthInfo);
+  yield* postChange({
+    endpoint: endpoints.addCreditCard,
     // Only the five card members travel, and only in this request: nothing of the card is kept or logged.
-    const body = {
+    body: {
       userId: member.user_id,
       token: member.token,
       cardName: card.cardName,
@@ -279,42 +301,28 @@ export function* createUserCard({ payload: card }: ReturnType<typeof userCardLis
       cardExpireyear: card.cardExpireyear,
       cardExpiremonth: card.cardExpiremonth,
       cardCvv: card.cardCvv,
-    };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'addcreditcard', body, { headers: auth });
-    const { status, envelope } = statusOf(outcome);
-    if (status === STATUS_SUCCESS) {
-      yield put(userCardListCreateSuccessful());
-      yield put(userCardListFetch());
-      yield put(setCreateModalState(false));
-    } else if (status === STATUS_EMPTY_OR_PENDING) {
+    },
+    madeWhen: {
+      [STATUS_SUCCESS]: [userCardListCreateSuccessful(), userCardListFetch(), setCreateModalState(false)],
       // Accepted, but the form stays open and the list is not fetched again.
-      yield put(userCardListCreateSuccessful());
-    } else {
-      yield put(userCardListCreateFail(envelope.Message));
-    }
-  } catch (error) {
-    yield put(userCardListCreateFail(describeFailure(error)));
-  }
+      [STATUS_EMPTY_OR_PENDING]: [userCardListCreateSuccessful()],
+    },
+    fail: userCardListCreateFail,
+  });
 }
 
 export function* deleteUserCard({ payload: removal }: ReturnType<typeof userCardListDelete>) {
-  try {
-    const body = { userId: removal.userId, cardId: removal.cardId };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'deletecreditcard', body, { headers: auth });
-    // This endpoint answers in its own members: returnCode and returnMessage.
-    const { status, envelope } = statusOf(outcome, 'returnCode');
-    if (status === STATUS_SUCCESS) {
-      yield put(userCardListDeleteSuccessful());
-      yield put(userCardListFetch());
-      yield put(setCreateModalState(false));
-    } else if (status === STATUS_EMPTY_OR_PENDING) {
-      yield put(userCardListDeleteSuccessful());
-    } else {
-      yield put(userCardListDeleteFail(envelope.returnMessage));
-    }
-  } catch (error) {
-    yield put(userCardListDeleteFail(describeFailure(error)));
-  }
+  yield* postChange({
+    endpoint: endpoints.deleteCreditCard,
+    body: { userId: removal.userId, cardId: removal.cardId },
+    // This endpoint answers in its own members.
+    members: { status: 'returnCode', text: 'returnMessage' },
+    madeWhen: {
+      [STATUS_SUCCESS]: [userCardListDeleteSuccessful(), userCardListFetch(), setCreateModalState(false)],
+      [STATUS_EMPTY_OR_PENDING]: [userCardListDeleteSuccessful()],
+    },
+    fail: userCardListDeleteFail,
+  });
 }
 
 export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUpload>) {
@@ -327,9 +335,7 @@ export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUplo
     form.append('typePicture', String(picture.pictureType));
     form.append('serviceId', String(picture.service_id));
     yield call(appendPictureFile, form, 'fileupload', picture.path);
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'addpicture', form, {
-      headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey },
-    });
+    const outcome: CallOutcome = yield call(post, endpoints.addPicture, form);
     const { status, envelope } = statusOf<PictureRecord>(outcome);
     const imagename = status === STATUS_SUCCESS ? firstResult(envelope).imagename : undefined;
     if (typeof imagename === 'string' && imagename !== '') {
@@ -383,12 +389,7 @@ export function* createTransaction() {
     const booking: GetbookingState = yield select(getBookingInfo);
     const service: GetserviceState = yield select(getServiceInfo);
     const byCard = isCardPayment(booking.payment_list_params.payment_id);
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'requestpayment',
-      paymentRequestOf(member, booking, service),
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.requestPayment, paymentRequestOf(member, booking, service));
     const { status, envelope } = statusOf<PaymentRequestRecord>(outcome);
     if (status !== STATUS_SUCCESS) {
       yield put(transactionCreateFail(envelope.Message));
@@ -421,12 +422,7 @@ export function* checkPaymentStatus() {
     const booking: GetbookingState = yield select(getBookingInfo);
     const code = booking.code_tmp;
     if (isBlank(code)) return;
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'checkstatuspromptpay',
-      { ...identityOf(member), tmpCode: code },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.checkPromptPayStatus, { ...identityOf(member), tmpCode: code });
     const { status } = statusOf(outcome);
     if (status !== STATUS_SUCCESS) return;
     yield put(setwebviewCardPaymentModal(false));

@@ -1,8 +1,7 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import { RootState } from '../state/rootReducer';
 import {
   bannerFetchFail,
@@ -34,7 +33,7 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
 
 export function* fetchBanners() {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'bannerlist', { position: 'home' }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.bannerList, { position: 'home' });
     const body = envelopeOf<BannerRecord>(outcome);
     if (!body) {
       // The failure itself says what went wrong ("Network Error", the HTTP status).
@@ -56,7 +55,7 @@ function* fallBackToOneCategory(failure: unknown) {
 
 export function* fetchCategories() {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'categorylist', { lang: 'en' }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.categoryList, { lang: 'en' });
     const body = envelopeOf<CategoryRecord>(outcome);
     if (!body) {
       yield* fallBackToOneCategory(missingEnvelopeFailure(outcome));

@@ -1,8 +1,7 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import {
   CategoryCard,
   ServiceCart,
@@ -54,12 +53,7 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
 export function* fetchServices({ payload: category }: ReturnType<typeof serviceFetch>) {
   try {
     const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'servicelist',
-      { cateId: category.cate_id },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.serviceList, { cateId: category.cate_id });
     const envelope = envelopeOf<ServiceRecord>(outcome);
     if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
     if (envelope.StatusCode === STATUS_SUCCESS) {
@@ -97,7 +91,7 @@ export function* calculatePromotion(counter: CalculationCounter) {
       return;
     }
     const serviceDetail = lines.map(([serviceId, line]) => ({ serviceId, qty: line.qty }));
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'servicecalculate', { serviceDetail }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.serviceCalculate, { serviceDetail });
     if (isStale()) return;
     const envelope = envelopeOf<PriceRecord>(outcome);
     if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
