@@ -1,3 +1,4 @@
+import { resetAlertsForTests } from '../src/platform/alert';
 import { loadIconFonts } from './iconFonts';
 
 // A test fails on any console error or warning, so act() and key warnings never pile up unseen.
@@ -13,6 +14,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // An alert a test left open would be taken for the same alert in the next one.
+  resetAlertsForTests();
 });
 
 // As at start-up: an icon drawn before its font loads would redraw outside act().

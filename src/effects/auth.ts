@@ -3,6 +3,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
+import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
 import { writeFirstLogin, writeRememberedSignIn } from '../platform/deviceRecords';
 import {
   authenticate,
@@ -48,13 +49,12 @@ import { postAndReport } from './postAndReport';
 import { CallOutcome, envelopeOf, firstResult, httpStatusOf } from './readAnswer';
 import { getAuthInfo } from './selectors';
 
-export const ALREADY_SIGNED_IN = 'You are already logged in.';
-export const BAD_GATEWAY = 'Bad Gateway';
-export const SIGN_IN_FAILED = 'Some thing went wrong';
-export const APP_OUTDATED = 'แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ';
-export const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
-export const REGISTRATION_FAILED = 'Error! Something went wrong!';
-export const RESET_UNREACHABLE = 'Internet Server Error';
+const ALREADY_SIGNED_IN = 'You are already logged in.';
+const BAD_GATEWAY = 'Bad Gateway';
+const SIGN_IN_FAILED = 'Some thing went wrong';
+const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
+const REGISTRATION_FAILED = 'Error! Something went wrong!';
+const RESET_UNREACHABLE = 'Internet Server Error';
 
 type RegistrationOtpResult = { user_id: unknown; ref_otp: string };
 type ResetOtpResult = { refOtp: string };
@@ -87,7 +87,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
       yield put(categoryFetch());
     } else if (body?.returnCode === 'success') {
       const links = (Array.isArray(body.returnInfo) ? body.returnInfo[0] : undefined) as UpdateLinks | undefined;
-      yield put(authenticateFail(APP_OUTDATED));
+      yield put(authenticateFail(UPDATE_DEMAND_MESSAGE));
       yield put(updateApp({ ios: linkText(links?.ios_path), android: linkText(links?.android_path) }));
     } else if (typeof body?.Message === 'string' && body.Message !== '') {
       yield put(authenticateFail(body.Message));

@@ -36,12 +36,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  // Alerts left open would be taken for the same alert in the next case.
-  for (const alert of alerts) alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
-  for (const alert of alerts) alert.buttons[0]?.onPress?.();
-});
-
 function showLogin(store = configureStore()) {
   return renderInRootStack({ screens: { Login }, initialRouteName: 'Login', store });
 }
