@@ -4,7 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 // Platform services go through our own wrappers in src/platform, so that each has a web twin.
 const platformWrappers = {
   paths: [
-    { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alert or src/platform/openUrl.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking', 'Text', 'TextInput'],
+      message: 'Use src/platform/alert, src/platform/openUrl, or Text and TextInput of src/components/Text (the app face).',
+    },
     { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
     { name: 'react-native-maps', message: 'Use the map wrapper in src/platform.' },
@@ -17,7 +21,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'coverage/*', 'tsconfig*.json'] },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/**', 'src/components/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', platformWrappers] },
   },
   {

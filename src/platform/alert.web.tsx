@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
+import { Text } from '../components/Text';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -11,7 +11,9 @@ import { callToUpdate } from '../../navigation/callToUpdate';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { authenticate, clearUpdateApp } from '../../state';
 import type { RootState } from '../../state/rootReducer';
+import { useStoreListener, useStoreReaction } from '../../state/useStoreReaction';
 import { useSocialSignIn } from './useSocialSignIn';
+import { Text } from '../../components/Text';
 
 const REQUIRED = 'This field is required.';
 
@@ -45,26 +47,22 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const [errorData, setErrorData] = useState<Fields>(noFields);
   const [isLoading, setIsLoading] = useState(() => loadingOf(store.getState()));
   const [errorMess, setErrorMess] = useState(() => store.getState().auth.auth_error);
-  const prevAuthError = useRef(store.getState().auth.auth_error);
 
   const raiseUpdateAlert = (state: RootState) => {
     if (state.auth.updateApp) callToUpdate(state.auth.updateAppPath, () => dispatch(clearUpdateApp()));
   };
 
-  useEffect(() => {
-    const onStoreUpdate = () => {
-      const state = store.getState();
-      setIsLoading(loadingOf(state));
+  useStoreReaction(
+    (state) => ({ loading: loadingOf(state), authError: state.auth.auth_error }),
+    (next, previous) => {
+      setIsLoading(next.loading);
       // A new failure text replaces the one shown; an unchanged one stays unless nothing is shown.
-      const authError = state.auth.auth_error;
-      const changed = authError !== prevAuthError.current;
-      prevAuthError.current = authError;
-      setErrorMess((shown) => (changed || shown === '' ? authError : shown));
-      raiseUpdateAlert(state);
-    };
-    return store.subscribe(onStoreUpdate);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+      const changed = next.authError !== previous.authError;
+      setErrorMess((shown) => (changed || shown === '' ? next.authError : shown));
+    },
+  );
+  // The update demand stands until answered: every store update raises it again.
+  useStoreListener(raiseUpdateAlert);
 
   // While the update demand stands, every redraw of the screen (a keystroke too) raises the alert again.
   useEffect(() => raiseUpdateAlert(store.getState()));
