@@ -20,8 +20,12 @@ const REQUIRED = 'This field is required.';
 type Fields = { username: string; password: string };
 const noFields: Fields = { username: '', password: '' };
 
-/** Busy while a sign-in runs, and while the home catalogue loads (which a successful sign-in starts). */
-const loadingOf = (state: RootState) => state.homes.loading || state.auth.auth_isLoading;
+/**
+ * Busy while a sign-in runs, while the home catalogue loads (which a successful sign-in starts), and after a
+ * sign-in until the member screens can show (they wait for both catalogue lists to have answered once).
+ */
+const loadingOf = ({ auth, homes }: RootState) =>
+  auth.auth_isLoading || homes.loading || (auth.isAuth && !(homes.isBannerLoaded && homes.isCategoryLoaded));
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
