@@ -1,7 +1,7 @@
 import { API_BASE_PATH } from './config';
 import { MAX_PICTURE_BYTES } from './pictures';
 import { Canvas } from './png';
-import { bangkokDate } from './routes/booking';
+import { bangkokDate } from './bangkok';
 import { Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 
 let server: TestServer;
@@ -353,7 +353,11 @@ describe('a card booking through the payment page', () => {
     expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
 
-    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json' } });
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
+    const pay = await server.http('POST', pending.resulturl, {
+      headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token }).toString(),
+    });
     expect(pay.json()).toEqual({ paid: true });
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0000');
     const ordered = (await server.post('joblist', { ...demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[];

@@ -53,11 +53,12 @@ describe('settings', () => {
       MEMBER_API_HOST: '0.0.0.0', MEMBER_API_PORT: '5000', MEMBER_API_DB: ':memory:', MEMBER_API_KEY: 'a'.repeat(32),
       MIN_APP_VERSION: '1.2', OTP_FIXED: '000111', AUTO_PAY_AFTER_MS: '3000', DEMO_MEMBER_PASSWORD: 'x',
       MEMBER_API_MODE: 'production', MEMBER_API_PUBLIC_URL: 'http://10.0.2.2:5000/', MEMBER_API_CORS_ORIGINS: 'http://a:1, http://b:2',
+      MEMBER_API_PIN_SECRET: 's'.repeat(32),
     });
     expect(config).toMatchObject({
       host: '0.0.0.0', port: 5000, dbPath: ':memory:', apiKey: 'a'.repeat(32), minAppVersion: '1.2', otpFixed: '000111',
       autoPayAfterMs: 3000, demoMemberPassword: 'x', mode: 'production', publicUrl: 'http://10.0.2.2:5000',
-      corsOrigins: ['http://a:1', 'http://b:2'],
+      corsOrigins: ['http://a:1', 'http://b:2'], pinSecret: 's'.repeat(32),
     });
   });
 
