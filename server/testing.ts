@@ -1,4 +1,6 @@
 // Test support: a server on an in-memory database with a clock the test moves, and request helpers.
+import http from 'node:http';
+
 import { buildServer } from './app';
 import { API_BASE_PATH, readConfig, ServerConfig } from './config';
 import { Db, MEMBER_TABLES } from './db';
@@ -42,7 +44,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
 
   async function post(endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
     const response = await http('POST', API_BASE_PATH + endpoint, {
-      headers: { authorization: TEST_API_KEY, 'content-type': 'application/json', ...headers },
+      headers: { authorization: config.apiKey, 'content-type': 'application/json', ...headers },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: response.status, body: response.json(), headers: response.headers };
@@ -77,10 +79,34 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
     return signIn(mobile, password);
   }
 
-  return { app, db, config, clock, logs, base, http, post, signIn, registerMember, close: () => app.close() };
+  const port = (app.server.address() as { port: number }).port;
+  /** A request whose path goes out exactly as written (fetch would normalise dots, case of escapes and slashes). */
+  const raw = (method: string, path: string, headers: Record<string, string> = {}, body = '') =>
+    rawRequest(port, method, path, headers, body);
+
+  return { app, db, config, clock, logs, base, http, raw, post, signIn, registerMember, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 /** Every member table's rows, for checking that a refused request changed nothing. */
 export function snapshot(db: Db): string {
