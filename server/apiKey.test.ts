@@ -1,10 +1,4 @@
-import { snapshot, startServer, TestServer } from './testing';
-
-export const PRODUCTION_ENV = {
-  MEMBER_API_MODE: 'production',
-  MEMBER_API_KEY: '0123456789abcdef0123456789abcdef',
-  MEMBER_API_PIN_SECRET: 'a-production-pin-secret-of-32-characters-or-more',
-};
+import { PRODUCTION_ENV, snapshot, startServer, TestServer } from './testing';
 
 let development: TestServer;
 let production: TestServer;

@@ -12,6 +12,13 @@ export const PIN = '123456';
 /** 10:00 in Bangkok on 15 January 2025. */
 export const START_TIME = Date.UTC(2025, 0, 15, 3, 0, 0);
 
+/** Settings a production server starts with: its own key and PIN secret. */
+export const PRODUCTION_ENV = {
+  MEMBER_API_MODE: 'production',
+  MEMBER_API_KEY: '0123456789abcdef0123456789abcdef',
+  MEMBER_API_PIN_SECRET: 'a-production-pin-secret-of-32-characters-or-more',
+};
+
 export type Answer = { status: number; body: Envelope; headers: Headers };
 export type Identity = { userId: string; userType: string; token: string };
 
