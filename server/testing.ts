@@ -115,10 +115,14 @@ export function rawRequest(
   });
 }
 
-/** Every member table's rows, for checking that a refused request changed nothing. */
+/**
+ * Every member table's rows, for checking that a refused request changed nothing. A session's last use is
+ * left out: any request of a signed-in member renews it, refused or not.
+ */
 export function snapshot(db: Db): string {
+  const columns = (table: string) => (table === 'sessions' ? 'token_hash, member_id, created_at' : '*');
   return JSON.stringify(
-    MEMBER_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    MEMBER_TABLES.map((table) => db.prepare(`SELECT ${columns(table)} FROM ${table} ORDER BY rowid`).all()),
     (_key, value) => (Buffer.isBuffer(value) ? value.toString('base64') : value),
   );
 }
