@@ -57,7 +57,7 @@ describe('per-member bounds', () => {
       );
       const response = await server.http('POST', `${API_BASE_PATH}addpicture`, {
         headers: { authorization: server.config.apiKey, 'content-type': contentType },
-        body: payload,
+        body: new Uint8Array(payload),
       });
       return { status: response.status, body: response.json() };
     };

@@ -117,9 +117,13 @@ function readLimits(env: Env): Limits {
 
 function readTimeouts(env: Env): Timeouts {
   const ms = (name: string, fallback: number) => wholeNumber(env, name, fallback, 100, 3_600_000);
+  const headersMs = ms('HEADERS_TIMEOUT_MS', 10_000);
+  const requestMs = ms('REQUEST_TIMEOUT_MS', 60_000);
+  // Node refuses a header time-out longer than the time for the whole request.
+  if (headersMs > requestMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   return {
-    headersMs: ms('HEADERS_TIMEOUT_MS', 10_000),
-    requestMs: ms('REQUEST_TIMEOUT_MS', 60_000),
+    headersMs,
+    requestMs,
     idleMs: ms('IDLE_TIMEOUT_MS', 30_000),
     keepAliveMs: ms('KEEP_ALIVE_TIMEOUT_MS', 5_000),
     maxHeaderBytes: wholeNumber(env, 'MAX_HEADER_BYTES', 16_384, 1024, 1_048_576),

@@ -193,7 +193,6 @@ export function openDatabase(dbPath: string): Db {
     return db;
   } catch (error) {
     db?.close();
-    if (error instanceof DatabaseError) throw error;
     throw new DatabaseError(`The database ${dbPath} cannot be used: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
@@ -227,7 +226,7 @@ function ensureDataDirectory(dir: string): void {
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
-    throw new DatabaseError(`The database has schema version ${current}, newer than this server knows (${MIGRATIONS.length})`);
+    throw new Error(`it has schema version ${current}, newer than this server knows (${MIGRATIONS.length})`);
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     db.transaction(() => {

@@ -75,7 +75,7 @@ describe('uploaded pictures', () => {
       );
       const response = await server.http('POST', `${API_BASE_PATH}addpicture`, {
         headers: { authorization: server.config.apiKey, 'content-type': contentType },
-        body: payload,
+        body: new Uint8Array(payload),
       });
       return (response.json().ResultValues[0] as { imagename: string; url: string });
     };

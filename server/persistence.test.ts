@@ -72,6 +72,11 @@ describe('settings', () => {
     ['AUTO_PAY_AFTER_MS', '-1'],
     ['MIN_APP_VERSION', 'latest'],
     ['MEMBER_API_PUBLIC_URL', 'localhost:4010'],
+    ['LIMIT_PIN_REQUESTS_PER_NUMBER', '0'],
+    ['LOGIN_LOCK_MINUTES', 'soon'],
+    ['HEADERS_TIMEOUT_MS', '50'],
+    ['HEADERS_TIMEOUT_MS', '90000'],
+    ['MEMBER_API_PIN_SECRET', 'too-short'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(name);
