@@ -1,5 +1,5 @@
-// The member API server as a Fastify instance: the API endpoints under /apis/v1.0/, the pages and pictures,
-// and in development mode the /dev/ endpoints.
+// The member API server as a Fastify instance: the API endpoints under /apis/v1.0/, the pictures, and in
+// development mode the /dev/ endpoints and the stand-in payment pages.
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
