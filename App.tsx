@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { iconFonts } from './src/constants/icons';
+import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
 import { keepSplash, SplashHost } from './src/platform/splash';
@@ -13,7 +14,7 @@ import { configureStore } from './src/state/configureStore';
 
 const store = configureStore();
 
-const fonts = Object.assign({ 'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf') }, ...iconFonts);
+const fonts = Object.assign({ 'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf') }, textFonts, ...iconFonts);
 
 export default function App() {
   const [ready, setReady] = useState(false);

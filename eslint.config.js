@@ -6,7 +6,11 @@ const globals = require('globals');
 // The map and web view wrappers come with the first screens that show a map or a page.
 const platformWrappers = {
   paths: [
-    { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alert or src/platform/openUrl.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking', 'Text', 'TextInput'],
+      message: 'Use src/platform/alert, src/platform/openUrl, or Text and TextInput of src/components/Text (the app face).',
+    },
     { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
     {
@@ -42,7 +46,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/**', 'src/components/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', platformWrappers] },
   },
   {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from './Text';
 
 export type ErrorMessagesProps = {
   errorMessages?: string | null;

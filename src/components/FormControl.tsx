@@ -1,7 +1,5 @@
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -11,6 +9,7 @@ import {
 import { ColorPalette } from '../constants/ColorPalette';
 import type { IconName } from '../constants/icons';
 import Icon from './Icon';
+import { Text, TextInput } from './Text';
 
 export type FormControlProps = {
   label: string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import BackgroundContainer from '../containers/BackgroundContainer';
@@ -7,6 +7,7 @@ import type { CategoryChoice } from '../state/actions/catalogue';
 import type { RootState } from '../state/rootReducer';
 import ImageSliderBox from './ImageSliderBox';
 import ServiceCards from './ServiceCards';
+import { Text } from './Text';
 
 export type HomeCatalogueProps = {
   title: string;

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import SpinnerLoader from './loader/SpinnerLoader';
+import { Text } from './Text';
 
 export type PrimaryButtonProps = {
   label: string;

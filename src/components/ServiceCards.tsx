@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
+import { Text } from './Text';
 
 export type ServiceCardsProps = {
   /** "" while the categories load. */

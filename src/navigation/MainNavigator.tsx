@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { hideSplash } from '../platform/splash';
 import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
-import { RootState } from '../state/rootReducer';
+import type { RootState } from '../state/rootReducer';
+import { useStoreListener } from '../state/useStoreReaction';
 import ForgotPass from '../screens/auth/ForgotPass';
 import ForgotPassNewPassword from '../screens/auth/ForgotPassNewPassword';
 import ForgotPassVerifyOtp from '../screens/auth/ForgotPassVerifyOtp';
@@ -23,45 +24,31 @@ import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
 import GetServiceNavigator from './GetServiceNavigator';
 import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
 import { retrieveData } from './retrieveData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The fields whose change redraws the root navigator; loading and update fields alone do not. */
-type DrawnState = { isAuth: boolean; isBannerLoaded: boolean; isCategoryLoaded: boolean; isAuthError: string };
-
-const drawnState = ({ auth, homes }: RootState): DrawnState => ({
+const drawnState = ({ auth, homes }: RootState) => ({
   isAuth: auth.isAuth,
   isBannerLoaded: homes.isBannerLoaded,
   isCategoryLoaded: homes.isCategoryLoaded,
   isAuthError: auth.auth_error,
 });
 
-const sameDrawnState = (a: DrawnState, b: DrawnState) =>
-  a.isAuth === b.isAuth &&
-  a.isBannerLoaded === b.isBannerLoaded &&
-  a.isCategoryLoaded === b.isCategoryLoaded &&
-  a.isAuthError === b.isAuthError;
-
 export default function MainNavigator() {
-  const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const [drawn, setDrawn] = useState(() => drawnState(store.getState()));
+  const drawn = useSelector(drawnState, shallowEqual);
   const [firstLogin, setFirstLogin] = useState(false);
 
-  useEffect(() => {
-    const onStoreUpdate = () => {
-      const state = store.getState();
-      const { auth } = state;
-      // A remembered sign-in that failed ends start-up.
-      if (!auth.auth_isLoading && auth.auth_error !== '') hideSplash();
-      if (auth.updateApp) callToUpdate(auth.updateAppPath, () => dispatch(clearUpdateApp()));
-      const next = drawnState(state);
-      setDrawn((previous) => (sameDrawnState(previous, next) ? previous : next));
-    };
-    return store.subscribe(onStoreUpdate);
-  }, [store, dispatch]);
+  useStoreListener(({ auth }) => {
+    // A remembered sign-in that failed ends start-up.
+    if (!auth.auth_isLoading && auth.auth_error !== '') hideSplash();
+    // The update demand stands until answered: every store update raises it again.
+    if (auth.updateApp) callToUpdate(auth.updateAppPath, () => dispatch(clearUpdateApp()));
+  });
 
   useEffect(() => {
     void retrieveData({
@@ -75,7 +62,7 @@ export default function MainNavigator() {
 
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {member ? (
           <Stack.Group key="member">

@@ -20,6 +20,8 @@ export function tabScreenOptions({ route }: { route: RouteProp<TabParamList> }):
     tabBarAccessibilityLabel: route.name,
     tabBarActiveTintColor: ColorPalette.tabLabelSelected,
     tabBarInactiveTintColor: ColorPalette.tabLabelDefault,
+    // The text face's tall line would otherwise push the title past the bar's lower edge.
+    tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
     tabBarIcon: ({ focused }) => <TabBarIcon name={tabIcons[route.name]} focused={focused} />,
   };
 }

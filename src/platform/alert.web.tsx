@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { createWebStore } from './webStore';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { readFirstLogin } from '../../platform/deviceRecords';
 import { hideSplash } from '../../platform/splash';
 import { bannerFetch, categoryFetch, introBannerFetch } from '../../state';
 import type { RootState } from '../../state/rootReducer';
+import { Text } from '../../components/Text';
 
 type Slide = { key: string; source: ImageSourcePropType };
 

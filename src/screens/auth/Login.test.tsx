@@ -124,6 +124,23 @@ describe('the form', () => {
     expect(signInButton()).toBeEnabled();
   });
 
+  it('stays busy after a sign-in while one catalogue list has not answered yet', async () => {
+    server.answer('login', ok(member));
+    server.answer('bannerlist', ok());
+    server.answer('categorylist', { ...ok(), delayMs: 300 });
+    const { store } = showLogin();
+    await fill({ username: '0811111111', password: 'kestrova123' });
+
+    await userEvent.press(signInButton());
+    await waitFor(() => expect(store.getState().homes.isBannerLoaded).toBe(true));
+    // The banners' answer lowers the shared loading flag while the categories are still on their way.
+    expect(store.getState().homes.isCategoryLoaded).toBe(false);
+    expect(signInButton()).toBeDisabled();
+
+    await waitFor(() => expect(store.getState().homes.isCategoryLoaded).toBe(true));
+    expect(signInButton()).toBeEnabled();
+  });
+
   it('is busy while the home catalogue loads for another reason', async () => {
     server.answer('bannerlist', { ...ok(), delayMs: 100 });
     const { store } = showLogin();

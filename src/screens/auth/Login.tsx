@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -11,15 +11,21 @@ import { callToUpdate } from '../../navigation/callToUpdate';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { authenticate, clearUpdateApp } from '../../state';
 import type { RootState } from '../../state/rootReducer';
+import { useStoreListener, useStoreReaction } from '../../state/useStoreReaction';
 import { useSocialSignIn } from './useSocialSignIn';
+import { Text } from '../../components/Text';
 
 const REQUIRED = 'This field is required.';
 
 type Fields = { username: string; password: string };
 const noFields: Fields = { username: '', password: '' };
 
-/** Busy while a sign-in runs, and while the home catalogue loads (which a successful sign-in starts). */
-const loadingOf = (state: RootState) => state.homes.loading || state.auth.auth_isLoading;
+/**
+ * Busy while a sign-in runs, while the home catalogue loads (which a successful sign-in starts), and after a
+ * sign-in until the member screens can show (they wait for both catalogue lists to have answered once).
+ */
+const loadingOf = ({ auth, homes }: RootState) =>
+  auth.auth_isLoading || homes.loading || (auth.isAuth && !(homes.isBannerLoaded && homes.isCategoryLoaded));
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -45,26 +51,22 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const [errorData, setErrorData] = useState<Fields>(noFields);
   const [isLoading, setIsLoading] = useState(() => loadingOf(store.getState()));
   const [errorMess, setErrorMess] = useState(() => store.getState().auth.auth_error);
-  const prevAuthError = useRef(store.getState().auth.auth_error);
 
   const raiseUpdateAlert = (state: RootState) => {
     if (state.auth.updateApp) callToUpdate(state.auth.updateAppPath, () => dispatch(clearUpdateApp()));
   };
 
-  useEffect(() => {
-    const onStoreUpdate = () => {
-      const state = store.getState();
-      setIsLoading(loadingOf(state));
+  useStoreReaction(
+    (state) => ({ loading: loadingOf(state), authError: state.auth.auth_error }),
+    (next, previous) => {
+      setIsLoading(next.loading);
       // A new failure text replaces the one shown; an unchanged one stays unless nothing is shown.
-      const authError = state.auth.auth_error;
-      const changed = authError !== prevAuthError.current;
-      prevAuthError.current = authError;
-      setErrorMess((shown) => (changed || shown === '' ? authError : shown));
-      raiseUpdateAlert(state);
-    };
-    return store.subscribe(onStoreUpdate);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+      const changed = next.authError !== previous.authError;
+      setErrorMess((shown) => (changed || shown === '' ? next.authError : shown));
+    },
+  );
+  // The update demand stands until answered: every store update raises it again.
+  useStoreListener(raiseUpdateAlert);
 
   // While the update demand stands, every redraw of the screen (a keystroke too) raises the alert again.
   useEffect(() => raiseUpdateAlert(store.getState()));
