@@ -36,7 +36,7 @@ module.exports = defineConfig([
   },
   {
     // Type-aware checks: each file is read with the tsconfig nearest to it (the app's, or the server's).
-    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'server/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

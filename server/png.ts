@@ -126,7 +126,7 @@ export class Canvas {
 
   text(text: string, x: number, y: number, scale: number, colour: Rgb): this {
     [...text.toUpperCase()].forEach((char, index) => {
-      const glyph = GLYPHS[char] ?? GLYPHS[' '];
+      const glyph = GLYPHS[char] ?? GLYPHS[' '] ?? [];
       glyph.forEach((row, gy) => {
         [...row].forEach((bit, gx) => {
           if (bit === '1') this.rect(x + (index * 6 + gx) * scale, y + gy * scale, scale, scale, colour);
