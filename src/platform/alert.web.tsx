@@ -45,6 +45,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
     <View style={styles.overlay}>
       {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
       <Pressable
+        testID="alert-backdrop"
         style={StyleSheet.absoluteFill}
         focusable={false}
         aria-hidden
