@@ -58,7 +58,7 @@ export default function ImageList({ data, label }: ImageListProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { color: ColorPalette.grayColor, fontSize: 14, paddingVertical: 8 },
+  empty: { color: ColorPalette.grayText, fontSize: 14, paddingVertical: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, height: 100, paddingHorizontal: 2 },
   photo: { width: '100%', height: 85, borderWidth: 1, borderColor: ColorPalette.grayColor },

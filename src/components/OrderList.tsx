@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import type { JobRecord } from '../state/actions/jobs';
@@ -44,7 +44,6 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`# ${code} ${summary}`.trim()}
         onPress={() => onPress(job.tran_id)}
         style={styles.order}
       >
@@ -92,6 +91,8 @@ function OrderList({ data, onPress, scrollProps }: OrderListProps) {
       keyExtractor={(job, index) => `${textOf(job.tran_id)}-${index}`}
       // An empty group shows nothing; only an unanswered or failed one says there is no history.
       ListEmptyComponent={Array.isArray(data) ? null : <Text style={styles.empty}>{NO_HISTORY}</Text>}
+      // In a browser the list scrolls with the arrow keys once it has the focus.
+      focusable={Platform.OS === 'web'}
       style={styles.list}
       contentContainerStyle={styles.content}
     />
@@ -103,7 +104,7 @@ export default memo(OrderList);
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
-  empty: { textAlign: 'center', color: ColorPalette.grayColor, fontSize: 16, paddingVertical: 24 },
+  empty: { textAlign: 'center', color: ColorPalette.grayText, fontSize: 16, paddingVertical: 24 },
   row: { paddingTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14, color: '#333' },
