@@ -50,7 +50,9 @@ describe('the order groups tab bar', () => {
     showBar({ index: 1 });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Ordered', 'In Progress', 'Done']);
-    expect(tabs.map((tab) => Boolean(tab.props.accessibilityState?.selected))).toEqual([false, true, false]);
+    expect(tabs[0]).not.toBeSelected();
+    expect(tabs[1]).toBeSelected();
+    expect(tabs[2]).not.toBeSelected();
   });
 
   it.each([

@@ -49,7 +49,7 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.tab}

@@ -49,6 +49,7 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
         onRefresh={onRefresh}
         spinnerColor={ColorPalette.dangerColor}
         style={styles.panel}
+        testID="order-panel"
       >
         {(scrollProps) => <OrderList data={jobs ?? ''} onPress={onPress} scrollProps={scrollProps} />}
       </PullToRefresh>
