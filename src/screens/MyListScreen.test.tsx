@@ -3,6 +3,7 @@ import { AppState, RefreshControl, StyleSheet, type AppStateStatus } from 'react
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
+import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer, type RecordedRequest, type ScriptedAnswer } from '../../test/scriptedServer';
 import BottomTabNavigator from '../navigation/BottomTabNavigator';
@@ -179,27 +180,35 @@ describe('My List', () => {
     server.answer('joblist', (request) => ({ ...ok(...({ 1: [], 2: [taken, assigned], 3: [done] }[groupOf(request)] ?? [])), delayMs: 100 }));
     server.requests.length = 0;
 
-    const [orderedPanel, inProgressPanel] = screen.UNSAFE_getAllByType(RefreshControl);
-    act(() => orderedPanel!.props.onRefresh());
-    expect(screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.refreshing).toBe(true);
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.refreshing).toBe(false));
+    const panels = () => screen.UNSAFE_getAllByType(RefreshControl);
+    const orderedPanel = itemAt(panels(), 0);
+    const inProgressPanel = itemAt(panels(), 1);
+    act(() => {
+      orderedPanel.props.onRefresh();
+    });
+    expect(itemAt(screen.UNSAFE_getAllByType(RefreshControl), 0).props.refreshing).toBe(true);
+    await waitFor(() => expect(itemAt(screen.UNSAFE_getAllByType(RefreshControl), 0).props.refreshing).toBe(false));
     expect(server.requestsTo('joblist').map(groupOf)).toEqual([1]);
     expect(store.getState().toptabnavigator.data[1]).toEqual([]);
     expect(screen.queryAllByRole('button', { name: /^# KV-0001/ })).toHaveLength(0);
 
-    act(() => inProgressPanel!.props.onRefresh());
+    act(() => {
+      inProgressPanel.props.onRefresh();
+    });
     await openGroup('In Progress');
     await waitFor(() => expect(order('KV-0001')).toBeOnTheScreen());
     expect(server.requestsTo('joblist').map(groupOf)).toEqual([1, 2]);
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(RefreshControl)[1]!.props.refreshing).toBe(false));
+    await waitFor(() => expect(itemAt(screen.UNSAFE_getAllByType(RefreshControl), 1).props.refreshing).toBe(false));
   });
 
   it('stops the spinner when the refresh fails, and keeps the list on show', async () => {
     showMyList();
     await waitFor(() => expect(order('KV-0001')).toBeOnTheScreen());
     server.answer('joblist', { hangUp: true });
-    act(() => screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh());
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.refreshing).toBe(false));
+    act(() => {
+      itemAt(screen.UNSAFE_getAllByType(RefreshControl), 0).props.onRefresh();
+    });
+    await waitFor(() => expect(itemAt(screen.UNSAFE_getAllByType(RefreshControl), 0).props.refreshing).toBe(false));
     expect(order('KV-0001')).toBeOnTheScreen();
   });
 
