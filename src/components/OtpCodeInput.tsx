@@ -21,6 +21,8 @@ export const CELL_COLOR = '#BBBCBE';
 export const PIN_LENGTH = 6;
 
 const keyboardType = Platform.OS === 'android' ? 'numeric' : 'number-pad';
+// Android's SMS autofill answers "sms-otp"; iOS and browsers know the standard "one-time-code".
+const autoComplete = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 /**
  * The PIN entry of the SMS steps: one cell per digit over a hidden numeric field, focused when shown, offering
@@ -43,9 +45,10 @@ function OtpCodeInput({
       autoFocus
       keyboardType={keyboardType}
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
+      autoComplete={autoComplete}
       accessibilityLabel="PIN"
       rootStyle={styles.root}
+      textInputStyle={hiddenField}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -62,6 +65,10 @@ function OtpCodeInput({
 }
 
 export default memo(OtpCodeInput);
+
+// Browsers let a field of no opacity be typed into and focused; the faint one the phones need would read as
+// unreadable text there.
+const hiddenField = Platform.OS === 'web' ? { opacity: 0 } : undefined;
 
 const styles = StyleSheet.create({
   root: { width: '100%', maxWidth: 360, alignSelf: 'center', marginVertical: 10 },

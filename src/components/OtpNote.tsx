@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import { Text } from './Text';
 
+/** The brand red, darkened just enough to stay readable on the note's grey. */
+const REFERENCE_RED = '#C62833';
+
 export type OtpNoteProps = {
   /** The OTP reference the server gave with the PIN, so the customer can match it with the SMS. */
   reference: string;
@@ -30,6 +33,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   text: { color: '#333', fontSize: 14, lineHeight: 22 },
-  // Large enough to read as large text on the grey, where the brand red has less contrast than on white.
-  reference: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 19, marginTop: 6 },
+  reference: { color: REFERENCE_RED, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
 });

@@ -12,6 +12,7 @@ import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { isMobileNumber, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
+import { useGoBack } from './useGoBack';
 
 const progressOf = ({ auth }: RootState) => ({
   otp: auth.resetPassInfo.otp,
@@ -22,6 +23,7 @@ const progressOf = ({ auth }: RootState) => ({
 /** The first reset step: the member's mobile number, which the PIN is sent to. */
 export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotPass'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const store = useStore<RootState>();
   const [phone, setPhone] = useState('');
   const [errorMess, setErrorMess] = useState('');
@@ -45,7 +47,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
   };
 
   return (
-    <AuthContainer header_1="reset your new one." header_2="Forget Password" noScroll>
+    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password" noScroll>
       <FormControl
         label="Telephone"
         placeholder="099887654"

@@ -15,6 +15,7 @@ import type { ResetPassInfo } from '../../state/reducers/auth';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
+import { useGoBack } from './useGoBack';
 
 export const PASSWORD_REQUIRED = 'This field is required.';
 export const NEW_PASSWORDS_DIFFER = 'รหัสผ่านไม่ตรงกัน';
@@ -48,6 +49,7 @@ function stepRequired(progress: Pick<ResetPassInfo, 'otp' | 'isOtpSuccess'>) {
 /** The last reset step: the new password, then the word that it was changed. */
 export default function ForgotPassNewPassword({ navigation }: RootStackScreenProps<'ForgotPassNewPassword'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const store = useStore<RootState>();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -59,14 +61,14 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
   useFocusEffect(
     useCallback(() => {
       const step = stepRequired(progressOf(store.getState()));
-      if (step) navigation.navigate(step);
+      if (step) navigation.popTo(step);
     }, [navigation, store]),
   );
 
   useStoreReaction(progressOf, (next, previous) => {
     const step = stepRequired(next);
     if (step) {
-      if (navigation.isFocused()) navigation.navigate(step);
+      if (navigation.isFocused()) navigation.popTo(step);
       return;
     }
     setIsLoading(next.isLoading);
@@ -92,20 +94,20 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
 
   if (isRepassSuccess) {
     return (
-      <AuthContainer header_1="reset your new one." header_2="Create your new password" noScroll>
+      <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
         <View style={styles.success}>
           <CheckedAnimated name="check" />
           <Text style={styles.successText}>รีเซ็ทรหัสผ่านสำเร็จ!!!</Text>
         </View>
         <BottomAction>
-          <PrimaryButton label="Sign in" onPress={() => navigation.navigate('Login')} />
+          <PrimaryButton label="Sign in" onPress={() => navigation.popTo('Login')} />
         </BottomAction>
       </AuthContainer>
     );
   }
 
   return (
-    <AuthContainer header_1="reset your new one." header_2="Create your new password" noScroll>
+    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
       <FormControl
         label="รหัสผ่านใหม่"
         placeholder="******"

@@ -12,6 +12,7 @@ import { forgotPassVerifyOtp } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
+import { useGoBack } from './useGoBack';
 
 export const RESET_PIN_LENGTH_MESSAGE = 'กรุณากรอกพิน 6 หลัก';
 
@@ -25,6 +26,7 @@ const progressOf = ({ auth }: RootState) => ({
 /** The second reset step: the PIN of the SMS. */
 export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps<'ForgotPassVerifyOtp'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const store = useStore<RootState>();
   const [pin, setPin] = useState('');
   const [errorMess, setErrorMess] = useState('');
@@ -35,7 +37,7 @@ export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps
   // Without a reference there is nothing to verify (the reset was not started, or was ended): back to the number.
   useFocusEffect(
     useCallback(() => {
-      if (progressOf(store.getState()).otp === '') navigation.navigate('ForgotPass');
+      if (progressOf(store.getState()).otp === '') navigation.popTo('ForgotPass');
     }, [navigation, store]),
   );
 
@@ -43,7 +45,7 @@ export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps
     // Only the screen on show moves on; one underneath is checked again when it comes back into view.
     const focused = navigation.isFocused();
     if (next.otp === '') {
-      if (focused) navigation.navigate('ForgotPass');
+      if (focused) navigation.popTo('ForgotPass');
       return;
     }
     // A success flag kept from an earlier reset is not this PIN's: a check that just ended without a refusal is.
@@ -68,7 +70,7 @@ export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps
   };
 
   return (
-    <AuthContainer header_1="reset your new one." header_2="Forget Password - Verify Otp" noScroll>
+    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password - Verify Otp" noScroll>
       <OtpNote reference={otpRef} />
       <OtpCodeInput value={pin} onChange={onPin} />
       <ErrorMessages errorMessages={errorMess} />

@@ -11,6 +11,7 @@ import { clearRegister, sendRegister } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import SignInRow from './SignInRow';
+import { useGoBack } from './useGoBack';
 
 export const REQUIRED = 'This field is required';
 export const PASSWORDS_DIFFER = 'The password is not matched!';
@@ -45,6 +46,7 @@ const progressOf = ({ auth, homes }: RootState) => ({
 /** The last registration step: names and password; the member is created and signed in. */
 export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSignUp'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const store = useStore<RootState>();
   const [data, setData] = useState<MemberInfo>(noInfo);
   const [errorData, setErrorData] = useState<MemberInfo>(noInfo);
@@ -59,13 +61,13 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
       // Without a verified PIN the server would refuse the registration: start again from the number.
       leftForNewPin.current = true;
       dispatch(clearRegister());
-      navigation.navigate('PhoneSignUp');
+      navigation.popTo('PhoneSignUp');
       return;
     }
     if (submitted.current && previous.signingIn && !next.signingIn && !next.isAuth) {
       // The member exists but the sign-in after it failed: the login screen tells why and signs in.
       submitted.current = false;
-      navigation.navigate('Login');
+      navigation.popTo('Login');
       return;
     }
     setIsLoading(next.isLoading);
@@ -111,7 +113,7 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
   };
 
   return (
-    <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign Up - Information">
+    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up - Information">
       <FormControl label="FirstName" placeholder="firstname" {...field('firstname')} />
       <ErrorMessages errorMessages={errorData.firstname} />
       <FormControl label="LastName" placeholder="lastname" {...field('lastname')} />

@@ -22,6 +22,7 @@ import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
+import { useGoBack } from './useGoBack';
 
 export const PIN_LENGTH_MESSAGE = 'กรุณากรอก Pin 6 หลักเท่านั้น';
 
@@ -64,6 +65,7 @@ const progressOf = ({ auth }: RootState) => ({
 /** The second registration step: the PIN of the SMS, checked by the server. */
 export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'OtpSignUp'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const store = useStore<RootState>();
   const social = socialTypeOf(route.params?.type);
   const socialPhone = route.params?.phone ?? '';
@@ -85,7 +87,7 @@ export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'O
       const user = socialRegistrationIdentity(next.pinSocial);
       writeFirstLogin();
       writeSocialSession({ user, typeSocial: social });
-      navigation.navigate('AuthHome', { screen: 'My List' });
+      navigation.popTo('AuthHome', { screen: 'My List' });
       return;
     }
     setIsLoading(next.isLoading);
@@ -115,7 +117,7 @@ export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'O
   };
 
   return (
-    <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign Up - fill your pin.">
+    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up - fill your pin.">
       <OtpNote reference={reference} />
       <OtpCodeInput value={pin} onChange={onPin} />
       <ErrorMessages errorMessages={errorMess} />

@@ -15,6 +15,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { isMobileNumber, MOBILE_LENGTH, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
+import { useGoBack } from './useGoBack';
 
 const telephoneProgress = ({ auth }: RootState) => ({ ref: auth.register.ref, otpStatus: auth.otpStatus, error: auth.error });
 const socialProgress = ({ auth }: RootState) => ({
@@ -26,6 +27,7 @@ const socialProgress = ({ auth }: RootState) => ({
 /** The first registration step: the mobile number that the PIN is sent to. */
 export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<'PhoneSignUp'>) {
   const dispatch = useDispatch();
+  const goBack = useGoBack();
   const type = route.params?.type ?? 'phone';
   const social = socialTypeOf(type);
   const [phone, setPhone] = useState('');
@@ -64,7 +66,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
   };
 
   return (
-    <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign Up">
+    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up">
       <FormControl
         label="Telephone number"
         placeholder="0812345678"
