@@ -6,7 +6,8 @@ import { eventually, openLogin, signIn, topOf } from './steps';
 
 const NEW_MEMBER = { telephone: '0898765432', password: 'new-member-pass', firstname: 'Somsri', lastname: 'Jaidee', nickname: 'Sri' };
 const NEW_PASSWORD = 'reset-pass-2027';
-const WRONG_PIN = OTP === '000000' ? '111111' : '000000';
+// Any six digits but the fixed PIN of the run.
+const WRONG_PIN = '000000';
 
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
