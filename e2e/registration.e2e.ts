@@ -33,8 +33,10 @@ async function shownReference(page: Page): Promise<string> {
 describeJourneys('Registration and password reset', (journey) => {
   journey('register-by-telephone', 'a new customer registers by telephone and signs in with the new number later', async ({ page, visit }) => {
     const pinRequests: string[] = [];
+    const registrations: Record<string, unknown>[] = [];
     page.on('request', (request) => {
       if (/\/(requestotpregister|verifyotpregister)$/.test(request.url())) pinRequests.push(request.url());
+      if (request.url().endsWith('/register')) registrations.push(request.postDataJSON() as Record<string, unknown>);
     });
     await openLogin(page);
     await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
@@ -97,6 +99,8 @@ describeJourneys('Registration and password reset', (journey) => {
     await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
     // One PIN sent, two checks (wrong, then right); the taken number got no PIN.
     expect(pinRequests.filter((url) => url.endsWith('/requestotpregister'))).toHaveLength(2);
+    // The PIN verified on the step before; the browser names its platform as the phones do theirs.
+    expect(registrations).toEqual([expect.objectContaining({ mobile: NEW_MEMBER.telephone, otp: OTP, userOs: 'web' })]);
 
     // The browser build keeps no sign-in over a reload.
     await page.reload();
