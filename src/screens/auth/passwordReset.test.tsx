@@ -1,8 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Profiler, type ComponentType } from 'react';
+import { Profiler } from 'react';
 
 import { recordActions } from '../../../test/recordActions';
-import { renderInRootStack } from '../../../test/renderWithProviders';
+import { renderInRootStack, type StackOptions } from '../../../test/renderWithProviders';
 import { type ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 import {
@@ -214,9 +214,11 @@ describe('ForgotPassNewPassword', () => {
   });
 });
 
+type RouteComponent = NonNullable<StackOptions['screens'][keyof RootStackParamList]>;
+
 describe('redrawing', () => {
   /** Counts the renders of one screen, wrapped as the route's component. */
-  function counted(Screen: ComponentType<any>) {
+  function counted(Screen: RouteComponent) {
     const renders = { count: 0 };
     function CountedScreen(props: object) {
       return (
@@ -237,7 +239,7 @@ describe('redrawing', () => {
     const { CountedScreen, renders } = counted(screens[route as ResetRoute]);
     const store = storeAt(reset);
     const rendered = renderInRootStack({
-      screens: { ...screens, [route]: CountedScreen } as Partial<Record<keyof RootStackParamList, ComponentType<any>>>,
+      screens: { ...screens, [route]: CountedScreen } as StackOptions['screens'],
       initialRouteName: route as ResetRoute,
       store,
     });
