@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { runToEnd } from '../../e2e/processes';
-import { BUILD_DIR, ROOT } from './paths';
+import { BUILD_DIR, METRO_TMP_DIR, ROOT } from './paths';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 /** Metro may use this many workers: the machine is shared. */
@@ -45,8 +45,7 @@ async function exportBuild(name: string, args: string[], env: NodeJS.ProcessEnv)
   fs.rmSync(outputDir, { recursive: true, force: true });
   // A Metro cache of the benchmark's own: clearing it (--clear, so that inlined settings are fresh) cannot
   // disturb a build someone else runs at the same time.
-  const buildTmp = path.join(os.tmpdir(), 'kestrova-bench-build');
-  fs.mkdirSync(buildTmp, { recursive: true });
+  fs.mkdirSync(METRO_TMP_DIR, { recursive: true });
   await runToEnd(
     `The ${name} export`,
     EXPO,
@@ -59,7 +58,7 @@ async function exportBuild(name: string, args: string[], env: NodeJS.ProcessEnv)
       EXPO_UNSTABLE_HEADLESS: '1',
       NO_UPDATE_CHECK: '1',
       CI: '1',
-      TMPDIR: buildTmp,
+      TMPDIR: METRO_TMP_DIR,
     },
     ROOT,
     path.join(BUILD_DIR, `${name}-build.log`),

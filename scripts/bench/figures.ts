@@ -20,7 +20,8 @@ export function bundleFigures(platform: Platform, size: BundleSize | undefined):
   ];
 }
 
-export function packageFigures(packages: readonly PackageSize[], app: number | undefined): Figure[] {
+/** The largest packages, then the app's own code and what no source claims (mostly the bundler's module wrappers). */
+export function packageFigures(packages: readonly PackageSize[], app: number | undefined, unmapped: number | undefined): Figure[] {
   return [
     ...packages.map(
       ({ name, bytes }, position): Figure => ({
@@ -30,7 +31,8 @@ export function packageFigures(packages: readonly PackageSize[], app: number | u
         value: bytes,
       }),
     ),
-    { key: 'web.package.(app)', label: "web: the app's own code", unit: 'bytes', value: app ?? null },
+    { key: 'web.package.(app)', label: "web: the app's own code", unit: 'bytes', value: app ?? 0 },
+    { key: 'web.package.(unmapped)', label: 'web: module wrappers, unmapped', unit: 'bytes', value: unmapped ?? 0 },
   ];
 }
 

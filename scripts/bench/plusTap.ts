@@ -11,6 +11,9 @@ export type TapTimings = { spread: Spread; taps: number } | { skipped: string };
 
 const PRICE_REQUESTS = '**/apis/v1.0/servicecalculate';
 const TAP_TIMEOUT_MS = 5000;
+/** A card's buttons: "+" or "-" alone, or followed by the service's name ("+ Haircut"). */
+export const PLUS = /^\+(\s|$)/;
+const MINUS = /^[-\u2212](\s|$)/;
 
 type TapWindow = Window & { __benchTap?: Promise<number> };
 
@@ -61,7 +64,7 @@ function serviceListOrPlaceholder(): 'list' | 'placeholder' | false {
     return 'placeholder';
   }
   const plus = [...document.querySelectorAll('[role="button"]')].some(
-    (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === '+' && element.checkVisibility(),
+    (element) => /^\+(\s|$)/.test((element.getAttribute('aria-label') ?? element.textContent ?? '').trim()) && element.checkVisibility(),
   );
   return plus ? 'list' : false;
 }
@@ -83,8 +86,8 @@ export async function measurePlusTap(browser: Browser, appUrl: string, category:
     await page.route(PRICE_REQUESTS, (route) => {
       heldPrices.push(route);
     });
-    const plus = page.getByRole('button', { name: '+', exact: true }).first();
-    const minus = page.getByRole('button', { name: /^[-\u2212]$/ }).first();
+    const plus = page.getByRole('button', { name: PLUS }).first();
+    const minus = page.getByRole('button', { name: MINUS }).first();
     const canUndo = (await minus.count()) > 0;
     const timings: number[] = [];
     for (let tap = 0; tap < taps; tap += 1) {

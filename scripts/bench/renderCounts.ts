@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { waitForStartUp } from '../../e2e/journey';
 import { signIn } from '../../e2e/steps';
 import { openContext } from './browser';
+import { PLUS } from './plusTap';
 
 export const UNRELATED_ACTIONS = 1000;
 /** Kept in step with ROOT_PROFILE_ID of src/navigation/renderProfile.tsx. */
@@ -176,7 +177,7 @@ class RenderWalk {
 
 /** From the service list into the wizard's first step, where the list offers a "+" and the footer's button. */
 async function enterWizard(page: Page): Promise<boolean> {
-  const plus = page.getByRole('button', { name: '+', exact: true }).first();
+  const plus = page.getByRole('button', { name: PLUS }).first();
   if ((await plus.count()) === 0) return false;
   await plus.click();
   const next = page.getByRole('button', { name: 'ดำเนินการต่อ', exact: true });

@@ -15,7 +15,7 @@ import { measurePlusTap } from './plusTap';
 import { measureRenderCounts, UNRELATED_ACTIONS } from './renderCounts';
 import { parseResults, renderTable, tableRows, type BenchResults, type Figure } from './results';
 import { addressesOf, askMemberApi, choosePorts, resetMemberApi, serveExport, startMemberApi, type Ports } from './servers';
-import { asSourceMap, bytesBySource, largestPackages, packageTotals } from './sourceMap';
+import { asSourceMap, bytesBySource, largestPackages, packageTotals, UNMAPPED } from './sourceMap';
 import { measureStartUp } from './startUp';
 
 const PLUS_TAPS = 20;
@@ -38,8 +38,9 @@ function packageFiguresOf(web: Build): Figure[] {
       bySource.set(source, (bySource.get(source) ?? 0) + bytes);
     }
   }
-  const app = packageTotals(bySource).find(({ name }) => name === '(app)')?.bytes;
-  return packageFigures(largestPackages(bySource, LARGEST_PACKAGES), app);
+  const totals = packageTotals(bySource);
+  const bytesOf = (name: string) => totals.find((total) => total.name === name)?.bytes;
+  return packageFigures(largestPackages(bySource, LARGEST_PACKAGES), bytesOf('(app)'), bytesOf(UNMAPPED));
 }
 
 async function measureInBrowser(ports: Ports, runs: number, web: Build, profile: Build): Promise<Figure[]> {
