@@ -3,6 +3,7 @@
 // It measures and reports; no figure ever fails it.
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { CHROMIUM_PATH } from '../../e2e/config';
 import { launchBrowser } from '../../e2e/journey';
@@ -87,6 +88,14 @@ function machine(): string {
   return `${cpus.length} x ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
 }
 
+function readEarlierRun(file: string): string {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`Cannot read the earlier run ${file}: ${(error as Error).message}`);
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   if (options.help) {
@@ -94,7 +103,7 @@ async function main(): Promise<void> {
     return;
   }
   // Read before the long run, so that a wrong file name fails at once.
-  const earlier = options.compare ? parseResults(fs.readFileSync(options.compare, 'utf8'), options.compare) : undefined;
+  const earlier = options.compare ? parseResults(readEarlierRun(options.compare), options.compare) : undefined;
   if (!fs.existsSync(CHROMIUM_PATH)) {
     throw new Error(`No Chromium at ${CHROMIUM_PATH}: install it (apt-get install chromium) or set CHROMIUM_PATH.`);
   }
@@ -117,6 +126,7 @@ async function main(): Promise<void> {
   ];
 
   const results: BenchResults = { date: new Date().toISOString(), machine: machine(), runs: options.runs, figures };
+  fs.mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
   fs.writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   progress(`Done; the figures are in ${RESULTS_FILE}`);
   console.log(`\n${results.date} on ${results.machine}${earlier ? `; before: ${earlier.date}` : ''}\n`);
