@@ -86,22 +86,19 @@ async function settle(page: Page, profileId: string): Promise<boolean> {
   return false;
 }
 
-/** Runs in the page: the unrelated actions, each followed by a task of its own so that React commits between them. */
+/**
+ * Runs in the page: the unrelated actions, each followed by a microtask, in which React commits what the action
+ * changed (store updates render synchronously). The whole batch runs in one task, so that no timer of the app
+ * (the home's slider turns every few seconds) can add a render of its own to the count.
+ */
 async function dispatchUnrelated(args: { count: number; profileId: string; rootId: string }) {
   const probe = (window as ProfiledWindow).__renderProfile;
   if (!probe) throw new Error('The page has no render profile.');
-  const nextTask = () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    });
   probe.reset();
   for (let action = 0; action < args.count; action += 1) {
     probe.dispatch({ type: 'BENCH_UNRELATED_UPDATE' });
-    await nextTask();
+    await Promise.resolve();
   }
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return { screen: probe.renders[args.profileId] ?? 0, root: probe.renders[args.rootId] ?? 0 };
 }
 
