@@ -29,8 +29,8 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
     setImgWidth(measured > 0 ? measured : window.width);
   };
 
-  return (
-    <BackgroundContainer>
+  const header = (
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -41,7 +41,12 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
         <View style={styles.strip} />
       </View>
       <Text style={styles.heading}>บริการของเรา</Text>
-      <ServiceCards data={data} onPress={onCategory} />
+    </>
+  );
+
+  return (
+    <BackgroundContainer>
+      {(scroll) => <ServiceCards data={data} onPress={onCategory} header={header} {...scroll} />}
     </BackgroundContainer>
   );
 }
