@@ -17,6 +17,8 @@ export type SheetProps = {
   onRequestClose?: () => void;
   /** Runs once the sheet has gone from the screen, whatever closed it. */
   onClosed?: () => void;
+  /** Names the sheet for screen readers (the browser's dialog needs a name). */
+  label?: string;
   children: ReactNode;
 };
 
@@ -29,6 +31,7 @@ export default function Sheet({
   slideMs = 300,
   onRequestClose,
   onClosed,
+  label,
   children,
 }: SheetProps) {
   const window = useWindowDimensions();
@@ -42,6 +45,7 @@ export default function Sheet({
   return (
     <Modal
       isVisible={visible}
+      accessibilityLabel={label}
       style={[styles.modal, { justifyContent: anchor === 'bottom' ? 'flex-end' : 'flex-start' }]}
       animationIn={anchor === 'bottom' ? 'slideInUp' : 'slideInDown'}
       animationOut={anchor === 'bottom' ? 'slideOutDown' : 'slideOutUp'}

@@ -11,6 +11,8 @@ export const ColorPalette = {
   /** Tab titles: the icons' blue and grey, dark enough to read as small text on white. */
   tabLabelSelected: '#1F7BBB',
   tabLabelDefault: '#767676',
+  /** Grey for small text on white (`grayColor` is too light to read there). */
+  grayText: '#767676',
 } as const;
 
 export type ColorName = keyof typeof ColorPalette;

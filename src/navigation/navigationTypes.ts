@@ -11,6 +11,13 @@ export type TabParamList = {
   Account: undefined;
 };
 
+/** The member's order groups under "My List", in tab order. */
+export type MyListTabParamList = {
+  Ordered: undefined;
+  'In Progress': undefined;
+  Done: undefined;
+};
+
 /** Parameters of the service list: the tapped category (or a resumed guest cart). */
 export type ServiceRouteParams = Partial<CategoryChoice> & Pick<CategoryChoice, 'cate_id' | 'cate_name'>;
 

@@ -1,1 +1,52 @@
-export { default } from './PendingScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import HistoryDetailModal from '../components/HistoryDetailModal';
+import { Text } from '../components/Text';
+import MyListContainer from '../containers/MyListContainer';
+import type { TabScreenProps } from '../navigation/navigationTypes';
+import TopTabNavigator from '../navigation/TopTabNavigator';
+import { mylistFetchByStatus, type JobStatusGroup } from '../state';
+import type { RootState } from '../state/rootReducer';
+
+const GROUPS: JobStatusGroup[] = [1, 2, 3];
+
+/** The member's "My List" tab: the order groups, and the detail of the order tapped. */
+export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) {
+  const dispatch = useDispatch();
+  const isModalOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
+  const focused = useIsFocused();
+
+  // The detail covers the screen: the bottom tabs go while it is open.
+  useEffect(() => {
+    navigation.setOptions({ tabBarStyle: isModalOpen ? { display: 'none' } : undefined });
+  }, [navigation, isModalOpen]);
+
+  // Technicians move jobs on while the app is away: coming back to this tab shows where they are now.
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group)));
+    });
+    return () => subscription.remove();
+  }, [focused, dispatch]);
+
+  return (
+    <MyListContainer>
+      <Text accessibilityRole="header" style={styles.title}>
+        History
+      </Text>
+      <View style={styles.tabs}>
+        <TopTabNavigator />
+      </View>
+      <HistoryDetailModal />
+    </MyListContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  tabs: { flex: 1 },
+});

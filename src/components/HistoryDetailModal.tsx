@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import ServiceContainer from '../containers/ServiceContainer';
+import { openUrl } from '../platform/openUrl';
+import { setModalState, type JobRecord } from '../state';
+import type { RootState } from '../state/rootReducer';
+import Icon from './Icon';
+import CallButton from './IconButtons/CallButton';
+import ImageList, { photoEntries } from './ImageList';
+import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, webPictureUrl } from './jobDisplay';
+import Sheet from './Sheet';
+import { Text } from './Text';
+
+export const NO_REQUEST = 'ไม่มีความต้องการเพิ่มเติม';
+const BODY_MAX_WIDTH = 500;
+
+/** The job on show: the first record of the detail answer, none while loading, after a failure or once closed. */
+function shownJob(dataDetail: RootState['toptabnavigator']['dataDetail']): JobRecord | undefined {
+  const first: unknown = Array.isArray(dataDetail) ? dataDetail[0] : undefined;
+  return typeof first === 'object' && first !== null ? (first as JobRecord) : undefined;
+}
+
+function Row({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{title}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** Every booked service of the job: its picture, name (with the quantity when more than one) and price. */
+function ServiceLines({ job }: { job: JobRecord | undefined }) {
+  return (
+    <>
+      {jobServices(job).map((service, index) => {
+        const icon = webPictureUrl(service.service_icon);
+        const qty = Number(service.qty);
+        return (
+          <View key={index} style={styles.service}>
+            {icon ? <Image source={{ uri: icon }} style={styles.serviceIcon} /> : <View style={styles.serviceIcon} />}
+            <Text style={styles.serviceName}>
+              {textOf(service.service_name)}
+              {Number.isInteger(qty) && qty > 1 ? ` x${qty}` : ''}
+            </Text>
+            <Text style={styles.price}>{`฿${textOf(service.price)}`}</Text>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+function PhotoSection({ caption, urls }: { caption: string; urls: unknown }) {
+  return (
+    <View style={styles.photos}>
+      <Text style={styles.caption}>{caption}</Text>
+      <ImageList data={photoEntries(jobPictures(urls))} label={caption} />
+    </View>
+  );
+}
+
+/** The full record of the tapped job, in a sheet over "My List"; empty when the detail request failed. */
+export default function HistoryDetailModal() {
+  const dispatch = useDispatch();
+  const isOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
+  const dataDetail = useSelector((state: RootState) => state.toptabnavigator.dataDetail);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const job = shownJob(dataDetail);
+  const telephone = technicianTelephone(job);
+  const request = textOf(job?.tran_request).trim();
+  const close = () => dispatch(setModalState(false));
+
+  return (
+    <Sheet visible={isOpen} anchor="top" height="full" onRequestClose={close} label="รายการที่จอง">
+      <ServiceContainer
+        leftComponent={
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12}>
+            <Icon name="long-arrow-left" size={26} color="#fff" />
+          </Pressable>
+        }
+        centerComponent={
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            รายการที่จอง
+          </Text>
+        }
+      >
+        <View style={[styles.body, { maxHeight: Math.max(200, window.height - 250) }]}>
+          <View style={styles.redBar} />
+          {/* In a browser the card scrolls with the arrow keys once it has the focus. */}
+          <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} focusable={Platform.OS === 'web'}>
+            <View style={styles.codeLine}>
+              <Text style={styles.code}>{`#${textOf(job?.tran_code)}`}</Text>
+              <Text style={styles.status}>{textOf(job?.tran_statusname)}</Text>
+            </View>
+            <Heading title="รายละเอียด" />
+            <Text style={styles.label}>ประเภทการบริการ</Text>
+            <ServiceLines job={job} />
+            <Row label="ราคา">
+              <Text style={styles.price}>{job ? `฿${totalPriceText(job)}` : '฿'}</Text>
+            </Row>
+            <Row label="วันเวลาที่นัด">
+              <Text style={styles.strong}>{textOf(job?.tran_start)}</Text>
+            </Row>
+            <Row label="ที่อยู่">
+              <Text style={styles.right}>{textOf(job?.tran_address)}</Text>
+            </Row>
+            <Row label="จุดสังเกต">
+              <Text style={styles.right}>{textOf(job?.tran_location)}</Text>
+            </Row>
+            <Heading title="ความต้องการเพิ่มเติม" />
+            <View style={styles.request}>
+              <Text style={styles.requestText}>{request !== '' ? request : NO_REQUEST}</Text>
+            </View>
+            {job && (
+              <>
+                <PhotoSection caption="Request" urls={job.request_picture} />
+                <PhotoSection caption="Before" urls={job.before_picture} />
+                <PhotoSection caption="After" urls={job.after_picture} />
+              </>
+            )}
+          </ScrollView>
+        </View>
+      </ServiceContainer>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <View>
+          <Text style={styles.label}>ราคาค่าบริการทั้งหมด</Text>
+          <Text style={styles.total}>{`฿${totalPriceText(job)}`}</Text>
+        </View>
+        {telephone && <CallButton onPress={() => openUrl(`tel:${telephone}`)} />}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  body: { width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
+  redBar: { width: 60, height: 6, borderTopLeftRadius: 4, borderTopRightRadius: 4, backgroundColor: ColorPalette.dangerColor },
+  card: {
+    flexGrow: 0,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    borderTopLeftRadius: 0,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+  },
+  cardContent: { padding: 16 },
+  codeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  code: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 18 },
+  status: { color: ColorPalette.dangerColor, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
+  heading: { marginTop: 16, marginBottom: 8 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  rule: { width: 40, height: 2, backgroundColor: '#ddd', marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
+  label: { fontSize: 14, color: '#555' },
+  value: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+  service: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
+  serviceIcon: { width: 20, height: 20, borderRadius: 4, marginRight: 8 },
+  serviceName: { flex: 1, fontSize: 14, color: '#222' },
+  price: { color: ColorPalette.primaryColor, fontSize: 14, fontWeight: 'bold' },
+  strong: { fontWeight: 'bold', fontSize: 14, color: '#222', textAlign: 'right' },
+  right: { textAlign: 'right', fontSize: 14, color: '#222' },
+  request: { borderWidth: 1, borderColor: '#ddd', borderRadius: 6, padding: 10 },
+  requestText: { fontSize: 14, color: '#333' },
+  photos: { marginTop: 14 },
+  caption: { fontSize: 14, fontWeight: 'bold', color: '#222', marginBottom: 6 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 25,
+    paddingTop: 16,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ColorPalette.grayColor,
+  },
+  total: { color: ColorPalette.primaryColor, fontSize: 22, fontWeight: 'bold' },
+});

@@ -1,0 +1,97 @@
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
+import type { JobRecord } from '../state/actions/jobs';
+import OrderList, { NO_HISTORY, WAITING_FOR_TECHNICIAN } from './OrderList';
+
+function showList(data: JobRecord[] | '' | undefined) {
+  const onPress = jest.fn();
+  render(<OrderList data={data} onPress={onPress} />);
+  return { onPress };
+}
+
+/** The addresses of the pictures loaded from the web. */
+const loadedPictures = () =>
+  screen
+    .UNSAFE_queryAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string }).uri)
+    .filter((uri) => uri !== undefined);
+
+const callButtons = () => screen.queryAllByRole('button', { name: 'Call technician' });
+
+describe('OrderList', () => {
+  it.each([
+    ['before the first answer', undefined],
+    ['after a failed one', ''],
+  ] as const)('says there is no history %s', (_, data) => {
+    showList(data);
+    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+  });
+
+  it('shows nothing for a group answered empty', () => {
+    showList([]);
+    expect(screen.queryByText(NO_HISTORY)).toBeNull();
+  });
+
+  it('shows one row per job in the order received; a tap on the order passes its tran_id', async () => {
+    const { onPress } = showList([jobRecord({ tran_id: 7, tran_code: 'A-7' }), jobRecord({ tran_id: 3, tran_code: 'A-3' })]);
+    const orders = screen.getAllByRole('button', { name: /^# A-/ });
+    expect(orders.map((order) => within(order).getByText(/^# /).props.children)).toEqual(['# A-7', '# A-3']);
+    await userEvent.press(orders[1]!);
+    expect(onPress).toHaveBeenCalledWith(3);
+  });
+
+  type RowCase = [string, Partial<JobRecord>, { technician: string; call: boolean; service: string; pictures: number }];
+  it.each<RowCase>([
+    ['no technician', {}, { technician: WAITING_FOR_TECHNICIAN, call: false, service: 'Classic haircut', pictures: 1 }],
+    ['a technician on status 2', withTechnician(), { technician: 'Krit Wongsa', call: true, service: 'Classic haircut', pictures: 2 }],
+    ['status 2 as a text', withTechnician({ tran_status: '2' }), { technician: 'Krit Wongsa', call: true, service: 'Classic haircut', pictures: 2 }],
+    ['done (3) with a telephone', withTechnician({ tran_status: 3 }), { technician: 'Krit Wongsa', call: false, service: 'Classic haircut', pictures: 2 }],
+    ['cancelled (7) with a telephone', withTechnician({ tran_status: 7 }), { technician: 'Krit Wongsa', call: false, service: 'Classic haircut', pictures: 2 }],
+    ['cancelled as the text "7"', withTechnician({ tran_status: '7' }), { technician: 'Krit Wongsa', call: false, service: 'Classic haircut', pictures: 2 }],
+    ['a blank telephone', withTechnician({ tran_changtel: '  ' }), { technician: 'Krit Wongsa', call: false, service: 'Classic haircut', pictures: 2 }],
+    ['tran_service absent', { tran_service: undefined as unknown as JobRecord['tran_service'] }, { technician: WAITING_FOR_TECHNICIAN, call: false, service: '', pictures: 0 }],
+    [
+      'three services',
+      {
+        tran_service: [
+          { service_icon: 'https://img.test/cut.png', service_name: 'Classic haircut', price: '630.00' },
+          { service_icon: 'https://img.test/shave.png', service_name: 'Hot towel shave', price: '300.00' },
+          { service_icon: 'https://img.test/wash.png', service_name: 'Hair wash', price: '150.00' },
+        ],
+      },
+      { technician: WAITING_FOR_TECHNICIAN, call: false, service: 'Classic haircut +2', pictures: 1 },
+    ],
+    [
+      'picture addresses that are not web addresses',
+      withTechnician({
+        tran_changavatar: 'javascript:alert(1)',
+        tran_service: [{ service_icon: 'file:///etc/passwd', service_name: 'Classic haircut', price: '350.00' }],
+      }),
+      { technician: 'Krit Wongsa', call: true, service: 'Classic haircut', pictures: 0 },
+    ],
+  ])('a job with %s', (_, job, expected) => {
+    render(<OrderList data={[jobRecord(job)]} onPress={jest.fn()} />);
+    expect(screen.getByText(expected.technician)).toBeOnTheScreen();
+    expect(callButtons()).toHaveLength(expected.call ? 1 : 0);
+    const order = screen.getByRole('button', { name: /^# KV/ });
+    if (expected.service) expect(within(order).getByText(expected.service)).toBeOnTheScreen();
+    expect(within(order).queryAllByText(/./)).toHaveLength(expected.service ? 2 : 1);
+    expect(loadedPictures()).toHaveLength(expected.pictures);
+  });
+
+  it('calls the technician through a "tel:" link', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<OrderList data={[withTechnician({ tran_changtel: '0812345678' })]} onPress={jest.fn()} />);
+    await userEvent.press(callButtons()[0]!);
+    expect(openURL).toHaveBeenCalledWith('tel:0812345678');
+  });
+
+  it('shows the status, the appointment and the address of each job', () => {
+    showList([withTechnician()]);
+    for (const text of ['สถานะรายการ', 'Technician assigned', 'Sun 27 Dec 2026, 10:30', '88 Sukhumvit Soi 24']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});

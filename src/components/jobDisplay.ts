@@ -1,0 +1,63 @@
+import type { JobRecord, JobService } from '../state/actions/jobs';
+
+// Job records come from the server as they are: every field is read defensively, so a missing or mistyped one
+// shows as empty instead of breaking the list or the detail.
+
+/** A text field of a record, or "" when it is not a text or a number. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A picture address the app may load: only web addresses, never file, data or script ones. */
+export function webPictureUrl(value: unknown): string | undefined {
+  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim()) ? value.trim() : undefined;
+}
+
+/** The booked services of a job, without the entries that are not records. */
+export function jobServices(job: JobRecord | undefined): JobService[] {
+  const services: unknown = job?.tran_service;
+  return Array.isArray(services)
+    ? services.filter((service): service is JobService => typeof service === 'object' && service !== null)
+    : [];
+}
+
+/** The first service's name, with " +N" when N more services were booked in the same job. */
+export function serviceSummary(job: JobRecord): string {
+  const [first, ...more] = jobServices(job);
+  if (!first) return '';
+  const name = textOf(first.service_name);
+  return more.length > 0 ? `${name} +${more.length}` : name;
+}
+
+// A job the technician has finished (3) or that was cancelled (7) has nobody left to call.
+const NO_CALL_STATUSES = new Set([3, 7]);
+
+/** The technician's telephone number when the job still has someone to call, else undefined. */
+export function technicianTelephone(job: JobRecord | undefined): string | undefined {
+  if (!job) return undefined;
+  const telephone = textOf(job.tran_changtel).trim();
+  if (telephone === '') return undefined;
+  return NO_CALL_STATUSES.has(Number(job.tran_status)) ? undefined : telephone;
+}
+
+/** A price in baht as satang, or undefined when it is not an amount. */
+function satangOf(price: unknown): number | undefined {
+  const amount = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
+  return Number.isFinite(amount) ? Math.round(amount * 100) : undefined;
+}
+
+/** The sum of the job's service prices ("1,230.00"), "0" without a job or a priced service. */
+export function totalPriceText(job: JobRecord | undefined): string {
+  const prices = jobServices(job)
+    .map((service) => satangOf(service.price))
+    .filter((satang): satang is number => satang !== undefined);
+  if (prices.length === 0) return '0';
+  const satang = prices.reduce((sum, price) => sum + price, 0);
+  const [baht = '0', fraction = '00'] = (satang / 100).toFixed(2).split('.');
+  return `${baht.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+}
+
+/** The picture addresses of one of the job's photo lists that the app may load. */
+export function jobPictures(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(webPictureUrl).filter((url): url is string => url !== undefined) : [];
+}

@@ -1,0 +1,30 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
+
+import DoneScreen from '../screens/toptabnavigator/DoneScreen';
+import InProgressScreen from '../screens/toptabnavigator/InProgressScreen';
+import OrderedScreen from '../screens/toptabnavigator/OrderedScreen';
+import type { MyListTabParamList } from './navigationTypes';
+import TopTabBar from './TopTabBar';
+
+const Tab = createMaterialTopTabNavigator<MyListTabParamList>();
+
+/** The member's order groups, swiped or tapped; all three are created at once, so each asks for its jobs then. */
+export default function TopTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Ordered"
+      tabBar={(props) => <TopTabBar {...props} />}
+      style={styles.transparent}
+      screenOptions={{ sceneStyle: styles.transparent }}
+    >
+      <Tab.Screen name="Ordered" component={OrderedScreen} />
+      <Tab.Screen name="In Progress" component={InProgressScreen} />
+      <Tab.Screen name="Done" component={DoneScreen} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import OrderList from '../../components/OrderList';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { ColorPalette } from '../../constants/ColorPalette';
+import { mylistDetailFetch, mylistFetchByStatus, type JobStatusGroup } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import { useStoreReaction } from '../../state/useStoreReaction';
+
+const PANEL_MAX_WIDTH = 550;
+
+/** One order group in its white panel; it asks for its jobs when created, and again when pulled down. */
+export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) {
+  const dispatch = useDispatch();
+  // The group's list keeps its identity until an answer for this group replaces it: the screen redraws only then.
+  const jobs = useSelector((state: RootState) => state.toptabnavigator.data[group]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    dispatch(mylistFetchByStatus(group));
+  }, [dispatch, group]);
+
+  // A refresh ends with a new list for this group or with a failure (whose text does not name its group).
+  useStoreReaction(
+    (state) => ({ list: state.toptabnavigator.data[group], error: state.toptabnavigator.error }),
+    (next, previous) => {
+      if (next.list !== previous.list || next.error !== '') setRefreshing(false);
+    },
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(mylistFetchByStatus(group));
+  }, [dispatch, group]);
+
+  const onPress = useCallback((tranId: unknown) => dispatch(mylistDetailFetch(tranId)), [dispatch]);
+
+  return (
+    <View style={styles.scene}>
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        spinnerColor={ColorPalette.dangerColor}
+        style={styles.panel}
+      >
+        {(scrollProps) => <OrderList data={jobs ?? ''} onPress={onPress} scrollProps={scrollProps} />}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, paddingTop: 12, paddingBottom: 16 },
+  panel: {
+    flexShrink: 1,
+    width: '90%',
+    maxWidth: PANEL_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+  },
+});
