@@ -11,16 +11,17 @@ export const RUN_DIR = path.join(ARTIFACTS_DIR, '.run');
 export const MEMBER_API_LOG = path.join(ARTIFACTS_DIR, 'member-api.log');
 
 export const HOST = '127.0.0.1';
-function portSetting(name: string, fallback: number): number {
-  const value = process.env[name];
+function portSetting(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
   if (!/^\d+$/.test(value) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, not "${value}".`);
   return port;
 }
 
-export const API_PORT = portSetting('E2E_API_PORT', 4710);
-export const APP_PORT = portSetting('E2E_APP_PORT', 4711);
+export const API_PORT = portSetting('E2E_API_PORT', process.env.E2E_API_PORT, 4710);
+export const APP_PORT = portSetting('E2E_APP_PORT', process.env.E2E_APP_PORT, 4711);
+/** The corrupting proxy of the resilience journeys; E2E_PROXY_PORT moves it. */
+export const PROXY_PORT = portSetting('E2E_PROXY_PORT', process.env.E2E_PROXY_PORT, API_PORT + 2);
 export const API_ORIGIN = `http://${HOST}:${API_PORT}`;
 export const API_URL = `${API_ORIGIN}/apis/v1.0/`;
 export const APP_URL = `http://${HOST}:${APP_PORT}/`;
