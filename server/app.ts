@@ -1,14 +1,20 @@
-// The member API server as a Fastify instance: the API endpoints under /apis/v1.0/, the pages and pictures,
-// and in development mode the /dev/ endpoints.
+// The member API server as a Fastify instance: the API endpoints under /apis/v1.0/, the pictures, and in
+// development mode the /dev/ endpoints and the stand-in payment pages.
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { AddressLimiter, createAddressLimiter } from './addressLimits';
 import { BodyReader } from './body';
 import { API_BASE_PATH, ServerConfig } from './config';
-import { Db, openDatabase } from './db';
+import { COUNTER_TABLES, Db, openDatabase } from './db';
 import { registerDevRoutes } from './dev';
 import { Endpoint, UploadedFile } from './endpoint';
+import { startHousekeeping } from './housekeeping';
+import { originAllowed } from './origins';
+import { registerPaymentPages } from './paymentPages';
 import { MAX_PICTURE_BYTES } from './pictures';
 import { badRequest, envelope, EnvelopeStyle, Refusal, Status, StatusCode } from './protocol';
 import { addressEndpoints } from './routes/addresses';
@@ -22,6 +28,13 @@ import { sameText } from './secrets';
 import { seedIfEmpty } from './seed';
 import { requireMember } from './sessions';
 import { registerWebRoutes } from './web';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** How the route's envelopes carry their outcome. */
+    style?: EnvelopeStyle;
+  }
+}
 
 export const ENDPOINTS: Endpoint[] = [
   ...catalogueEndpoints,
@@ -50,10 +63,29 @@ export type MemberApiServer = { app: FastifyInstance; db: Db };
 
 export async function buildServer(config: ServerConfig): Promise<MemberApiServer> {
   const db = openDatabase(config.dbPath);
-  await seedIfEmpty(db, config);
+  // The demo member's password is public: a production database starts empty.
+  if (config.mode === 'development') await seedIfEmpty(db, config);
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
-  app.addHook('onClose', async () => db.close());
+  const { timeouts } = config;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      maxHeaderSize: timeouts.maxHeaderBytes,
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Node checks the header and request time-outs only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+    },
+  });
+  const stopHousekeeping = startHousekeeping(db, config);
+  app.addHook('onClose', async () => {
+    stopHousekeeping();
+    db.close();
+  });
 
   const publicBase = (): string => {
     if (config.publicUrl) return config.publicUrl;
@@ -61,6 +93,19 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     return `http://localhost:${address && typeof address === 'object' ? address.port : config.port}`;
   };
   const url = (path: string): string => `${publicBase()}${path}`;
+
+  await app.register(helmet, {
+    // JSON answers and pictures need no page rights; the server's pages set their own policy.
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    // The web build of the app loads pictures and QR codes from this server's origin, which is not its own.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Framing is governed per page by frame-ancestors (the card page is framed by the web build).
+    frameguard: false,
+    // TLS ends in front of this server in production; HSTS belongs there.
+    strictTransportSecurity: false,
+  });
+  await app.register(rateLimit, { global: false });
+  const addressLimiter = createAddressLimiter(app, config);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || originAllowed(config, origin)),
@@ -82,31 +127,62 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
       error ? done(badRequest('The request body is not valid JSON.'), undefined) : done(null, parsed),
     );
   });
-  // The pages' forms post without fields; their bodies carry nothing the server reads.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_r, _b, done) =>
-    done(null, {}),
+  // The pages' forms: only short text fields (the card page's token).
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_r, text, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(text)))),
   );
-
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
-    if (!path.startsWith(API_BASE_PATH) && !path.startsWith('/dev/')) return;
-    const key = request.headers.authorization;
-    if (typeof key !== 'string' || !sameText(key.trim(), config.apiKey)) {
-      return reply.code(401).send(envelope(Status.apiKey, [], 'The API key is missing or wrong.', styleOf(request)));
-    }
-  });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => sendError(error, request, reply, config));
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(envelope(Status.unknownEndpoint, [], `There is no ${request.method} ${request.url.split('?')[0]}.`)),
   );
 
+  // Everything that needs the API key lives in this scope. Its hook belongs to the routes the router matched,
+  // so no spelling of a path (percent-encoded, doubled slashes, dots) can reach them without the key.
+  await app.register(async (keyed) => {
+    keyed.addHook('onRequest', async (request, reply) => {
+      const key = request.headers.authorization;
+      if (typeof key !== 'string' || !sameText(key.trim(), config.apiKey)) {
+        return reply.code(401).send(envelope(Status.apiKey, [], 'The API key is missing or wrong.', styleOf(request)));
+      }
+    });
+    registerEndpoints(keyed, db, config, url, addressLimiter);
+    if (config.mode === 'development') {
+      registerDevRoutes(keyed, db, config, url, () => {
+        for (const table of COUNTER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+        addressLimiter.reset();
+      });
+    }
+  });
+
+  registerWebRoutes(app, db, config);
+  // The card page and the local bank stand in for a payment service: development tools only.
+  if (config.mode === 'development') registerPaymentPages(app, db, config, publicBase);
+
+  return { app, db };
+}
+
+function registerEndpoints(
+  app: FastifyInstance,
+  db: Db,
+  config: ServerConfig,
+  url: (path: string) => string,
+  addressLimiter: AddressLimiter,
+): void {
   for (const endpoint of ENDPOINTS) {
     const style: EnvelopeStyle = endpoint.style ?? 'standard';
-    app.post(API_BASE_PATH + endpoint.name, { config: { style } }, async (request) => {
-      const { body, file } = endpoint.multipart ? await readMultipart(request) : { body: readJson(request), file: undefined };
-      const memberId = endpoint.member ? requireMember(db, body) : 0;
+    const budget = endpoint.addressLimit;
+    app.post(API_BASE_PATH + endpoint.name, {
+      config: { style },
+      onRequest: budget ? async (request) => addressLimiter.check(budget, request) : undefined,
+    }, async (request) => {
+      const { body, file, memberId } = endpoint.multipart
+        ? await readMultipart(request, (fields) => {
+            const member = endpoint.member ? requireMember(db, config, fields) : 0;
+            endpoint.admitUpload?.({ db, config, memberId: member, now: config.now() });
+            return member;
+          })
+        : readJsonRequest(request, endpoint.member ? (fields) => requireMember(db, config, fields) : undefined);
       const result = await endpoint.handle({ db, config, body, memberId, now: config.now(), url, file });
       return { ...envelope(result.code ?? Status.ok, result.values, result.text ?? 'Success', style), ...result.extra };
     });
@@ -118,41 +194,43 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
         reply.code(405).header('Allow', 'POST').send(envelope(Status.wrongMethod, [], 'Use POST for this endpoint.', style)),
     });
   }
-
-  registerWebRoutes(app, db, config);
-  if (config.mode === 'development') registerDevRoutes(app, db, config, url);
-
-  return { app, db };
-}
-
-function originAllowed(config: ServerConfig, origin: string): boolean {
-  if (config.corsOrigins) return config.corsOrigins.includes(origin);
-  return /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
 }
 
 function styleOf(request: FastifyRequest): EnvelopeStyle {
-  return (request.routeOptions?.config as { style?: EnvelopeStyle } | undefined)?.style ?? 'standard';
+  return request.routeOptions?.config?.style ?? 'standard';
 }
 
-function readJson(request: FastifyRequest): BodyReader {
+type ReadRequest = { body: BodyReader; file?: UploadedFile; memberId: number };
+/** Proves the member from the fields read so far (and may refuse the upload); answers the member's id. */
+type Admit = (fields: BodyReader) => number;
+
+function readJsonRequest(request: FastifyRequest, admit?: Admit): ReadRequest {
   if (request.isMultipart()) throw new Refusal(Status.unsupportedMedia, 'This endpoint takes a JSON body.', 415);
-  return new BodyReader(request.body ?? {});
+  const body = new BodyReader(request.body ?? {});
+  return { body, memberId: admit ? admit(body) : 0 };
 }
 
-async function readMultipart(request: FastifyRequest): Promise<{ body: BodyReader; file?: UploadedFile }> {
+/**
+ * Reads a form whose member fields come before its file (as the app sends them). The member is proven when the
+ * file part begins, so that a wrong token or a member over the upload limit is refused before the file is read.
+ */
+async function readMultipart(request: FastifyRequest, admit: Admit): Promise<ReadRequest> {
   if (!request.isMultipart()) throw new Refusal(Status.unsupportedMedia, 'This endpoint takes a multipart form.', 415);
   const fields: Record<string, string> = {};
   let file: UploadedFile | undefined;
+  let memberId: number | undefined;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      memberId ??= admit(new BodyReader(fields));
       // Only the bytes are kept: the client's file name and declared type are not trusted.
-      if (part.fieldname === 'fileupload') file = { bytes };
+      if (part.fieldname === 'fileupload' && file === undefined) file = { bytes: await part.toBuffer() };
+      else part.file.resume();
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value;
     }
   }
-  return { body: new BodyReader(fields), file };
+  const body = new BodyReader(fields);
+  return { body, file, memberId: memberId ?? admit(body) };
 }
 
 function sendError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply, config: ServerConfig) {

@@ -4,6 +4,7 @@ import { badRequest } from './protocol';
 type TextRule = { max?: number; allowEmpty?: boolean };
 
 const DEFAULT_MAX_TEXT = 200;
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
 export class BodyReader {
   private readonly body: Record<string, unknown>;
@@ -46,11 +47,15 @@ export class BodyReader {
     return readWholeNumber(this.body[name], name);
   }
 
-  /** A coordinate or similar figure, sent as a number or a numeric text. */
+  /**
+   * A coordinate or similar figure, sent as a number or a decimal text ("13.7291"). `Number()` alone would take
+   * "  " as 0 and "0x10" as 16.
+   */
   optionalNumber(name: string): number | undefined {
     const value = this.body[name];
     if (value === undefined || value === null || value === '') return undefined;
-    const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+    const parsed =
+      typeof value === 'number' ? value : typeof value === 'string' && value.length <= 40 && DECIMAL.test(value.trim()) ? Number(value.trim()) : NaN;
     if (!Number.isFinite(parsed)) throw badRequest(`The member "${name}" must be a number.`);
     return parsed;
   }

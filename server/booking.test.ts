@@ -1,7 +1,7 @@
 import { API_BASE_PATH } from './config';
 import { MAX_PICTURE_BYTES } from './pictures';
 import { Canvas } from './png';
-import { bangkokDate } from './routes/booking';
+import { bangkokDate } from './bangkok';
 import { Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 
 let server: TestServer;
@@ -353,12 +353,81 @@ describe('a card booking through the payment page', () => {
     expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
 
-    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json' } });
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
+    const pay = await server.http('POST', pending.resulturl, {
+      headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token }).toString(),
+    });
     expect(pay.json()).toEqual({ paid: true });
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0000');
     const ordered = (await server.post('joblist', { ...demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[];
     expect(ordered.map((job) => job.tran_id)).toContain(pending.tran_id);
     expect((await server.http('GET', pending.resulturl)).text).toContain('complete');
+  });
+
+  async function pendingCardPayment(identity: Identity, holder: string) {
+    await server.post('addcreditcard', {
+      userId: identity.userId, token: identity.token, cardName: holder, cardNumber: '5555555555554444',
+      cardExpireyear: '30', cardExpiremonth: '01', cardCvv: '123',
+    });
+    const cards = (await server.post('creditcardlist', identity)).body.ResultValues as { cardId: string; cardName: string }[];
+    const cardId = cards.find((card) => card.cardName === holder)?.cardId ?? '';
+    if (!(await server.post('getmemberaddress', identity)).body.ResultValues.length) {
+      await server.post('createaddress', { ...identity, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
+    }
+    const request = await server.post(
+      'requestpayment',
+      await bookingBody({ ...identity, serviceLocationId: await demoAddressId(identity), servicePaymentId: 5, cardId }),
+    );
+    const pending = request.body.ResultValues[0] as { code_tmp: string; resulturl: string };
+    return { ...pending, cardId };
+  }
+
+  it.each([
+    ['a form on another site', { origin: 'http://attacker.example', 'content-type': 'application/x-www-form-urlencoded' }, ''],
+    ['a form with a forged token', { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' }, 'token=forged'],
+    ['a request with neither token nor origin', {}, ''],
+  ])('refuses a payment from %s and keeps it pending', async (_case, headers, body) => {
+    const pending = await pendingCardPayment(other, `FORM ${_case}`);
+    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json', ...headers }, body: body || undefined });
+    expect(pay.status).toBe(403);
+    expect(pay.json()).toMatchObject({ paid: false });
+    expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
+  });
+
+  it('takes a payment posted from an allowed app origin', async () => {
+    const pending = await pendingCardPayment(other, 'ORIGIN OK');
+    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json', origin: 'http://localhost:8081' } });
+    expect(pay.json()).toEqual({ paid: true });
+  });
+
+  it('may be framed only by the allowed app origins', async () => {
+    const pending = await pendingCardPayment(other, 'FRAMED');
+    const csp = (await server.http('GET', pending.resulturl)).headers.get('content-security-policy');
+    expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    const custom = await startServer({}, { MEMBER_API_CORS_ORIGINS: 'https://app.kestrova.test' });
+    const page = await custom.http('GET', '/pay/card/00000000000000000000000000000000');
+    expect(page.headers.get('content-security-policy')).toMatch(/frame-ancestors 'self' https:\/\/app\.kestrova\.test$/);
+    expect((await custom.http('GET', '/bank')).headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    await custom.close();
+  });
+
+  it('refuses to charge a card that was removed after booking', async () => {
+    const pending = await pendingCardPayment(other, 'REMOVED LATER');
+    const page = await server.http('GET', pending.resulturl);
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
+    await server.post('deletecreditcard', { userId: other.userId, cardId: pending.cardId });
+
+    const pay = await server.http('POST', pending.resulturl, {
+      headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token }).toString(),
+    });
+    expect(pay.status).toBe(409);
+    expect(pay.json()).toMatchObject({ paid: false, message: expect.stringMatching(/card .* was removed/) });
+    expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
+    const after = await server.http('GET', pending.resulturl);
+    expect(after.text).toMatch(/was removed/);
+    expect(after.text).not.toContain('id="pay-form"');
   });
 
   it('escapes the holder name on the page', async () => {

@@ -1,4 +1,5 @@
 // Settings of the member API server, read from the environment; each has a default that suits a laptop.
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 export const DEVELOPMENT_API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
@@ -7,12 +8,51 @@ export const API_BASE_PATH = '/apis/v1.0/';
 
 export type ServerMode = 'development' | 'production';
 
+/** Bounds on guessing and on what one member may store; every one is a setting (server/README.md). */
+export type Limits = {
+  /** PINs one telephone number may be sent per hour. */
+  pinRequestsPerNumber: number;
+  /** Wrong PINs per number per hour, over all its PINs; then the number's PINs are refused for an hour. */
+  pinFailuresPerNumber: number;
+  /** PIN requests per client address per hour. */
+  pinRequestsPerAddress: number;
+  /** PIN checks (verify, register, reset) per client address per hour. */
+  pinChecksPerAddress: number;
+  /** Wrong passwords per number per hour before the number is locked. */
+  loginFailuresPerNumber: number;
+  loginLockMs: number;
+  /** Sign-in requests per client address per hour. */
+  loginsPerAddress: number;
+  /** A session unused this long has ended. */
+  sessionIdleMs: number;
+  addressesPerMember: number;
+  cardsPerMember: number;
+  picturesPerMemberPerHour: number;
+  /** An uploaded picture that no booking took is removed after this long. */
+  unattachedPictureMs: number;
+};
+
+/** Bounds on each connection, so that slow or idle clients cannot hold the server's sockets. */
+export type Timeouts = {
+  headersMs: number;
+  /** The whole request, body included (an 8 MB picture on a slow line). */
+  requestMs: number;
+  /** A connection with no traffic at all. */
+  idleMs: number;
+  keepAliveMs: number;
+  maxHeaderBytes: number;
+};
+
 export type ServerConfig = {
   host: string;
   port: number;
   /** A file path, or ":memory:" for a database that lives as long as the process. */
   dbPath: string;
   apiKey: string;
+  /** Key of the PIN hashes (HMAC) and of the card page's form token. */
+  pinSecret: string;
+  limits: Limits;
+  timeouts: Timeouts;
   /** An app version below this one gets the update demand from `login`. */
   minAppVersion: string;
   updateIosPath: string;
@@ -53,6 +93,56 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number(raw);
 }
 
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+
+function readLimits(env: Env): Limits {
+  const count = (name: string, fallback: number) => wholeNumber(env, name, fallback, 1, 1_000_000);
+  return {
+    pinRequestsPerNumber: count('LIMIT_PIN_REQUESTS_PER_NUMBER', 5),
+    pinFailuresPerNumber: count('LIMIT_PIN_FAILURES_PER_NUMBER', 10),
+    pinRequestsPerAddress: count('LIMIT_PIN_REQUESTS_PER_ADDRESS', 50),
+    pinChecksPerAddress: count('LIMIT_PIN_CHECKS_PER_ADDRESS', 200),
+    loginFailuresPerNumber: count('LIMIT_LOGIN_FAILURES_PER_NUMBER', 10),
+    loginLockMs: count('LOGIN_LOCK_MINUTES', 15) * MINUTE_MS,
+    loginsPerAddress: count('LIMIT_LOGINS_PER_ADDRESS', 300),
+    sessionIdleMs: count('SESSION_IDLE_DAYS', 30) * DAY_MS,
+    addressesPerMember: count('LIMIT_ADDRESSES_PER_MEMBER', 50),
+    cardsPerMember: count('LIMIT_CARDS_PER_MEMBER', 20),
+    picturesPerMemberPerHour: count('LIMIT_PICTURES_PER_MEMBER', 60),
+    unattachedPictureMs: count('UNATTACHED_PICTURE_HOURS', 24) * HOUR_MS,
+  };
+}
+
+function readTimeouts(env: Env): Timeouts {
+  const ms = (name: string, fallback: number) => wholeNumber(env, name, fallback, 100, 3_600_000);
+  const headersMs = ms('HEADERS_TIMEOUT_MS', 10_000);
+  const requestMs = ms('REQUEST_TIMEOUT_MS', 60_000);
+  // Node refuses a header time-out longer than the time for the whole request.
+  if (headersMs > requestMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  return {
+    headersMs,
+    requestMs,
+    idleMs: ms('IDLE_TIMEOUT_MS', 30_000),
+    keepAliveMs: ms('KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    maxHeaderBytes: wholeNumber(env, 'MAX_HEADER_BYTES', 16_384, 1024, 1_048_576),
+  };
+}
+
+/** The PIN secret: set, or in development a random one for the life of the process. */
+function readPinSecret(env: Env, mode: ServerMode): string {
+  const secret = setting(env, 'MEMBER_API_PIN_SECRET');
+  if (secret === undefined) {
+    if (mode === 'production') {
+      throw new ConfigError('MEMBER_API_PIN_SECRET must be set in production mode (at least 32 characters)');
+    }
+    return crypto.randomBytes(32).toString('hex');
+  }
+  if (secret.length < 32) throw new ConfigError('MEMBER_API_PIN_SECRET must be at least 32 characters');
+  return secret;
+}
+
 export function readConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
   const mode = setting(env, 'MEMBER_API_MODE') ?? 'development';
   if (mode !== 'development' && mode !== 'production') {
@@ -63,6 +153,10 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
   // The app only sends keys of this form, so any other key would lock every client out.
   if (!/^[0-9a-f]{32}$/.test(apiKey)) {
     throw new ConfigError('MEMBER_API_KEY must be 32 lowercase hexadecimal characters');
+  }
+  // The development key ships with the app's source: anyone could call a production server with it.
+  if (mode === 'production' && apiKey === DEVELOPMENT_API_KEY) {
+    throw new ConfigError('MEMBER_API_KEY must be set to your own key in production mode, not the development default');
   }
 
   const minAppVersion = setting(env, 'MIN_APP_VERSION') ?? '1.0';
@@ -92,6 +186,9 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
     port: wholeNumber(env, 'MEMBER_API_PORT', 4010, 0, 65535),
     dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(cwd, dbSetting),
     apiKey,
+    pinSecret: readPinSecret(env, mode),
+    limits: readLimits(env),
+    timeouts: readTimeouts(env),
     minAppVersion,
     updateIosPath: setting(env, 'UPDATE_IOS_PATH') ?? 'https://apps.apple.com/th/app/kestrova/id0000000000',
     updateAndroidPath:

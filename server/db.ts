@@ -129,6 +129,28 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  CREATE INDEX otps_live ON otps(purpose, mobile) WHERE revoked = 0 AND used_at IS NULL;
+  CREATE INDEX otps_expiry ON otps(expires_at);
+  CREATE INDEX job_pictures_path ON job_pictures(url_path);
+  CREATE INDEX pictures_member ON pictures(member_id, created_at);
+  CREATE TABLE limit_events (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_lookup ON limit_events(kind, subject, at);
+  CREATE INDEX limit_events_age ON limit_events(at);
+  CREATE TABLE limit_locks (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (kind, subject)
+  );
+  `,
 ];
 
 /** Tables that hold member data, children first, so that a reset can empty them in order. */
@@ -147,13 +169,51 @@ export const MEMBER_TABLES = [
   'meta',
 ];
 
+/** The guessing counters: kept apart from member data, emptied by a reset too. */
+export const COUNTER_TABLES = ['limit_events', 'limit_locks'];
+
+/** The database cannot be used; the message names the file and the cause, for a one-line exit. */
+export class DatabaseError extends Error {}
+
+/**
+ * Opens the database and proves it usable before the server answers anyone: it opens, passes a quick
+ * integrity check, is migrated and takes a write. A read-only or broken file fails here, not on a member's write.
+ */
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') ensureDataDirectory(path.dirname(dbPath));
-  const db = new Database(dbPath);
-  db.pragma('foreign_keys = ON');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    if (dbPath !== ':memory:') ensureDataDirectory(path.dirname(dbPath));
+    db = new Database(dbPath);
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`the integrity check failed (${String(check)})`);
+    db.pragma('foreign_keys = ON');
+    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    migrate(db);
+    checkWritable(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DatabaseError(`The database ${dbPath} cannot be used: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Throws when the database cannot take a write (read-only file or folder, full disk). Leaves nothing behind. */
+export function checkWritable(db: Db): void {
+  db.transaction(() => {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('write_check', '1') ON CONFLICT(key) DO UPDATE SET value = '1'").run();
+    db.prepare("DELETE FROM meta WHERE key = 'write_check'").run();
+  })();
+}
+
+/** The database's state for /health: "ok", or the cause it cannot be used. */
+export function databaseState(db: Db): string {
+  try {
+    db.prepare('SELECT 1').get();
+    checkWritable(db);
+    return 'ok';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
 }
 
 function ensureDataDirectory(dir: string): void {
@@ -166,7 +226,7 @@ function ensureDataDirectory(dir: string): void {
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
-    throw new Error(`The database has schema version ${current}, newer than this server knows (${MIGRATIONS.length})`);
+    throw new Error(`it has schema version ${current}, newer than this server knows (${MIGRATIONS.length})`);
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     db.transaction(() => {

@@ -10,7 +10,14 @@ import { resetToSeed } from './seed';
 
 type JobParams = { job: string };
 
-export function registerDevRoutes(app: FastifyInstance, db: Db, config: ServerConfig, url: (path: string) => string): void {
+/** `resetCounters` empties the guessing counters, so that journeys and tests start clean. */
+export function registerDevRoutes(
+  app: FastifyInstance,
+  db: Db,
+  config: ServerConfig,
+  url: (path: string) => string,
+  resetCounters: () => void,
+): void {
   const movableJob = (idOrCode: string): JobRow => {
     const job = findJob(db, idOrCode);
     if (!job) throw new Refusal(Status.notFound, `There is no job ${idOrCode}.`, 404);
@@ -64,6 +71,7 @@ export function registerDevRoutes(app: FastifyInstance, db: Db, config: ServerCo
 
   app.post('/dev/reset', async () => {
     await resetToSeed(db, config);
+    resetCounters();
     return envelope(Status.ok, [], 'The data is back to the seed.');
   });
 }

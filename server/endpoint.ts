@@ -27,12 +27,18 @@ export type Result = {
   extra?: Partial<Envelope>;
 };
 
+/** The per-address budget an endpoint draws on (see `Limits`). */
+export type AddressLimit = 'pinRequest' | 'pinCheck' | 'login';
+
 export type Endpoint = {
   name: string;
   /** The request carries `userId` and `token`, which must match a session. */
   member?: boolean;
   multipart?: boolean;
   style?: EnvelopeStyle;
+  addressLimit?: AddressLimit;
+  /** A multipart endpoint's check of the member before the file is read; refuses by throwing. */
+  admitUpload?: (context: Pick<Context, 'db' | 'config' | 'memberId' | 'now'>) => void;
   handle: (context: Context) => Result | Promise<Result>;
 };
 

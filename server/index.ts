@@ -1,6 +1,7 @@
 // Starts the local member API server with the settings from the environment (see server/README.md).
 import { buildServer } from './app';
-import { API_BASE_PATH, ConfigError, DEVELOPMENT_API_KEY, readConfig } from './config';
+import { API_BASE_PATH, ConfigError, readConfig } from './config';
+import { DatabaseError } from './db';
 
 async function main(): Promise<void> {
   const config = readConfig();
@@ -10,10 +11,11 @@ async function main(): Promise<void> {
   const port = address && typeof address === 'object' ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   config.log(`Member API listening on http://${host}:${port}${API_BASE_PATH}`);
-  config.log(`Mode: ${config.mode}; database: ${config.dbPath}; local bank: http://${host}:${port}/bank`);
-  if (config.mode === 'production' && config.apiKey === DEVELOPMENT_API_KEY) {
-    config.log('Warning: MEMBER_API_KEY is the development key; set your own outside development.');
-  }
+  config.log(
+    config.mode === 'development'
+      ? `Mode: development; database: ${config.dbPath}; local bank: http://${host}:${port}/bank`
+      : `Mode: production; database: ${config.dbPath}`,
+  );
   if (config.mode === 'production' && config.otpFixed) {
     config.log('Warning: OTP_FIXED makes every PIN the same; unset it outside development.');
   }
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `Setting error: ${error.message}` : error);
+  if (error instanceof ConfigError) console.error(`Setting error: ${error.message}`);
+  else if (error instanceof DatabaseError) console.error(error.message);
+  else console.error(error);
   process.exit(1);
 });

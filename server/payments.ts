@@ -67,11 +67,21 @@ export function findPayment(db: Db, code: string): PaymentRow | undefined {
   return db.prepare('SELECT * FROM payments WHERE code = ?').get(code) as PaymentRow | undefined;
 }
 
-/** Marks a pending payment paid and puts its job into the Ordered group. False when it was not pending. */
+/** A card payment whose card the member removed after booking: it can no longer be charged. */
+export function cardRemoved(db: Db, payment: PaymentRow): boolean {
+  if (payment.card_id === null) return false;
+  const card = db.prepare('SELECT deleted_at FROM cards WHERE id = ?').get(payment.card_id) as { deleted_at: number | null } | undefined;
+  return !card || card.deleted_at !== null;
+}
+
+/**
+ * Marks a pending payment paid and puts its job into the Ordered group. False when it was not pending, or
+ * when its card was removed since.
+ */
 export function markPaid(db: Db, code: string, now: number): boolean {
   return db.transaction(() => {
     const payment = findPayment(db, code);
-    if (!payment || payment.status !== PaymentState.pending) return false;
+    if (!payment || payment.status !== PaymentState.pending || cardRemoved(db, payment)) return false;
     db.prepare('UPDATE payments SET status = ?, paid_at = ? WHERE code = ?').run(PaymentState.paid, now, code);
     setJobStatus(db, payment.job_id, JobStatus.ordered, now);
     return true;

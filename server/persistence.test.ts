@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { compareVersions, ConfigError, DEVELOPMENT_API_KEY, readConfig } from './config';
+import { openDatabase } from './db';
 import { startServer } from './testing';
 
 describe('state survives a restart', () => {
@@ -53,11 +54,12 @@ describe('settings', () => {
       MEMBER_API_HOST: '0.0.0.0', MEMBER_API_PORT: '5000', MEMBER_API_DB: ':memory:', MEMBER_API_KEY: 'a'.repeat(32),
       MIN_APP_VERSION: '1.2', OTP_FIXED: '000111', AUTO_PAY_AFTER_MS: '3000', DEMO_MEMBER_PASSWORD: 'x',
       MEMBER_API_MODE: 'production', MEMBER_API_PUBLIC_URL: 'http://10.0.2.2:5000/', MEMBER_API_CORS_ORIGINS: 'http://a:1, http://b:2',
+      MEMBER_API_PIN_SECRET: 's'.repeat(32),
     });
     expect(config).toMatchObject({
       host: '0.0.0.0', port: 5000, dbPath: ':memory:', apiKey: 'a'.repeat(32), minAppVersion: '1.2', otpFixed: '000111',
       autoPayAfterMs: 3000, demoMemberPassword: 'x', mode: 'production', publicUrl: 'http://10.0.2.2:5000',
-      corsOrigins: ['http://a:1', 'http://b:2'],
+      corsOrigins: ['http://a:1', 'http://b:2'], pinSecret: 's'.repeat(32),
     });
   });
 
@@ -70,6 +72,11 @@ describe('settings', () => {
     ['AUTO_PAY_AFTER_MS', '-1'],
     ['MIN_APP_VERSION', 'latest'],
     ['MEMBER_API_PUBLIC_URL', 'localhost:4010'],
+    ['LIMIT_PIN_REQUESTS_PER_NUMBER', '0'],
+    ['LOGIN_LOCK_MINUTES', 'soon'],
+    ['HEADERS_TIMEOUT_MS', '50'],
+    ['HEADERS_TIMEOUT_MS', '90000'],
+    ['MEMBER_API_PIN_SECRET', 'too-short'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(name);
@@ -121,5 +128,49 @@ describe('the start script', () => {
     const code = await new Promise((resolve) => child.once('exit', resolve));
     expect(code).toBe(1);
     expect(errors).toContain('MEMBER_API_PORT');
+  }, 30_000);
+});
+
+describe('the database at start', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-api-db-'));
+    // The start script runs as another user below; it must be able to enter the folder.
+    fs.chmodSync(dir, 0o755);
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  /** Starts the server script on `dbPath`; as root, as an unprivileged user, for whom a read-only file is read-only. */
+  async function start(dbPath: string): Promise<{ code: unknown; errors: string }> {
+    const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'index.ts')], {
+      env: { ...process.env, MEMBER_API_PORT: '0', MEMBER_API_DB: dbPath, HOME: dir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...asUser,
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) child.kill('SIGTERM');
+    });
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    return { code, errors };
+  }
+
+  it.each([
+    ['a file that is not a database', (file: string) => fs.writeFileSync(file, 'not a database '.repeat(100)), /not a database/],
+    ['a read-only database', (file: string) => {
+      openDatabase(file).close();
+      fs.chmodSync(file, 0o444);
+    }, /readonly|read-only/],
+  ])('refuses %s with one line naming the file and the cause', async (_case, prepare, cause) => {
+    const file = path.join(dir, 'member-api.sqlite');
+    prepare(file);
+    const { code, errors } = await start(file);
+    expect(code).toBe(1);
+    const lines = errors.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(file);
+    expect(lines[0]).toMatch(cause);
   }, 30_000);
 });

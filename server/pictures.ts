@@ -49,3 +49,18 @@ export function ownedPicture(db: Db, memberId: number, name: string): { service_
     | { service_id: string }
     | undefined;
 }
+
+/** Pictures uploaded before `before` that no booking took. */
+export function deleteUnattachedPictures(db: Db, before: number): void {
+  db.prepare(
+    `DELETE FROM pictures WHERE created_at <= ?
+       AND NOT EXISTS (SELECT 1 FROM job_pictures WHERE job_pictures.url_path = '/uploads/' || pictures.name)`,
+  ).run(before);
+}
+
+export function picturesSince(db: Db, memberId: number, since: number): number {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM pictures WHERE member_id = ? AND created_at > ?').get(memberId, since) as {
+    n: number;
+  };
+  return row.n;
+}

@@ -25,8 +25,9 @@ export const Status = {
   otpExpired: '0024',
   otpLocked: '0025',
   socialTaken: '0026',
+  tooManyTries: '0027', // a guessing limit: too many PINs, wrong PINs, wrong passwords or requests from one address
   notFound: '0030', // category, service, address, card, job, picture or payment that is not there (or not the member's)
-  overLimit: '0031',
+  overLimit: '0031', // more of something than a job or a member may have
   bookingRefused: '0032',
   paymentReplaced: '0040',
   badPicture: '0050',

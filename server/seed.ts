@@ -4,7 +4,7 @@ import { ServerConfig } from './config';
 import { Db, getMeta, MEMBER_TABLES, setMeta } from './db';
 import { createJob, JobStatus } from './jobs';
 import { priceCart } from './pricing';
-import { bangkokDate } from './routes/booking';
+import { bangkokDate } from './bangkok';
 import { hashPassword, randomHex } from './secrets';
 
 export const DEMO_MEMBER_MOBILE = '0811111111';

@@ -1,4 +1,6 @@
 // Test support: a server on an in-memory database with a clock the test moves, and request helpers.
+import http from 'node:http';
+
 import { buildServer } from './app';
 import { API_BASE_PATH, readConfig, ServerConfig } from './config';
 import { Db, MEMBER_TABLES } from './db';
@@ -9,6 +11,13 @@ export const DEMO_PASSWORD = 'demo-pass-1';
 export const PIN = '123456';
 /** 10:00 in Bangkok on 15 January 2025. */
 export const START_TIME = Date.UTC(2025, 0, 15, 3, 0, 0);
+
+/** Settings a production server starts with: its own key and PIN secret. */
+export const PRODUCTION_ENV = {
+  MEMBER_API_MODE: 'production',
+  MEMBER_API_KEY: '0123456789abcdef0123456789abcdef',
+  MEMBER_API_PIN_SECRET: 'a-production-pin-secret-of-32-characters-or-more',
+};
 
 export type Answer = { status: number; body: Envelope; headers: Headers };
 export type Identity = { userId: string; userType: string; token: string };
@@ -42,7 +51,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
 
   async function post(endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
     const response = await http('POST', API_BASE_PATH + endpoint, {
-      headers: { authorization: TEST_API_KEY, 'content-type': 'application/json', ...headers },
+      headers: { authorization: config.apiKey, 'content-type': 'application/json', ...headers },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: response.status, body: response.json(), headers: response.headers };
@@ -77,15 +86,43 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
     return signIn(mobile, password);
   }
 
-  return { app, db, config, clock, logs, base, http, post, signIn, registerMember, close: () => app.close() };
+  const port = (app.server.address() as { port: number }).port;
+  /** A request whose path goes out exactly as written (fetch would normalise dots, case of escapes and slashes). */
+  const raw = (method: string, path: string, headers: Record<string, string> = {}, body = '') =>
+    rawRequest(port, method, path, headers, body);
+
+  return { app, db, config, clock, logs, base, http, raw, post, signIn, registerMember, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
-/** Every member table's rows, for checking that a refused request changed nothing. */
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * Every member table's rows, for checking that a refused request changed nothing. A session's last use is
+ * left out: any request of a signed-in member renews it, refused or not.
+ */
 export function snapshot(db: Db): string {
+  const columns = (table: string) => (table === 'sessions' ? 'token_hash, member_id, created_at' : '*');
   return JSON.stringify(
-    MEMBER_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    MEMBER_TABLES.map((table) => db.prepare(`SELECT ${columns(table)} FROM ${table} ORDER BY rowid`).all()),
     (_key, value) => (Buffer.isBuffer(value) ? value.toString('base64') : value),
   );
 }

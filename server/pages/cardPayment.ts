@@ -1,6 +1,9 @@
 // The card payment page that the app opens in its web view: the amount, the masked card and a "Pay" control.
+import crypto from 'node:crypto';
+
+import { ServerConfig } from '../config';
 import { Db } from '../db';
-import { PaymentRow, PaymentState } from '../payments';
+import { cardRemoved, PaymentRow, PaymentState } from '../payments';
 import { maskedCardNumber } from '../routes/cards';
 import { bahtDisplay, escapeHtml, page, Page } from './html';
 
@@ -17,15 +20,30 @@ const PAY_SCRIPT = `
   });
   if (form) form.addEventListener('submit', function (event) {
     event.preventDefault();
-    fetch(form.action, { method: 'POST', keepalive: true, headers: { Accept: 'application/json' } })
+    fetch(form.action, { method: 'POST', keepalive: true, headers: { Accept: 'application/json' }, body: new URLSearchParams(new FormData(form)) })
       .then(function (response) { done(response.ok ? 'Payment complete. You can close this page.' : 'The payment could not be made.'); })
       .catch(function () { form.submit(); });
   });
 `;
 
-export function cardPaymentPage(db: Db, payment: PaymentRow | undefined): { status: number; page: Page } {
+/** The token the page's form carries: a form on another site cannot know it. */
+export function cardFormToken(config: ServerConfig, code: string): string {
+  return crypto.createHmac('sha256', config.pinSecret).update(`card-page:${code}`).digest('base64url');
+}
+
+/**
+ * The card page, for `frameAncestors` (the web build of the app shows it in an iframe). `payment` is
+ * undefined when no card payment has the page's code.
+ */
+export function cardPaymentPage(
+  db: Db,
+  config: ServerConfig,
+  payment: PaymentRow | undefined,
+  frameAncestors: string[],
+): { status: number; page: Page } {
+  const cardPage = (body: string) => page('Card payment', body, PAY_SCRIPT, frameAncestors);
   if (!payment || payment.card_id === null) {
-    return { status: 404, page: page('Card payment', '<div class="card"><p>This payment was not found.</p></div>') };
+    return { status: 404, page: page('Card payment', '<div class="card"><p>This payment was not found.</p></div>', '', frameAncestors) };
   }
   const card = db.prepare('SELECT holder_name, last4 FROM cards WHERE id = ?').get(payment.card_id) as
     | { holder_name: string; last4: string }
@@ -38,37 +56,28 @@ export function cardPaymentPage(db: Db, payment: PaymentRow | undefined): { stat
       <div>${escapeHtml(card?.holder_name ?? '')}</div>
       <div>${escapeHtml(maskedCardNumber(card?.last4 ?? '????'))}</div>
     </div>`;
+  const closing = (text: string, className = '') =>
+    `${summary}<div class="card" id="pay-card"><p${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</p>
+     <button type="button" class="button-success">Close</button></div>`;
   if (payment.status === PaymentState.paid) {
-    return {
-      status: 200,
-      page: page(
-        'Card payment',
-        `${summary}<div class="card" id="pay-card"><p class="done">This payment is complete.</p>
-         <button type="button" class="button-success">Close</button></div>`,
-        PAY_SCRIPT,
-      ),
-    };
+    return { status: 200, page: cardPage(closing('This payment is complete.', 'done')) };
   }
   if (payment.status === PaymentState.replaced) {
-    return {
-      status: 409,
-      page: page(
-        'Card payment',
-        `${summary}<div class="card" id="pay-card"><p>This payment was replaced by a newer one.</p>
-         <button type="button" class="button-success">Close</button></div>`,
-        PAY_SCRIPT,
-      ),
-    };
+    return { status: 409, page: cardPage(closing('This payment was replaced by a newer one.')) };
+  }
+  if (cardRemoved(db, payment)) {
+    return { status: 409, page: cardPage(closing(CARD_REMOVED_TEXT)) };
   }
   return {
     status: 200,
-    page: page(
-      'Card payment',
+    page: cardPage(
       `${summary}<div class="card" id="pay-card">
         <form id="pay-form" method="post" action="/pay/card/${escapeHtml(payment.code)}">
+          <input type="hidden" name="token" value="${escapeHtml(cardFormToken(config, payment.code))}">
           <button type="submit" class="button-success">Pay</button>
         </form></div>`,
-      PAY_SCRIPT,
     ),
   };
 }
+
+export const CARD_REMOVED_TEXT = 'The card of this payment was removed. Please book again with another card.';

@@ -21,15 +21,18 @@ const STYLE = `
   .done { color: #2a9d8f; font-weight: 600; }
 `;
 
-/** A whole page; `script` runs under a per-page nonce, nothing else may run. */
-export function page(title: string, body: string, script = ''): Page {
+/**
+ * A whole page; `script` runs under a per-page nonce, nothing else may run. `frameAncestors` are the origins
+ * that may show it in a frame (none unless given).
+ */
+export function page(title: string, body: string, script = '', frameAncestors: string[] = []): Page {
   const nonce = randomToken(16);
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><header>${escapeHtml(title)}</header><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`;
-  // Framing stays allowed: the web build of the app shows the card page in an iframe.
-  const csp = `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; connect-src 'self'; base-uri 'none'`;
+  const ancestors = frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'";
+  const csp = `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; connect-src 'self'; base-uri 'none'; frame-ancestors ${ancestors}`;
   return { html, csp };
 }
 

@@ -47,7 +47,7 @@ export const addressEndpoints: Endpoint[] = [
   {
     name: 'createaddress',
     member: true,
-    handle: ({ db, body, memberId, now }) => {
+    handle: ({ db, config, body, memberId, now }) => {
       const locationType = body.id('locationType');
       const address = body.text('address', { max: 500 }).trim();
       const location = body.optionalText('location', { max: 300 }).trim();
@@ -60,6 +60,13 @@ export const addressEndpoints: Endpoint[] = [
       if (address === '') throw new Refusal(Status.invalidValue, 'Please enter the address.');
       if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
         throw new Refusal(Status.invalidValue, 'Please place the address on the map.');
+      }
+      const { n: saved } = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE member_id = ?').get(memberId) as { n: number };
+      if (saved >= config.limits.addressesPerMember) {
+        throw new Refusal(
+          Status.overLimit,
+          `You can save at most ${config.limits.addressesPerMember} addresses. Please use one of your saved addresses.`,
+        );
       }
       const { lastInsertRowid } = db
         .prepare(

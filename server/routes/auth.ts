@@ -1,14 +1,22 @@
 // Signing in with a telephone number and password or with a social account, and the member's own record.
 import { compareVersions } from '../config';
 import { Endpoint, ok } from '../endpoint';
+import { clearCounters, LIMIT_WINDOW_MS, lockedUntil, minutesText, recordFailure, tooManyTries } from '../limits';
 import { displayName, memberById, memberByMobile, memberRecord, readSocialType } from '../members';
 import { badRequest, Refusal, Status } from '../protocol';
 import { verifyPassword } from '../secrets';
 import { issueSession } from '../sessions';
 
+function lockedOut(leftMs: number) {
+  return tooManyTries(
+    `Too many wrong passwords for this number. Please try again in ${minutesText(leftMs)}, or reset your password.`,
+  );
+}
+
 export const authEndpoints: Endpoint[] = [
   {
     name: 'login',
+    addressLimit: 'login',
     handle: async ({ db, config, body, now }) => {
       // Sent as typed, so anything text may arrive; only a member's number can match.
       const username = body.text('username', { max: 200 }).trim();
@@ -26,16 +34,26 @@ export const authEndpoints: Endpoint[] = [
           },
         };
       }
+      // Locked numbers are refused before the password is looked at, so that a lock stops guessing outright.
+      const lockedTill = lockedUntil(db, 'login-failure', username, now);
+      if (lockedTill !== undefined) throw lockedOut(lockedTill - now);
       const member = memberByMobile(db, username);
       const passwordMatches = await verifyPassword(password, member?.password_hash ?? null);
       if (!member || !passwordMatches) {
+        const failedAt = config.now();
+        const rule = { kind: 'login-failure', max: config.limits.loginFailuresPerNumber, windowMs: LIMIT_WINDOW_MS } as const;
+        recordFailure(db, rule, username, failedAt, config.limits.loginLockMs);
+        const lockedNow = lockedUntil(db, 'login-failure', username, failedAt);
+        if (lockedNow !== undefined) throw lockedOut(lockedNow - failedAt);
         throw new Refusal(Status.wrongLogin, 'The telephone number or the password is wrong.');
       }
+      clearCounters(db, 'login-failure', username);
       return ok([memberRecord(member, issueSession(db, member.id, now))]);
     },
   },
   {
     name: 'login_social',
+    addressLimit: 'login',
     handle: ({ db, body, now }) => {
       const accountId = body.id('id');
       body.text('name', { max: 200 });

@@ -1,22 +1,18 @@
 // Booking: the job photos, and the payment request that creates the job and its pending payment.
+import { bangkokDate } from '../bangkok';
 import { BodyReader } from '../body';
 import { CARD_CHANNEL_ID, findCategory, findPaymentChannel, findService, TIME_SLOTS } from '../catalogue';
 import { Endpoint, ok } from '../endpoint';
 import { createJob, JobStatus } from '../jobs';
 import { createPayment } from '../payments';
-import { ownedPicture, pictureUrlPath, storePicture } from '../pictures';
+import { LIMIT_WINDOW_MS } from '../limits';
+import { ownedPicture, pictureUrlPath, picturesSince, storePicture } from '../pictures';
 import { priceCart, readCart, bahtNumber } from '../pricing';
 import { badRequest, Refusal, Status } from '../protocol';
 import { memberAddress } from './addresses';
 import { memberCard } from './cards';
 
-const BANGKOK_OFFSET_MS = 7 * 60 * 60_000;
 export const BOOKING_DAYS_AHEAD = 60;
-
-/** "YYYY-MM-DD" of the day `days` after today in Bangkok. */
-export function bangkokDate(now: number, days = 0): string {
-  return new Date(now + BANGKOK_OFFSET_MS + days * 86_400_000).toISOString().slice(0, 10);
-}
 
 function readServiceDate(body: BodyReader, now: number): string {
   const date = body.text('serviceDate', { max: 20 }).trim();
@@ -44,6 +40,15 @@ export const bookingEndpoints: Endpoint[] = [
     name: 'addpicture',
     member: true,
     multipart: true,
+    admitUpload: ({ db, config, memberId, now }) => {
+      const max = config.limits.picturesPerMemberPerHour;
+      if (picturesSince(db, memberId, now - LIMIT_WINDOW_MS) >= max) {
+        throw new Refusal(
+          Status.overLimit,
+          `You can add at most ${max} photos an hour. Please try again later.`,
+        );
+      }
+    },
     handle: ({ db, body, file, memberId, now, url }) => {
       const pictureType = body.wholeNumber('typePicture');
       const serviceId = body.id('serviceId');

@@ -1,6 +1,7 @@
 // Saved cards. Only the holder name and the last four digits are kept; the full number and the CVV are
 // checked for form and then dropped, never stored or logged.
 import { Db } from '../db';
+import { BANGKOK_OFFSET_MS } from '../bangkok';
 import { Endpoint, ok } from '../endpoint';
 import { Refusal, Status } from '../protocol';
 import { randomHex } from '../secrets';
@@ -16,6 +17,27 @@ export function memberCard(db: Db, memberId: number, cardId: string): CardRow | 
   return db
     .prepare('SELECT id, holder_name, last4, deleted_at FROM cards WHERE id = ? AND member_id = ?')
     .get(cardId, memberId) as CardRow | undefined;
+}
+
+/** The check digit every card number carries: catches a mistyped digit or two swapped ones. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** A card is valid through the last day of its expiry month (Bangkok time). */
+function expiryPassed(twoDigitYear: number, month: number, now: number): boolean {
+  const today = new Date(now + BANGKOK_OFFSET_MS);
+  const year = 2000 + twoDigitYear;
+  return year * 12 + month < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1;
 }
 
 export const cardEndpoints: Endpoint[] = [
@@ -39,7 +61,7 @@ export const cardEndpoints: Endpoint[] = [
   {
     name: 'addcreditcard',
     member: true,
-    handle: ({ db, body, memberId, now }) => {
+    handle: ({ db, config, body, memberId, now }) => {
       const holder = body.text('cardName', { max: 100 }).trim();
       const number = body.text('cardNumber', { max: 40 });
       const year = body.text('cardExpireyear', { max: 10 });
@@ -49,11 +71,22 @@ export const cardEndpoints: Endpoint[] = [
       if (!/^(0[1-9]|1[0-2])$/.test(month)) throw new Refusal(Status.invalidValue, 'The expiry month must be 01 to 12.');
       if (!/^\d{2}$/.test(year)) throw new Refusal(Status.invalidValue, 'The expiry year must be its last 2 digits.');
       if (!/^\d{3}$/.test(cvv)) throw new Refusal(Status.invalidValue, 'The CVV must have 3 digits.');
+      if (!passesLuhn(number)) throw new Refusal(Status.invalidValue, 'The card number is not valid. Please check it.');
+      if (expiryPassed(Number(year), Number(month), now)) throw new Refusal(Status.invalidValue, 'This card has expired.');
       const last4 = number.slice(-4);
       const same = db
         .prepare('SELECT 1 FROM cards WHERE member_id = ? AND last4 = ? AND holder_name = ? AND deleted_at IS NULL')
         .get(memberId, last4, holder);
       if (same) return { values: [], code: Status.emptyOrPending, text: 'This card is already saved.' };
+      const { n: saved } = db
+        .prepare('SELECT COUNT(*) AS n FROM cards WHERE member_id = ? AND deleted_at IS NULL')
+        .get(memberId) as { n: number };
+      if (saved >= config.limits.cardsPerMember) {
+        throw new Refusal(
+          Status.overLimit,
+          `You can save at most ${config.limits.cardsPerMember} cards. Please remove one you no longer use.`,
+        );
+      }
       const id = randomHex(12);
       db.prepare('INSERT INTO cards (id, member_id, holder_name, last4, created_at) VALUES (?, ?, ?, ?, ?)').run(
         id,
@@ -70,10 +103,10 @@ export const cardEndpoints: Endpoint[] = [
     // someone who was shown it; a `token`, when sent, must match the member's session.
     name: 'deletecreditcard',
     style: 'returnCode',
-    handle: ({ db, body, now }) => {
+    handle: ({ db, config, body, now }) => {
       const userId = body.id('userId');
       const cardId = body.id('cardId');
-      if (body.has('token') && sessionMember(db, userId, body.text('token', { max: 200 })) === undefined) {
+      if (body.has('token') && sessionMember(db, config, userId, body.text('token', { max: 200 })) === undefined) {
         throw new Refusal(Status.notSignedIn, NOT_SIGNED_IN);
       }
       const card = /^\d+$/.test(userId) ? memberCard(db, Number(userId), cardId) : undefined;

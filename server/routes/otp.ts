@@ -9,6 +9,7 @@ import {
   readNewPassword,
   readSocialType,
 } from '../members';
+import { clearCounters } from '../limits';
 import { issueOtp, spendVerifiedOtp, verifyOtp } from '../otp';
 import { Refusal, Status } from '../protocol';
 import { hashPassword } from '../secrets';
@@ -32,6 +33,7 @@ function readName(body: BodyReader, name: string, label: string): string {
 export const otpEndpoints: Endpoint[] = [
   {
     name: 'requestotpregister',
+    addressLimit: 'pinRequest',
     handle: ({ db, config, body }) => {
       const mobile = readMobile(body);
       const member = memberByMobile(db, mobile);
@@ -42,6 +44,7 @@ export const otpEndpoints: Endpoint[] = [
   },
   {
     name: 'requestotpregister_social',
+    addressLimit: 'pinRequest',
     handle: ({ db, config, body }) => {
       const mobile = readMobile(body);
       const member = memberByMobile(db, mobile);
@@ -58,16 +61,18 @@ export const otpEndpoints: Endpoint[] = [
   },
   {
     name: 'verifyotpregister',
-    handle: ({ db, body, now }) => {
+    addressLimit: 'pinCheck',
+    handle: ({ db, config, body }) => {
       const mobile = readMobile(body);
       const { ref, otp } = readPin(body);
       if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
-      verifyOtp(db, now, 'register', mobile, ref, otp);
+      verifyOtp(db, config, 'register', mobile, ref, otp);
       return ok([{ mobile, ref_otp: ref }]);
     },
   },
   {
     name: 'register',
+    addressLimit: 'pinCheck',
     handle: async ({ db, body, config }) => {
       const firstname = readName(body, 'firstname', 'first name');
       const lastname = readName(body, 'lastname', 'last name');
@@ -83,7 +88,7 @@ export const otpEndpoints: Endpoint[] = [
       const passwordHash = await hashPassword(password);
       const now = config.now();
       // A wrong PIN refuses here and counts as an attempt.
-      spendVerifiedOtp(db, now, 'register', mobile, ref, otp);
+      spendVerifiedOtp(db, config, 'register', mobile, ref, otp);
       // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
       const id = db.transaction(() => {
         if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
@@ -102,7 +107,8 @@ export const otpEndpoints: Endpoint[] = [
   {
     name: 'verifyotpregister_social',
     style: 'returnMessage',
-    handle: ({ db, body, now }) => {
+    addressLimit: 'pinCheck',
+    handle: ({ db, config, body, now }) => {
       const accountId = body.id('id');
       const name = body.text('name', { max: 100 }).trim();
       const type = readSocialType(body);
@@ -124,8 +130,8 @@ export const otpEndpoints: Endpoint[] = [
       if (link && link.member_id !== existing?.id) {
         throw new Refusal(Status.socialTaken, 'This account already belongs to another member.');
       }
-      verifyOtp(db, now, 'social', mobile, ref, otp);
-      spendVerifiedOtp(db, now, 'social', mobile, ref, otp);
+      verifyOtp(db, config, 'social', mobile, ref, otp);
+      spendVerifiedOtp(db, config, 'social', mobile, ref, otp);
       // Whether the account joins a member or makes a new one is decided here, from the number, not from `modtype`.
       const memberId = db.transaction(() => {
         const id =
@@ -151,6 +157,7 @@ export const otpEndpoints: Endpoint[] = [
   },
   {
     name: 'requestotpresetpassword',
+    addressLimit: 'pinRequest',
     handle: ({ db, config, body }) => {
       const mobile = readMobile(body);
       if (!memberByMobile(db, mobile)) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
@@ -159,15 +166,17 @@ export const otpEndpoints: Endpoint[] = [
   },
   {
     name: 'verifyotpresetpassword',
-    handle: ({ db, body, now }) => {
+    addressLimit: 'pinCheck',
+    handle: ({ db, config, body }) => {
       const mobile = readMobile(body);
       const { ref, otp } = readPin(body);
-      verifyOtp(db, now, 'reset', mobile, ref, otp);
+      verifyOtp(db, config, 'reset', mobile, ref, otp);
       return ok([{ mobile, refOtp: ref }]);
     },
   },
   {
     name: 'resetpassword',
+    addressLimit: 'pinCheck',
     handle: async ({ db, body, config }) => {
       const mobile = readMobile(body);
       const { ref, otp } = readPin(body);
@@ -175,12 +184,12 @@ export const otpEndpoints: Endpoint[] = [
       const member = memberByMobile(db, mobile);
       if (!member) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
       const passwordHash = await hashPassword(password);
-      const now = config.now();
-      spendVerifiedOtp(db, now, 'reset', mobile, ref, otp);
+      spendVerifiedOtp(db, config, 'reset', mobile, ref, otp);
       db.transaction(() => {
         db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
-        // Whoever knew the old password is signed out everywhere.
+        // Whoever knew the old password is signed out everywhere; the owner may sign in at once.
         endSessions(db, member.id);
+        clearCounters(db, 'login-failure', mobile);
       })();
       return ok([]);
     },

@@ -1,0 +1,80 @@
+import net from 'node:net';
+
+import { API_BASE_PATH } from './config';
+import { startServer, TestServer } from './testing';
+
+let server: TestServer;
+let port: number;
+
+beforeAll(async () => {
+  server = await startServer({}, { HEADERS_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '600', IDLE_TIMEOUT_MS: '600', KEEP_ALIVE_TIMEOUT_MS: '300' });
+  port = (server.app.server.address() as { port: number }).port;
+});
+afterAll(() => server.close());
+
+/** Opens a connection, writes `start` and leaves it hanging; resolves with what the server sent once it closed it. */
+function hangingConnection(start: string | Buffer): Promise<{ closedAfterMs: number; received: string }> {
+  return new Promise((resolve, reject) => {
+    const opened = Date.now();
+    let received = '';
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(start));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve({ closedAfterMs: Date.now() - opened, received }));
+    setTimeout(() => {
+      socket.destroy();
+      reject(new Error('the server kept the connection open'));
+    }, 5000);
+  });
+}
+
+describe('connections that stall', () => {
+  it.each([
+    ['half the headers', 'POST /apis/v1.0/login HTTP/1.1\r\nHost: x\r\n'],
+    ['the headers and half the body', 'POST /apis/v1.0/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"user'],
+    ['nothing at all', ''],
+  ])('are closed when they send %s', async (_case, start) => {
+    const { closedAfterMs } = await hangingConnection(start);
+    expect(closedAfterMs).toBeLessThan(4000);
+  });
+
+  it('do not stop the health check while they hang', async () => {
+    const hanging = Array.from({ length: 20 }, () => hangingConnection('POST /apis/v1.0/login HTTP/1.1\r\nHost: x\r\n'));
+    const health = await server.http('GET', '/health');
+    expect(health.status).toBe(200);
+    await Promise.all(hanging);
+  });
+
+  it('refuses oversize headers', async () => {
+    const { received } = await hangingConnection(`GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40_000)}\r\n\r\n`);
+    expect(received).toMatch(/^HTTP\/1\.1 431/);
+  });
+});
+
+describe('an upload with a wrong token', () => {
+  it('is refused as soon as the file begins, before the file is read', async () => {
+    const boundary = 'hanging-upload';
+    const fields = { userId: '1', userType: '1', token: 'guessed-token', typePicture: '1', serviceId: '101' };
+    const head = Object.entries(fields)
+      .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .join('');
+    const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="fileupload"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const body = Buffer.concat([Buffer.from(head + filePart), Buffer.alloc(64 * 1024, 0xff)]);
+    // Announces 8 MB but sends 64 KB: the answer must come without the rest.
+    const request =
+      `POST ${API_BASE_PATH}addpicture HTTP/1.1\r\nHost: x\r\nAuthorization: ${server.config.apiKey}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${8 * 1024 * 1024}\r\n\r\n`;
+    const { received } = await hangingConnection(Buffer.concat([Buffer.from(request), body]));
+    expect(received).toMatch(/^HTTP\/1\.1 200/);
+    expect(received).toContain('"StatusCode":"0003"');
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM pictures').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('/health', () => {
+  it("reports the database's state", async () => {
+    const health = await server.http('GET', '/health');
+    expect(health.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+  });
+});

@@ -1,0 +1,97 @@
+import { sweep } from './housekeeping';
+import { multipartBody, PIN, startServer, TestServer } from './testing';
+import { Canvas } from './png';
+import { bangkokDate } from './bangkok';
+import { API_BASE_PATH } from './config';
+
+const DAY = 86_400_000;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+function pinRows(mobile: string): number {
+  return (server.db.prepare('SELECT COUNT(*) AS n FROM otps WHERE mobile = ?').get(mobile) as { n: number }).n;
+}
+
+describe('PIN rows', () => {
+  it('voids only the live PIN when a new one is asked for', async () => {
+    const mobile = '0870000001';
+    await server.post('requestotpregister', { mobile });
+    await server.post('requestotpregister', { mobile });
+    server.db.exec(`
+      CREATE TEMP TABLE otp_updates (id INTEGER);
+      CREATE TEMP TRIGGER count_otp_updates AFTER UPDATE ON main.otps BEGIN INSERT INTO otp_updates VALUES (old.id); END;`);
+    await server.post('requestotpregister', { mobile });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otp_updates').get()).toEqual({ n: 1 });
+    server.db.exec('DROP TRIGGER count_otp_updates; DROP TABLE otp_updates;');
+  });
+
+  it('are deleted once they can no longer be used', async () => {
+    const mobile = '0870000002';
+    const { body } = await server.post('requestotpregister', { mobile });
+    const ref = (body.ResultValues[0] as { ref_otp: string }).ref_otp;
+    await server.post('verifyotpregister', { mobile, ref, otp: PIN });
+    server.clock.now += 10 * 60_000;
+    sweep(server.db, server.config);
+    // Verified: the registration may still follow.
+    expect(pinRows(mobile)).toBe(1);
+    server.clock.now += 20 * 60_000;
+    sweep(server.db, server.config);
+    expect(pinRows(mobile)).toBe(0);
+  });
+});
+
+describe('sessions', () => {
+  it('end after 30 days without use, and live on while used', async () => {
+    const idle = await server.signIn();
+    const used = await server.signIn();
+    for (let step = 0; step < 3; step += 1) {
+      server.clock.now += 20 * DAY;
+      expect((await server.post('memberinfo', { ...used, typeSocial: '' })).body.StatusCode).toBe('0000');
+    }
+    const answer = await server.post('memberinfo', { ...idle, typeSocial: '' });
+    expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringMatching(/sign in again/) });
+  });
+
+  it('are swept when idle', async () => {
+    await server.signIn();
+    server.clock.now += 31 * DAY;
+    sweep(server.db, server.config);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('uploaded pictures', () => {
+  it('are removed a day after upload when no booking took them', async () => {
+    const member = await server.signIn();
+    const png = new Canvas(2, 2, [10, 200, 10]).png();
+    const upload = async () => {
+      const { payload, contentType } = multipartBody(
+        { userId: member.userId, userType: member.userType, token: member.token, typePicture: '1', serviceId: '101' },
+        { field: 'fileupload', filename: 'service-picture.jpg', type: 'image/jpeg', bytes: png },
+      );
+      const response = await server.http('POST', `${API_BASE_PATH}addpicture`, {
+        headers: { authorization: server.config.apiKey, 'content-type': contentType },
+        body: new Uint8Array(payload),
+      });
+      return (response.json().ResultValues[0] as { imagename: string; url: string });
+    };
+    const taken = await upload();
+    const left = await upload();
+    const address = (await server.post('getmemberaddress', member)).body.ResultValues[0] as { member_address_location_id: number };
+    const booking = await server.post('requestpayment', {
+      ...member, serviceDetail: [{ serviceId: '101', qty: 1, picname: [taken.imagename] }], serviceTime: '10:30',
+      serviceDate: bangkokDate(server.clock.now, 1), serviceLocationId: address.member_address_location_id, serviceRequest: '',
+      servicePaymentId: 1,
+    });
+    expect(booking.body.StatusCode).toBe('0000');
+
+    server.clock.now += DAY + 1000;
+    sweep(server.db, server.config);
+    expect((await server.http('GET', taken.url)).status).toBe(200);
+    expect((await server.http('GET', left.url)).status).toBe(404);
+  });
+});
