@@ -127,7 +127,8 @@ export default function ServiceCards({ data, onPress, header, style, contentCont
       data={rows}
       keyExtractor={keyOfRow}
       renderItem={renderRow}
-      ListHeaderComponent={header}
+      // A sideways grid keeps the header as wide as the window, so that it stays centred above the first cells.
+      ListHeaderComponent={sideways ? <View style={{ width: ScreenLayout.window.width }}>{header}</View> : header}
       initialNumToRender={ROWS_PER_BATCH}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={5}
