@@ -1,7 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Platform services go through our own wrappers in src/platform, so that each has a web twin.
+// The map and web view wrappers come with the first screens that show a map or a page.
 const platformWrappers = {
   paths: [
     {
@@ -11,14 +13,37 @@ const platformWrappers = {
     },
     { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
-    { name: 'react-native-maps', message: 'Use the map wrapper in src/platform.' },
-    { name: 'react-native-webview', message: 'Use the web view wrapper in src/platform.' },
+    {
+      name: 'react-native-maps',
+      message: 'Maps break the web build: add src/platform/MapView (a .native and a .web twin) and use that.',
+    },
+    {
+      name: 'react-native-webview',
+      message: 'The web view does not run in the browser: add src/platform/WebView (a .native and a .web twin) and use that.',
+    },
   ],
 };
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'coverage/*', 'tsconfig*.json'] },
+  { rules: { 'react-hooks/exhaustive-deps': 'error' } },
+  {
+    // Node programs: configuration, the journeys and the scripts read their settings at run time, not at build time.
+    files: ['*.config.js', 'e2e/**', 'scripts/**', 'server/**'],
+    languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Type-aware checks: each file is read with the tsconfig nearest to it (the app's, or the server's).
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['src/platform/**', 'src/components/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],

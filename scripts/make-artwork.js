@@ -1,11 +1,10 @@
 #!/usr/bin/env node
 // Draws the app's pictures from flat shapes and writes them to assets/images as small PNG files.
 // Run `node scripts/make-artwork.js` after changing a drawing; the output is committed.
-/* global __dirname */
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const { PNG } = require('pngjs');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
 
@@ -18,121 +17,11 @@ const BLUE = '#0F7ED2';
 
 // ---------------------------------------------------------------- PNG encoding
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function header(width, height, colourType) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = colourType;
-  return ihdr; // compression, filter and interlace stay 0
-}
-
-const paeth = (a, b, c) => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-/** Rows of RGBA pixels, each row filtered with whichever of the five filters leaves the smallest sum. */
-function filterRows(rgba, width, height) {
-  const stride = width * 4;
-  const out = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const above = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let best = null;
-    let bestFilter = 0;
-    let bestScore = Infinity;
-    for (let filter = 0; filter < 5; filter++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? row[i - 4] : 0;
-        const b = above[i];
-        const c = i >= 4 ? above[i - 4] : 0;
-        const predictor =
-          filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const value = (row[i] - predictor) & 0xff;
-        candidate[i] = value;
-        score += value < 128 ? value : 256 - value;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        best = Buffer.from(candidate);
-        bestFilter = filter;
-      }
-    }
-    out[y * (stride + 1)] = bestFilter;
-    best.copy(out, y * (stride + 1) + 1);
-  }
-  return out;
-}
-
-/** Encodes RGBA bytes; pictures of at most 256 colours are stored with a palette, which keeps them small. */
+/** Encodes RGBA bytes as a PNG. */
 function encodePng(width, height, rgba) {
-  const colours = new Map();
-  for (let i = 0; i < rgba.length && colours.size <= 256; i += 4) {
-    const key = rgba.readUInt32BE(i);
-    if (!colours.has(key)) colours.set(key, colours.size);
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const deflate = (data) => zlib.deflateSync(data, { level: 9, memLevel: 9 });
-  if (colours.size <= 256) {
-    // Translucent entries first, so the transparency table stays short.
-    const keys = [...colours.keys()].sort((a, b) => (a & 0xff) - (b & 0xff));
-    const index = new Map(keys.map((key, i) => [key, i]));
-    const palette = Buffer.alloc(keys.length * 3);
-    const alphas = [];
-    keys.forEach((key, i) => {
-      palette[i * 3] = key >>> 24;
-      palette[i * 3 + 1] = (key >>> 16) & 0xff;
-      palette[i * 3 + 2] = (key >>> 8) & 0xff;
-      if ((key & 0xff) !== 255) alphas.push(key & 0xff);
-    });
-    const rows = Buffer.alloc((width + 1) * height);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        rows[y * (width + 1) + 1 + x] = index.get(rgba.readUInt32BE((y * width + x) * 4));
-      }
-    }
-    return Buffer.concat([
-      signature,
-      chunk('IHDR', header(width, height, 3)),
-      chunk('PLTE', palette),
-      ...(alphas.length ? [chunk('tRNS', Buffer.from(alphas))] : []),
-      chunk('IDAT', deflate(rows)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header(width, height, 6)),
-    chunk('IDAT', deflate(filterRows(rgba, width, height))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height });
+  png.data = rgba;
+  return PNG.sync.write(png, { deflateLevel: 9 });
 }
 
 // ---------------------------------------------------------------- shapes

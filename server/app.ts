@@ -123,7 +123,7 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const raw = String(text);
     if (raw.trim() === '') return done(null, {});
-    parseJson(request, raw, (error, parsed) =>
+    void parseJson(request, raw, (error, parsed) =>
       error ? done(badRequest('The request body is not valid JSON.'), undefined) : done(null, parsed),
     );
   });

@@ -80,7 +80,7 @@ function qrMark(c: Canvas, x: number, y: number, size: number): Canvas {
     [0, 0],
     [4, 0],
     [0, 4],
-  ]) {
+  ] as [number, number][]) {
     c.rect(x + gx * cell, y + gy * cell, cell * 3, cell * 3, DARK).rect(x + (gx + 1) * cell, y + (gy + 1) * cell, cell, cell, WHITE);
   }
   return c.rect(x + 4 * cell, y + 4 * cell, cell, cell, DARK).rect(x + 6 * cell, y + 5 * cell, cell, cell * 2, DARK);

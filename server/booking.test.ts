@@ -3,6 +3,7 @@ import { MAX_PICTURE_BYTES } from './pictures';
 import { Canvas } from './png';
 import { bangkokDate } from './bangkok';
 import { Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { present } from './present';
 
 let server: TestServer;
 let demo: Identity;
@@ -172,7 +173,7 @@ describe('saved cards', () => {
   it('removes a card with returnCode, answers 0010 the second time, and never removes another member\'s card', async () => {
     await server.post('addcreditcard', { userId: demo.userId, token: demo.token, ...card, cardNumber: '5555555555554444' });
     const cards = (await server.post('creditcardlist', demo)).body.ResultValues as { cardId: string; cardNumber: string }[];
-    const target = cards.find((c) => c.cardNumber.endsWith('4444'))!;
+    const target = present(cards.find((c) => c.cardNumber.endsWith('4444')), 'the card ending 4444');
 
     const foreign = await server.post('deletecreditcard', { userId: other.userId, cardId: target.cardId });
     expect(foreign.body).toMatchObject({ returnCode: '0030', returnMessage: expect.any(String) });
@@ -436,7 +437,7 @@ describe('a card booking through the payment page', () => {
       cardExpireyear: '30', cardExpiremonth: '01', cardCvv: '123',
     });
     const cards = (await server.post('creditcardlist', other)).body.ResultValues as { cardId: string; cardName: string }[];
-    const cardId = cards.find((card) => card.cardName.startsWith('<script>'))!.cardId;
+    const cardId = present(cards.find((card) => card.cardName.startsWith('<script>')), 'the card').cardId;
     await server.post('createaddress', { ...other, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
     const request = await server.post(
       'requestpayment',

@@ -7,6 +7,7 @@ import { Db } from './db';
 import { addJobPictures, findJob, JobRow, jobRecord, JobStatus, setJobStatus } from './jobs';
 import { envelope, Refusal, Status } from './protocol';
 import { resetToSeed } from './seed';
+import { present } from './present';
 
 type JobParams = { job: string };
 
@@ -56,17 +57,17 @@ export function registerDevRoutes(
       typeof wanted === 'string' ? findTechnician(wanted) : TECHNICIANS[(job.id - 1) % TECHNICIANS.length];
     if (!technician) throw new Refusal(Status.notFound, `There is no technician ${String(wanted)}.`, 404);
     setJobStatus(db, job.id, JobStatus.assigned, config.now(), technician.id);
-    return envelope(Status.ok, [jobRecord(db, findJob(db, String(job.id))!, url)], 'The technician took the job.');
+    return envelope(Status.ok, [jobRecord(db, present(findJob(db, String(job.id)), 'the job'), url)], 'The technician took the job.');
   });
 
   app.post<{ Params: JobParams }>('/dev/jobs/:job/finish', async (request) => {
     const job = movableJob(request.params.job);
     db.transaction(() => {
-      setJobStatus(db, job.id, JobStatus.done, config.now(), job.technician_id ?? TECHNICIANS[0].id);
+      setJobStatus(db, job.id, JobStatus.done, config.now(), job.technician_id ?? TECHNICIANS[0]?.id);
       addJobPictures(db, job.id, 'before', BEFORE_PHOTOS);
       addJobPictures(db, job.id, 'after', AFTER_PHOTOS);
     })();
-    return envelope(Status.ok, [jobRecord(db, findJob(db, String(job.id))!, url)], 'The job is done.');
+    return envelope(Status.ok, [jobRecord(db, present(findJob(db, String(job.id)), 'the job'), url)], 'The job is done.');
   });
 
   app.post('/dev/reset', async () => {

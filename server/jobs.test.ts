@@ -1,4 +1,5 @@
 import { Identity, startServer, TEST_API_KEY, TestServer } from './testing';
+import { present } from './present';
 
 let server: TestServer;
 let demo: Identity;
@@ -15,6 +16,13 @@ async function group(identity: Identity, jobStatus: number | string): Promise<Jo
   const { body } = await server.post('joblist', { ...identity, jobStatus });
   expect(body.StatusCode).toBe('0000');
   return body.ResultValues as Job[];
+}
+
+/** The first job of a group that the test expects to hold one. */
+async function firstOf(identity: Identity, jobStatus: number | string): Promise<Job> {
+  const [job] = await group(identity, jobStatus);
+  if (!job) throw new Error(`no job in group ${jobStatus}`);
+  return job;
 }
 
 function dev(method: string, path: string, body?: unknown) {
@@ -56,7 +64,7 @@ describe("the demo member's jobs", () => {
   });
 
   it('has a job waiting for a technician, jobs with one, photos, and a cancelled job with a telephone', async () => {
-    const [ordered] = await group(demo, 1);
+    const ordered = await firstOf(demo, 1);
     expect(ordered).toMatchObject({ tran_status: 1, tran_changname: '', tran_changavatar: '', tran_changtel: '' });
     expect(ordered.request_picture).toHaveLength(1);
 
@@ -70,14 +78,14 @@ describe("the demo member's jobs", () => {
 
     const done = await group(demo, 3);
     expect(done.map((job) => job.tran_status).sort()).toEqual([3, 7]);
-    const finished = done.find((job) => job.tran_status === 3)!;
+    const finished = present(done.find((job) => job.tran_status === 3), 'a done job');
     expect((finished.before_picture as string[]).length).toBeGreaterThan(0);
     expect((finished.after_picture as string[]).length).toBeGreaterThan(0);
-    expect(done.find((job) => job.tran_status === 7)!.tran_changtel).not.toBe('');
+    expect(present(done.find((job) => job.tran_status === 7), 'a cancelled job').tran_changtel).not.toBe('');
   });
 
   it('answers one job in full, and only to its member', async () => {
-    const [job] = await group(demo, 3);
+    const job = await firstOf(demo, 3);
     const { body } = await server.post('jobdetail', { ...demo, tranId: job.tran_id });
     expect(body.ResultValues).toEqual([job]);
     const stranger = await server.registerMember('0855555555');
@@ -93,7 +101,7 @@ describe("the demo member's jobs", () => {
 
 describe('development endpoints', () => {
   it('move an ordered job to In Progress with a technician, then to Done with photos', async () => {
-    const [ordered] = await group(demo, 1);
+    const ordered = await firstOf(demo, 1);
     const assigned = await dev('POST', `/dev/jobs/${ordered.tran_id}/assign`, { technicianId: 'T2' });
     expect(assigned.status).toBe(200);
     expect(assigned.json().ResultValues[0]).toMatchObject({ tran_status: 2, tran_changname: 'Krit Wongsa' });
@@ -101,7 +109,7 @@ describe('development endpoints', () => {
 
     const finished = await dev('POST', `/dev/jobs/${ordered.tran_code as string}/finish`);
     expect(finished.json().ResultValues[0]).toMatchObject({ tran_status: 3, before_picture: expect.any(Array) });
-    const done = (await group(demo, 3)).find((job) => job.tran_id === ordered.tran_id)!;
+    const done = present((await group(demo, 3)).find((job) => job.tran_id === ordered.tran_id), 'the finished job');
     expect((done.before_picture as string[]).length).toBe(2);
     expect((done.after_picture as string[]).length).toBe(2);
 

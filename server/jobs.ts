@@ -116,7 +116,7 @@ const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** "Fri 20 Dec 2024, 09:00" from "2024-12-20" and "09:00". */
 export function appointmentText(date: string, time: string): string {
-  const [year, month, day] = date.split('-').map(Number);
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
   const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
   return `${DAYS[weekday]} ${day} ${MONTHS[month - 1]} ${year}, ${time.slice(0, 5)}`;
 }

@@ -32,7 +32,7 @@ describe('registration by telephone', () => {
     const mobile = freshMobile();
     const request = await server.post('requestotpregister', { mobile });
     expect(request.body.StatusCode).toBe('0000');
-    const { user_id: userId, ref_otp: ref } = request.body.ResultValues[0] as Record<string, string>;
+    const { user_id: userId, ref_otp: ref = '' } = request.body.ResultValues[0] as Record<string, string>;
     expect(userId).toBe('');
     expect(ref).toMatch(/^[A-Z0-9]{6}$/);
     expect(server.logs.at(-1)).toContain(`PIN ${PIN} (ref ${ref}) for ${mobile}`);

@@ -103,7 +103,7 @@ describe('the start script', () => {
         child.stdout.on('data', (chunk: Buffer) => {
           output += chunk.toString();
           const match = /Member API listening on (http:\/\/127\.0\.0\.1:\d+\/apis\/v1\.0\/)/.exec(output);
-          if (match) resolve(match[1]);
+          if (match?.[1]) resolve(match[1]);
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
       });

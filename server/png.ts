@@ -1,54 +1,15 @@
-// A small raster canvas and PNG encoder for the server's own flat artwork (no image files are shipped).
-import zlib from 'node:zlib';
+// A small raster canvas for the server's own flat artwork (no image files are shipped), encoded by pngjs.
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Encodes 8-bit RGB pixels (row by row, 3 bytes a pixel) as a PNG. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
-  const rowLength = width * 3;
-  const raw = Buffer.alloc((rowLength + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (rowLength + 1)] = 0; // filter: none
-    raw.set(rgb.subarray(y * rowLength, (y + 1) * rowLength), y * (rowLength + 1) + 1);
-  }
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9, filterType: 0 });
 }
 
 // 5 by 7 capitals, digits and a few signs, enough for the labels on the artwork.
@@ -165,7 +126,7 @@ export class Canvas {
 
   text(text: string, x: number, y: number, scale: number, colour: Rgb): this {
     [...text.toUpperCase()].forEach((char, index) => {
-      const glyph = GLYPHS[char] ?? GLYPHS[' '];
+      const glyph = GLYPHS[char] ?? GLYPHS[' '] ?? [];
       glyph.forEach((row, gy) => {
         [...row].forEach((bit, gx) => {
           if (bit === '1') this.rect(x + (index * 6 + gx) * scale, y + gy * scale, scale, scale, colour);

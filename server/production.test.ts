@@ -59,7 +59,7 @@ describe('production mode', () => {
   });
 
   it('has no development endpoints, even with the key', async () => {
-    for (const [method, url] of [['POST', '/dev/reset'], ['GET', '/dev/jobs']]) {
+    for (const [method, url] of [['POST', '/dev/reset'], ['GET', '/dev/jobs']] as const) {
       expect((await server.http(method, url, { headers: { authorization: server.config.apiKey } })).status).toBe(404);
     }
   });

@@ -6,6 +6,7 @@ import { createJob, JobStatus } from './jobs';
 import { priceCart } from './pricing';
 import { bangkokDate } from './bangkok';
 import { hashPassword, randomHex } from './secrets';
+import { present } from './present';
 
 export const DEMO_MEMBER_MOBILE = '0811111111';
 
@@ -73,7 +74,7 @@ function insertSeed(db: Db, now: number, passwordHash: string): void {
 
   SEED_JOBS.forEach((seed, index) => {
     const cart = priceCart(
-      seed.services.map(([serviceId, qty]) => ({ service: findService(String(serviceId))!, qty, picnames: [] })),
+      seed.services.map(([serviceId, qty]) => ({ service: present(findService(String(serviceId)), `service ${serviceId}`), qty, picnames: [] })),
     );
     const created = now - (SEED_JOBS.length - index) * 60_000;
     const job = createJob(db, {
@@ -87,7 +88,7 @@ function insertSeed(db: Db, now: number, passwordHash: string): void {
       lines: cart.lines.map((line) => ({
         serviceId: String(line.service.id),
         name: line.service.name,
-        iconPath: CATEGORIES.find((category) => category.id === line.service.categoryId)!.icon,
+        iconPath: present(CATEGORIES.find((category) => category.id === line.service.categoryId), 'the category').icon,
         qty: line.qty,
         priceSatang: line.lineSatang,
       })),

@@ -3,16 +3,18 @@ import * as rootReducerModule from '../src/state/rootReducer';
 import type { RootState } from '../src/state/rootReducer';
 import { waitFor } from './scriptedServer';
 
-export type RecordedAction = { action: Action<string, any>; state: RootState };
+export type RecordedAction = { action: Action; state: RootState };
 
 export type ActionRecorder = {
   /** Every applied action with the whole state right after it, in the order the store applied them. */
   readonly log: RecordedAction[];
   types(): string[];
-  actions(): Action<string, any>[];
-  ofType(type: string): Action<string, any>[];
+  actions(): Action[];
+  ofType(type: string): Action[];
+  /** The first action of that type; fails the test when there is none. */
+  first(type: string): Action;
   /** Resolves with the first `count` actions applied after `start` (that very record, or the first of that type). */
-  after(start: Action | string, count: number): Promise<Action<string, any>[]>;
+  after(start: Action | string, count: number): Promise<Action[]>;
   clear(): void;
 };
 
@@ -24,7 +26,7 @@ export type ActionRecorder = {
 export function recordActions(): ActionRecorder {
   const log: RecordedAction[] = [];
   const reduce = rootReducerModule.rootReducer;
-  const recording = (state: RootState | undefined, action: Action<string, any>): RootState => {
+  const recording = (state: RootState | undefined, action: Action): RootState => {
     const next = reduce(state as Parameters<typeof reduce>[0], action);
     if (!action.type.startsWith('@@redux/')) log.push({ action, state: next });
     return next;
@@ -35,6 +37,11 @@ export function recordActions(): ActionRecorder {
     types: () => log.map((entry) => entry.action.type),
     actions: () => log.map((entry) => entry.action),
     ofType: (type) => log.filter((entry) => entry.action.type === type).map((entry) => entry.action),
+    first: (type) => {
+      const entry = log.find((recorded) => recorded.action.type === type);
+      if (!entry) throw new Error(`no ${type} among ${log.map((recorded) => recorded.action.type).join(', ')}`);
+      return entry.action;
+    },
     after: async (start, count) => {
       const following = () => {
         const at = log.findIndex((entry) => (typeof start === 'string' ? entry.action.type === start : entry.action === start));

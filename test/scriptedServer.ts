@@ -93,6 +93,13 @@ export class ScriptedServer {
     return this.requests.filter((request) => request.endpoint === endpoint);
   }
 
+  /** The request of that number (the first by default) to one endpoint; fails the test when there is none. */
+  requestTo(endpoint: string, index = 0): RecordedRequest {
+    const request = this.requestsTo(endpoint)[index];
+    if (!request) throw new Error(`no request ${index + 1} to ${endpoint}: ${this.requestsTo(endpoint).length} arrived`);
+    return request;
+  }
+
   reset(): void {
     this.requests.length = 0;
     this.scripts.clear();
@@ -116,7 +123,7 @@ export class ScriptedServer {
     if (!queue || queue.length === 0) {
       return { status: 404, body: { StatusCode: '0404', Message: `no script for ${request.endpoint}` } };
     }
-    const script = queue.length > 1 ? queue.shift()! : queue[0];
+    const script = (queue.length > 1 ? queue.shift() : queue[0]) ?? {};
     return typeof script === 'function' ? script(request) : script;
   }
 }

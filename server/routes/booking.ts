@@ -16,7 +16,7 @@ export const BOOKING_DAYS_AHEAD = 60;
 
 function readServiceDate(body: BodyReader, now: number): string {
   const date = body.text('serviceDate', { max: 20 }).trim();
-  const [year, month, day] = date.split('-').map(Number);
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
   const valid =
     /^\d{4}-\d{2}-\d{2}$/.test(date) &&
     new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) === date;

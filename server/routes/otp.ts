@@ -14,6 +14,7 @@ import { issueOtp, spendVerifiedOtp, verifyOtp } from '../otp';
 import { Refusal, Status } from '../protocol';
 import { hashPassword } from '../secrets';
 import { endSessions, issueSession } from '../sessions';
+import { present } from '../present';
 
 const MOBILE_TAKEN = 'This mobile number is already registered.';
 
@@ -151,7 +152,7 @@ export const otpEndpoints: Endpoint[] = [
         }
         return id;
       })();
-      const member = memberById(db, memberId)!;
+      const member = present(memberById(db, memberId), 'the new member');
       return ok([memberRecord(member, issueSession(db, memberId, now))]);
     },
   },

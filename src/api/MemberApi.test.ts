@@ -12,7 +12,7 @@ describe('member API client', () => {
     const response = await postErrorAsValue('bannerlist', { position: 'home' }, { headers: auth });
 
     expect(response).toEqual({ status: 200, data: { StatusCode: '0000', ResultValues: [] } });
-    const [request] = server.requestsTo('bannerlist');
+    const request = server.requestTo('bannerlist');
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.headers.authorization).toBe(apikey);
@@ -29,7 +29,7 @@ describe('member API client', () => {
       headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey },
     });
 
-    const [request] = server.requestsTo('addpicture');
+    const request = server.requestTo('addpicture');
     expect(request.headers.authorization).toBe(apikey);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const text = request.rawBody.toString('latin1');

@@ -3,6 +3,7 @@ import { AxiosInstance, create } from 'axios';
 import { settings } from '../config/settings';
 
 export const apikey: string = settings.memberApiKey;
+/** The headers of a JSON request. Call sites do not send them themselves: `post(endpoints.x, body)` does. */
 export const auth = { 'Content-Type': 'application/json', Authorization: apikey } as const;
 export const appversion = '1.1';
 

@@ -16,6 +16,10 @@ export type RequestFailure = {
   data?: undefined;
 };
 
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === 'object' && value !== null && 'kind' in value && 'message' in value;
+}
+
 export function toRequestFailure(error: unknown): RequestFailure {
   if (isAxiosError(error)) {
     if (error.response) {

@@ -10,7 +10,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import { SET_GETSERVICE_HEADER_HEIGHT } from '../state';
+import { setGetserviceHeaderHeight } from '../state';
 
 export type ServiceContainerProps = {
   leftComponent?: ReactNode;
@@ -40,8 +40,7 @@ function ServiceContainer({
 }: ServiceContainerProps) {
   const dispatch = useDispatch();
   const reportHeaderHeight = useCallback(
-    (event: LayoutChangeEvent) =>
-      dispatch({ type: SET_GETSERVICE_HEADER_HEIGHT, payload: event.nativeEvent.layout.height }),
+    (event: LayoutChangeEvent) => dispatch(setGetserviceHeaderHeight(event.nativeEvent.layout.height)),
     [dispatch],
   );
 

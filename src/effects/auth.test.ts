@@ -96,7 +96,7 @@ describe('sign-in', () => {
     store.dispatch(authenticate(credentials));
     await actionsAfter(recorder, AUTHENTICATE, 1);
 
-    const [request] = server.requestsTo('login');
+    const request = server.requestTo('login');
     expect(request.method).toBe('POST');
     expect(Object.keys(request.body)).toEqual(['username', 'password', 'appversion']);
     expect(request.body).toEqual({ ...credentials, appversion });
@@ -132,7 +132,7 @@ describe('sign-in', () => {
     store.dispatch(authenticate(credentials));
 
     expect(await actionsAfter(recorder, AUTHENTICATE, 3)).toEqual([AUTHENTICATE_SUCCESS, BANNER_FETCH, CATEGORY_FETCH]);
-    expect(recorder.ofType(AUTHENTICATE_SUCCESS)[0].payload).toEqual(member);
+    expect(recorder.first(AUTHENTICATE_SUCCESS).payload).toEqual(member);
     expect(store.getState().auth).toMatchObject({
       isAuth: true,
       auth_isLoading: false,
@@ -193,7 +193,7 @@ describe('sign-in', () => {
     store.dispatch(authenticate(credentials));
 
     expect(await actionsAfter(recorder, AUTHENTICATE, 2)).toEqual([AUTHENTICATE_FAIL, UPDATE_APP]);
-    expect(recorder.ofType(AUTHENTICATE_FAIL)[0].payload).toBe('แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ');
+    expect(recorder.first(AUTHENTICATE_FAIL).payload).toBe('แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ');
     expect(store.getState().auth).toMatchObject({
       updateApp: true,
       updateAppPath: { ios: 'https://apps.test/ios', android: 'https://apps.test/android' },
@@ -247,8 +247,8 @@ describe('telephone registration', () => {
     store.dispatch(getOtp('0899999999'));
 
     expect(await actionsAfter(recorder, 'GET_OTP', 1)).toEqual([type]);
-    expect(recorder.ofType(type)[0].payload).toEqual(payload);
-    expect(server.requestsTo('requestotpregister')[0].body).toEqual({ mobile: '0899999999' });
+    expect(recorder.first(type).payload).toEqual(payload);
+    expect(server.requestTo('requestotpregister').body).toEqual({ mobile: '0899999999' });
     const state = store.getState().auth;
     expect(state.isLoading).toBe(false);
     expect(state.register.phone).toBe('0899999999');
@@ -266,7 +266,7 @@ describe('telephone registration', () => {
     store.dispatch(sendPin(check));
 
     expect(await actionsAfter(recorder, 'SEND_PIN', 1)).toEqual([type]);
-    const [request] = server.requestsTo('verifyotpregister');
+    const request = server.requestTo('verifyotpregister');
     expect(Object.keys(request.body)).toEqual(['mobile', 'ref', 'otp']);
     expect(request.body).toEqual(check);
     expect(store.getState().auth).toMatchObject({ isLoading: false, otpStatus, register: { pin: check } });
@@ -293,8 +293,8 @@ describe('telephone registration', () => {
     store.dispatch(sendRegister(registration));
 
     expect(await actionsAfter(recorder, 'SEND_REGISTER', 2)).toEqual([SEND_REGISTER_SUCCESS, AUTHENTICATE]);
-    expect(recorder.ofType(AUTHENTICATE)[0].payload).toEqual({ username: '0899999999', password: PASSWORD });
-    const [request] = server.requestsTo('register');
+    expect(recorder.first(AUTHENTICATE).payload).toEqual({ username: '0899999999', password: PASSWORD });
+    const request = server.requestTo('register');
     expect(Object.keys(request.body)).toEqual([
       'firstname',
       'lastname',
@@ -313,7 +313,7 @@ describe('telephone registration', () => {
     expect(request.headers['content-type']).toMatch(/^application\/json/);
 
     await waitFor(() => store.getState().auth.isAuth, Boolean);
-    expect(server.requestsTo('login')[0].body).toEqual({ username: '0899999999', password: PASSWORD, appversion });
+    expect(server.requestTo('login').body).toEqual({ username: '0899999999', password: PASSWORD, appversion });
     expect(store.getState().auth.isLoading).toBe(false);
     await catalogueSettled(store);
   });
@@ -347,7 +347,7 @@ describe('social registration', () => {
     store.dispatch(getOtpSocial('0877777777'));
 
     expect(await actionsAfter(recorder, 'GET_OTP_SOCIAL', 1)).toEqual([type]);
-    expect(server.requestsTo('requestotpregister_social')[0].body).toEqual({ mobile: '0877777777' });
+    expect(server.requestTo('requestotpregister_social').body).toEqual({ mobile: '0877777777' });
     const state = store.getState().auth;
     if (type === GET_OTP_SOCIAL_SUCCESS) {
       expect(state.registerSocial).toEqual((answer.body as { ResultValues: unknown[] }).ResultValues[0]);
@@ -390,7 +390,7 @@ describe('social registration', () => {
     store.dispatch(sendPinSocial(verification));
 
     expect(await actionsAfter(recorder, 'SEND_PIN_SOCIAL', 1)).toEqual([SEND_PIN_SOCIAL_SUCCESS]);
-    const [request] = server.requestsTo('verifyotpregister_social');
+    const request = server.requestTo('verifyotpregister_social');
     expect(Object.keys(request.body)).toEqual([
       'id',
       'name',
@@ -524,9 +524,9 @@ describe('password reset', () => {
     store.dispatch(forgotPassResetPass(PASSWORD));
     await waitFor(info, (reset) => reset.isRepassSuccess);
 
-    const [phoneStep] = server.requestsTo('requestotpresetpassword');
-    const [pinStep] = server.requestsTo('verifyotpresetpassword');
-    const [passwordStep] = server.requestsTo('resetpassword');
+    const phoneStep = server.requestTo('requestotpresetpassword');
+    const pinStep = server.requestTo('verifyotpresetpassword');
+    const passwordStep = server.requestTo('resetpassword');
     expect(phoneStep.body).toEqual({ mobile: '0866666666' });
     expect(Object.keys(pinStep.body)).toEqual(['mobile', 'ref', 'otp']);
     expect(pinStep.body).toEqual({ mobile: '0866666666', ref: 'RR-5', otp: '112233' });
@@ -545,7 +545,7 @@ describe('password reset', () => {
     store.dispatch(clearForgotInfo());
     store.dispatch(forgotPassVerifyOtp('112233'));
     await waitFor(() => store.getState().auth.resetPassInfo.isOtpSuccess, Boolean);
-    expect(server.requestsTo('verifyotpresetpassword')[0].body).toEqual({ mobile: '', ref: '', otp: '112233' });
+    expect(server.requestTo('verifyotpresetpassword').body).toEqual({ mobile: '', ref: '', otp: '112233' });
   });
 });
 
@@ -570,7 +570,7 @@ describe('intro slides', () => {
     store.dispatch(introBannerFetch());
 
     expect(await actionsAfter(recorder, 'INTRO_BANNER_FETCH', 1)).toEqual([type]);
-    expect(server.requestsTo('bannerlist')[0].body).toEqual({ position: 'intro' });
+    expect(server.requestTo('bannerlist').body).toEqual({ position: 'intro' });
     expect(store.getState().auth).toMatchObject({ banners, isBannerFetch: true });
   });
 });

@@ -1,19 +1,16 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue, postResponseOfError } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { apikey, appversion, auth } from '../api/MemberApi';
+import { appversion } from '../api/MemberApi';
+import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
 import { writeFirstLogin, writeRememberedSignIn } from '../platform/deviceRecords';
 import {
-  AUTHENTICATE,
   authenticate,
   authenticateFail,
   authenticateSuccessful,
   bannerFetch,
   categoryFetch,
-  FORGOT_PASS_RESET_PASS,
-  FORGOT_PASS_SEND_PHONE,
-  FORGOT_PASS_VERIFY_OTP,
   forgotPassResetPass,
   forgotPassResetPassFail,
   forgotPassResetPassSuccessful,
@@ -23,22 +20,16 @@ import {
   forgotPassVerifyOtp,
   forgotPassVerifyOtpFail,
   forgotPassVerifyOtpSuccessful,
-  GET_OTP,
-  GET_OTP_SOCIAL,
   getOtp,
   getOtpFailed,
   getOtpSocial,
   getOtpSocialFailed,
   getOtpSocialSuccessful,
   getOtpSuccessful,
-  INTRO_BANNER_FETCH,
   introBannerFetchFail,
   introBannerFetchSuccessful,
   IntroSlide,
   MemberRecord,
-  SEND_PIN,
-  SEND_PIN_SOCIAL,
-  SEND_REGISTER,
   sendPin,
   sendPinFail,
   sendPinSocial,
@@ -51,21 +42,19 @@ import {
   SocialOtpResult,
   SocialRegistrationResult,
   updateApp,
+  introBannerFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
-import { CallOutcome, envelopeOf, firstResult, httpStatusOf, missingEnvelopeFailure, textOr } from './readAnswer';
+import { postAndReport } from './postAndReport';
+import { CallOutcome, envelopeOf, firstResult, httpStatusOf } from './readAnswer';
 import { getAuthInfo } from './selectors';
 
-export const ALREADY_SIGNED_IN = 'You are already logged in.';
-export const BAD_GATEWAY = 'Bad Gateway';
-export const SIGN_IN_FAILED = 'Some thing went wrong';
-export const APP_OUTDATED = 'แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ';
-export const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
-export const REGISTRATION_FAILED = 'Error! Something went wrong!';
-export const RESET_UNREACHABLE = 'Internet Server Error';
-
-/** The registration requests name their own headers; the same pair as the client's defaults. */
-const registrationHeaders = () => ({ 'Content-Type': 'application/json', authorization: apikey });
+const ALREADY_SIGNED_IN = 'You are already logged in.';
+const BAD_GATEWAY = 'Bad Gateway';
+const SIGN_IN_FAILED = 'Some thing went wrong';
+const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
+const REGISTRATION_FAILED = 'Error! Something went wrong!';
+const RESET_UNREACHABLE = 'Internet Server Error';
 
 type RegistrationOtpResult = { user_id: unknown; ref_otp: string };
 type ResetOtpResult = { refOtp: string };
@@ -86,12 +75,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
       return;
     }
     const { username, password } = payload;
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'login',
-      { username, password, appversion },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.login, { username, password, appversion });
     const body = envelopeOf<MemberRecord>(outcome);
     if (body?.StatusCode === STATUS_SUCCESS) {
       const member = firstResult(body);
@@ -103,7 +87,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
       yield put(categoryFetch());
     } else if (body?.returnCode === 'success') {
       const links = (Array.isArray(body.returnInfo) ? body.returnInfo[0] : undefined) as UpdateLinks | undefined;
-      yield put(authenticateFail(APP_OUTDATED));
+      yield put(authenticateFail(UPDATE_DEMAND_MESSAGE));
       yield put(updateApp({ ios: linkText(links?.ios_path), android: linkText(links?.android_path) }));
     } else if (typeof body?.Message === 'string' && body.Message !== '') {
       yield put(authenticateFail(body.Message));
@@ -116,177 +100,98 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
 }
 
 export function* requestRegistrationOtp({ payload }: ReturnType<typeof getOtp>) {
-  try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'requestotpregister', { mobile: payload }, { headers: auth });
-    const body = envelopeOf<RegistrationOtpResult>(outcome);
-    if (!body) {
-      // Without an answer the customer still needs to be told, or the tap seems to do nothing.
-      yield put(getOtpFailed(REGISTRATION_FAILED));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      const result = firstResult(body);
-      yield put(result.user_id === '' ? getOtpSuccessful(result.ref_otp) : getOtpFailed(NUMBER_TAKEN));
-    } else {
-      yield put(getOtpFailed(textOr(body.Message, REGISTRATION_FAILED)));
-    }
-  } catch {
-    yield put(getOtpFailed(REGISTRATION_FAILED));
-  }
+  yield* postAndReport<RegistrationOtpResult>({
+    endpoint: endpoints.requestRegistrationOtp,
+    body: { mobile: payload },
+    succeed: (envelope) => {
+      const result = firstResult(envelope);
+      return [result.user_id === '' ? getOtpSuccessful(result.ref_otp) : getOtpFailed(NUMBER_TAKEN)];
+    },
+    // Without an answer the customer still needs to be told, or the tap seems to do nothing.
+    fail: getOtpFailed,
+    fallback: REGISTRATION_FAILED,
+  });
 }
 
 export function* requestSocialRegistrationOtp({ payload }: ReturnType<typeof getOtpSocial>) {
-  try {
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'requestotpregister_social',
-      { mobile: payload },
-      { headers: auth },
-    );
-    const body = envelopeOf<SocialOtpResult>(outcome);
-    if (!body) {
-      yield put(getOtpSocialFailed(missingEnvelopeFailure(outcome)));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(getOtpSocialSuccessful(firstResult(body)));
-    } else {
-      yield put(getOtpSocialFailed(textOr(body.Message, REGISTRATION_FAILED)));
-    }
-  } catch (error) {
-    yield put(getOtpSocialFailed(error));
-  }
+  yield* postAndReport<SocialOtpResult>({
+    endpoint: endpoints.requestSocialRegistrationOtp,
+    body: { mobile: payload },
+    succeed: (envelope) => [getOtpSocialSuccessful(firstResult(envelope))],
+    fail: getOtpSocialFailed,
+    failureAsReason: true,
+    fallback: REGISTRATION_FAILED,
+  });
 }
 
 export function* verifyRegistrationPin({ payload }: ReturnType<typeof sendPin>) {
-  try {
-    const { mobile, ref, otp } = payload;
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'verifyotpregister',
-      { mobile, ref, otp },
-      { headers: auth },
-    );
-    const body = envelopeOf(outcome);
-    if (!body) {
-      // Without an answer the PIN screen would stay busy for good.
-      yield put(sendPinFail(REGISTRATION_FAILED));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(sendPinSuccessful());
-    } else {
-      yield put(sendPinFail(textOr(body.Message, REGISTRATION_FAILED)));
-    }
-  } catch {
-    yield put(sendPinFail(REGISTRATION_FAILED));
-  }
+  const { mobile, ref, otp } = payload;
+  yield* postAndReport({
+    endpoint: endpoints.verifyRegistrationOtp,
+    body: { mobile, ref, otp },
+    succeed: () => [sendPinSuccessful()],
+    // Without an answer the PIN screen would stay busy for good.
+    fail: sendPinFail,
+    fallback: REGISTRATION_FAILED,
+  });
 }
 
 export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof sendPinSocial>) {
-  try {
-    const { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token } = payload;
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'verifyotpregister_social',
-      { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token },
-      { headers: registrationHeaders() },
-    );
-    const body = envelopeOf<SocialRegistrationResult>(outcome);
-    if (!body) {
-      yield put(sendPinSocialFail(missingEnvelopeFailure(outcome)));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(sendPinSocialSuccessful(firstResult(body)));
-    } else {
-      yield put(sendPinSocialFail(textOr(body.returnMessage, REGISTRATION_FAILED)));
-    }
-  } catch (error) {
-    yield put(sendPinSocialFail(error));
-  }
+  const { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token } = payload;
+  yield* postAndReport<SocialRegistrationResult>({
+    endpoint: endpoints.verifySocialRegistrationOtp,
+    body: { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token },
+    succeed: (envelope) => [sendPinSocialSuccessful(firstResult(envelope))],
+    fail: sendPinSocialFail,
+    failureAsReason: true,
+    fallback: REGISTRATION_FAILED,
+    refusalText: 'returnMessage',
+  });
 }
 
 export function* register({ payload }: ReturnType<typeof sendRegister>) {
-  try {
-    const { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password } =
-      payload;
-    const outcome: CallOutcome = yield call(
-      postResponseOfError,
-      'register',
-      { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password },
-      { headers: registrationHeaders() },
-    );
-    const body = envelopeOf(outcome);
-    if (!body) {
-      yield put(sendRegisterFail(REGISTRATION_FAILED));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      // The form stops waiting here, so a failed sign-in that follows cannot leave it busy for good.
-      yield put(sendRegisterSuccessful(undefined));
-      yield put(authenticate({ username: mobile, password }));
-    } else {
-      yield put(sendRegisterFail(textOr(body.Message, REGISTRATION_FAILED)));
-    }
-  } catch {
-    yield put(sendRegisterFail(REGISTRATION_FAILED));
-  }
+  const { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password } =
+    payload;
+  yield* postAndReport({
+    endpoint: endpoints.register,
+    body: { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password },
+    // The form stops waiting first, so a failed sign-in that follows cannot leave it busy for good.
+    succeed: () => [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })],
+    fail: sendRegisterFail,
+    fallback: REGISTRATION_FAILED,
+  });
 }
 
 export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPhone>) {
-  try {
-    const outcome: CallOutcome = yield call(
-      postResponseOfError,
-      'requestotpresetpassword',
-      { mobile: payload },
-      { headers: auth },
-    );
-    const body = envelopeOf<ResetOtpResult>(outcome);
-    if (!body) {
-      yield put(forgotPassSendPhoneFail(RESET_UNREACHABLE));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(forgotPassSendPhoneSuccessful(firstResult(body).refOtp));
-    } else {
-      yield put(forgotPassSendPhoneFail(textOr(body.Message, RESET_UNREACHABLE)));
-    }
-  } catch {
-    yield put(forgotPassSendPhoneFail(RESET_UNREACHABLE));
-  }
+  yield* postAndReport<ResetOtpResult>({
+    endpoint: endpoints.requestResetOtp,
+    body: { mobile: payload },
+    succeed: (envelope) => [forgotPassSendPhoneSuccessful(firstResult(envelope).refOtp)],
+    fail: forgotPassSendPhoneFail,
+    fallback: RESET_UNREACHABLE,
+  });
 }
 
 export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyOtp>) {
-  try {
-    const { resetPassInfo }: AuthState = yield select(getAuthInfo);
-    const outcome: CallOutcome = yield call(
-      postResponseOfError,
-      'verifyotpresetpassword',
-      { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: payload },
-      { headers: auth },
-    );
-    const body = envelopeOf(outcome);
-    if (!body) {
-      yield put(forgotPassVerifyOtpFail(RESET_UNREACHABLE));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(forgotPassVerifyOtpSuccessful());
-    } else {
-      yield put(forgotPassVerifyOtpFail(textOr(body.Message, RESET_UNREACHABLE)));
-    }
-  } catch {
-    yield put(forgotPassVerifyOtpFail(RESET_UNREACHABLE));
-  }
+  const { resetPassInfo }: AuthState = yield select(getAuthInfo);
+  yield* postAndReport({
+    endpoint: endpoints.verifyResetOtp,
+    body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: payload },
+    succeed: () => [forgotPassVerifyOtpSuccessful()],
+    fail: forgotPassVerifyOtpFail,
+    fallback: RESET_UNREACHABLE,
+  });
 }
 
 export function* resetPassword({ payload }: ReturnType<typeof forgotPassResetPass>) {
-  try {
-    const { resetPassInfo }: AuthState = yield select(getAuthInfo);
-    const outcome: CallOutcome = yield call(
-      postResponseOfError,
-      'resetpassword',
-      { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: resetPassInfo.pin, newpassword: payload },
-      { headers: auth },
-    );
-    const body = envelopeOf(outcome);
-    if (!body) {
-      yield put(forgotPassResetPassFail(RESET_UNREACHABLE));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(forgotPassResetPassSuccessful());
-    } else {
-      yield put(forgotPassResetPassFail(textOr(body.Message, RESET_UNREACHABLE)));
-    }
-  } catch {
-    yield put(forgotPassResetPassFail(RESET_UNREACHABLE));
-  }
+  const { resetPassInfo }: AuthState = yield select(getAuthInfo);
+  yield* postAndReport({
+    endpoint: endpoints.resetPassword,
+    body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: resetPassInfo.pin, newpassword: payload },
+    succeed: () => [forgotPassResetPassSuccessful()],
+    fail: forgotPassResetPassFail,
+    fallback: RESET_UNREACHABLE,
+  });
 }
 
 export function toIntroSlide(banner: BannerRecord, key: number): IntroSlide {
@@ -295,7 +200,7 @@ export function toIntroSlide(banner: BannerRecord, key: number): IntroSlide {
 
 export function* fetchIntroSlides() {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'bannerlist', { position: 'intro' }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.bannerList, { position: 'intro' });
     const body = envelopeOf<BannerRecord>(outcome);
     if (body?.StatusCode === STATUS_SUCCESS) {
       yield put(introBannerFetchSuccessful((body.ResultValues ?? []).map(toIntroSlide)));
@@ -308,34 +213,34 @@ export function* fetchIntroSlides() {
 }
 
 export function* watchAuthenticate() {
-  yield takeEvery(AUTHENTICATE, signIn);
+  yield takeEvery(authenticate.type, signIn);
 }
 export function* watchGetOtp() {
-  yield takeEvery(GET_OTP, requestRegistrationOtp);
+  yield takeEvery(getOtp.type, requestRegistrationOtp);
 }
 export function* watchGetOtpSocial() {
-  yield takeEvery(GET_OTP_SOCIAL, requestSocialRegistrationOtp);
+  yield takeEvery(getOtpSocial.type, requestSocialRegistrationOtp);
 }
 export function* watchSendPin() {
-  yield takeEvery(SEND_PIN, verifyRegistrationPin);
+  yield takeEvery(sendPin.type, verifyRegistrationPin);
 }
 export function* watchSendPinSocial() {
-  yield takeEvery(SEND_PIN_SOCIAL, verifySocialRegistrationPin);
+  yield takeEvery(sendPinSocial.type, verifySocialRegistrationPin);
 }
 export function* watchSendRegister() {
-  yield takeEvery(SEND_REGISTER, register);
+  yield takeEvery(sendRegister.type, register);
 }
 export function* watchIntroBannerFetch() {
-  yield takeEvery(INTRO_BANNER_FETCH, fetchIntroSlides);
+  yield takeEvery(introBannerFetch.type, fetchIntroSlides);
 }
 export function* watchForgotPassSendPhone() {
-  yield takeEvery(FORGOT_PASS_SEND_PHONE, requestResetOtp);
+  yield takeEvery(forgotPassSendPhone.type, requestResetOtp);
 }
 export function* watchForgotPassVerifyOtp() {
-  yield takeEvery(FORGOT_PASS_VERIFY_OTP, verifyResetPin);
+  yield takeEvery(forgotPassVerifyOtp.type, verifyResetPin);
 }
 export function* watchForgotPassRepassword() {
-  yield takeEvery(FORGOT_PASS_RESET_PASS, resetPassword);
+  yield takeEvery(forgotPassResetPass.type, resetPassword);
 }
 
 export function* authEffects() {

@@ -20,6 +20,7 @@ import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
+import { itemAt } from '../../test/itemAt';
 
 const server = useScriptedServer();
 
@@ -240,7 +241,7 @@ describe('lists for the booking steps', () => {
     store.dispatch(start);
 
     expect(await recorder.after(start, 1)).toEqual([row.dispatched]);
-    const [request] = server.requestsTo(row.endpoint);
+    const request = server.requestTo(row.endpoint);
     expect(request.body).toEqual(row.body);
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking).toMatchObject(row.slice);
@@ -282,7 +283,7 @@ describe('saving a new address', () => {
       'USER_ADDRESS_FETCH',
       'ADDRESS_LIST_CREATE_SUCCESS',
     ]);
-    const { body } = server.requestsTo('createaddress')[0];
+    const { body } = server.requestTo('createaddress');
     expect(Object.keys(body)).toEqual([
       'userId',
       'userType',
@@ -385,12 +386,12 @@ describe('saving a card', () => {
 
     const following = await recorder.after(start, types.length);
     expect(following.map((action) => action.type)).toEqual(types);
-    if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(following[2].payload).toBe(false);
+    if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(itemAt(following, 2).payload).toBe(false);
     await settle();
     expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') ? 1 : 0);
     expect(store.getState().getbooking).toMatchObject(slice);
 
-    const { body } = server.requestsTo('addcreditcard')[0];
+    const { body } = server.requestTo('addcreditcard');
     expect(Object.keys(body)).toEqual([
       'userId',
       'token',
@@ -440,7 +441,7 @@ describe('removing a card', () => {
     store.dispatch(start);
 
     expect(await recorder.after(start, expected.length)).toEqual(expected);
-    const [request] = server.requestsTo('deletecreditcard');
+    const request = server.requestTo('deletecreditcard');
     expect(request.body).toEqual({ userId: 77, cardId: 42 });
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking.user_card_delete_loading).toBe(false);

@@ -30,6 +30,7 @@ import { increase } from '../state/cart';
 import { AppStore, configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { tomorrowOf } from '../state/reducers/getbooking';
+import { findIn, itemAt } from '../../test/itemAt';
 
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 
@@ -69,11 +70,11 @@ it('books two services, pays by QR and is confirmed once the payment has been ma
 
   store.dispatch(categoryFetch());
   const categories = await waitFor(() => store.getState().homes.category, (list) => Array.isArray(list) && list.length > 0);
-  const category = (categories as Exclude<typeof categories, ''>).find((card) => Number(card.isOnline) === 1)!;
+  const category = findIn(categories as Exclude<typeof categories, ''>, (card) => Number(card.isOnline) === 1);
   store.dispatch(serviceFetch({ cate_id: category.cate_id, cate_name: category.title, img: category.image }));
   const services = await waitFor(() => store.getState().getservice.service_list, (list) => list.length >= 1);
 
-  for (const item of [services[0], services[0], services[services.length - 1]]) {
+  for (const item of [itemAt(services, 0), itemAt(services, 0), itemAt(services, services.length - 1)]) {
     const step = increase(item);
     if (step.limited) throw new Error(step.alert);
     item.amount = step.amount;
@@ -86,31 +87,31 @@ it('books two services, pays by QR and is confirmed once the payment has been ma
   expect(priced.service_total_amount).toBe(3);
 
   store.dispatch(timesFetch());
-  const [slot] = await waitFor(() => booking(store).times, (times) => times.length > 0);
+  const slot = itemAt(await waitFor(() => booking(store).times, (times) => times.length > 0), 0);
   store.dispatch(timeSelected({ id: slot.time_id, time_label: slot.time }));
   // Two days on from the app's tomorrow, so that the server's Bangkok calendar agrees it is in the future.
   store.dispatch(dateSelected(tomorrowOf(new Date(Date.now() + 2 * 86_400_000))));
 
   store.dispatch(addressListFetch());
-  const [kind] = await waitFor(() => booking(store).address_list, (list) => list.length > 0);
+  const kind = itemAt(await waitFor(() => booking(store).address_list, (list) => list.length > 0), 0);
   store.dispatch(addressListCreate({ locationType: kind.id, address: '9 Soi Test, Bangkok', latitude: 13.73, longitude: 100.52 }));
   const addresses = await waitFor(
     () => booking(store).user_address_list,
     (list) => list.some((address) => address.description === '9 Soi Test, Bangkok'),
   );
   expect(booking(store)).toMatchObject({ address_list_create_isLoading: false, create_address_modal_show: false });
-  const chosen = addresses.find((address) => address.description === '9 Soi Test, Bangkok')!;
+  const chosen = findIn(addresses, (address) => address.description === '9 Soi Test, Bangkok');
   store.dispatch(
     addressSelected({ id: chosen.id, description: chosen.description, location: chosen.location, lat: chosen.latitude, long: chosen.longitude }),
   );
 
-  store.dispatch(imageUpload({ path: PICTURE, service_id: services[0].id, pictureType: 1 }));
+  store.dispatch(imageUpload({ path: PICTURE, service_id: itemAt(services, 0).id, pictureType: 1 }));
   await waitFor(() => booking(store).info_booking_update, (update) => update.path === PICTURE);
   expect(booking(store).info_booking_update.status).toBe('success');
 
   store.dispatch(paymentListFetch());
   const channels = await waitFor(() => booking(store).payment_list, (list) => list.length > 0);
-  store.dispatch(paymentSelected(channels.find((channel) => !isCardPayment(channel.id))!.id));
+  store.dispatch(paymentSelected(findIn(channels, (channel) => !isCardPayment(channel.id)).id));
   store.dispatch(transactionCreate());
   const sent = await waitFor(() => booking(store), (slice) => !slice.isLoading);
   expect(sent.trans_error).toBe('');
@@ -138,7 +139,7 @@ it('saves a card, lists it masked, and removes it again', async () => {
     userCardListCreate({ cardName: 'MS NARIN', cardNumber: '5555555555554444', cardExpireyear: '29', cardExpiremonth: '07', cardCvv: '913' }),
   );
   const cards = await waitFor(() => booking(store).user_card_list, (list) => list.length === saved + 1);
-  const card = cards.find((entry) => entry.title === 'MS NARIN')!;
+  const card = findIn(cards, (entry) => entry.title === 'MS NARIN');
   expect(card).toMatchObject({ number: 'XXXX XXXX XXXX 4444', expire: '00/00', image: 'credit-card-1' });
   expect(booking(store)).toMatchObject({ user_card_create_loading: false, create_credit_modal_show: false });
   expect(JSON.stringify(store.getState())).not.toContain('5555555555554444');
@@ -157,7 +158,7 @@ it('fetches the saved addresses and the coin offers', async () => {
   store.dispatch(userAddressFetch());
   store.dispatch(coinsFetch());
   await waitFor(() => booking(store), (slice) => !slice.coins_loading && slice.user_address_list.length > 0);
-  expect(booking(store).user_address_list[0].image).toEqual({ active: 'ic-condo-active', unactive: 'ic-condo' });
+  expect(itemAt(booking(store).user_address_list, 0).image).toEqual({ active: 'ic-condo-active', unactive: 'ic-condo' });
   expect(Array.isArray(booking(store).coins) && booking(store).coins.length).toBeGreaterThan(0);
   expect(booking(store).error).toBe('');
 });

@@ -60,7 +60,7 @@ describe('job picture upload', () => {
 
   function partsOf(request: RecordedRequest): Part[] {
     const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(request.headers['content-type']));
-    const delimiter = Buffer.from(`--${boundary![1] ?? boundary![2]}`);
+    const delimiter = Buffer.from(`--${boundary?.[1] ?? boundary?.[2] ?? ''}`);
     const parts: Part[] = [];
     let at = request.rawBody.indexOf(delimiter) + delimiter.length;
     for (;;) {
@@ -70,7 +70,7 @@ describe('job picture upload', () => {
       const split = chunk.indexOf('\r\n\r\n');
       const head = chunk.subarray(0, split).toString('utf8');
       parts.push({
-        name: /name="([^"]*)"/.exec(head)![1],
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
         filename: /filename="([^"]*)"/.exec(head)?.[1],
         type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
         data: Buffer.from(chunk.subarray(split + 4)),
@@ -89,7 +89,7 @@ describe('job picture upload', () => {
     expect(await recorder.after(start, 1)).toEqual([
       { type: 'IMAGE_UPLOAD_SUCCESS', payload: { service_id: 12, img: 'srv-0001.jpg', path } },
     ]);
-    const [request] = server.requestsTo('addpicture');
+    const request = server.requestTo('addpicture');
     expect(request.headers.authorization).toBe(apikey);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = partsOf(request);
@@ -154,7 +154,7 @@ describe('payment request', () => {
     const { store, recorder } = bookedStore(3);
     await pay(store, recorder, 2);
 
-    const { body } = server.requestsTo('requestpayment')[0];
+    const { body } = server.requestTo('requestpayment');
     expect(Object.keys(body)).toEqual([
       'userId',
       'userType',
@@ -197,7 +197,7 @@ describe('payment request', () => {
     server.answer('requestpayment', refused('x'));
     const { store, recorder } = bookedStore(paymentId, cardId);
     await pay(store, recorder, 1);
-    const { body } = server.requestsTo('requestpayment')[0];
+    const { body } = server.requestTo('requestpayment');
     expect({ servicePaymentId: body.servicePaymentId, ...('cardId' in body ? { cardId: body.cardId } : {}) }).toEqual(members);
   });
 
@@ -288,8 +288,8 @@ describe('payment status', () => {
     expect(recorder.ofType('MYLIST_FETCH_BY_STATUS')).toEqual([{ type: 'MYLIST_FETCH_BY_STATUS', payload: 1 }]);
     expect(recorder.ofType('SET_WEBVIEW_CARD_PAYMENT_MODAL')).toEqual([{ type: 'SET_WEBVIEW_CARD_PAYMENT_MODAL', payload: false }]);
     expect(store.getState().getbooking).toMatchObject({ tmp_status: true, cardPaymentInfo: { isShow: false } });
-    expect(server.requestsTo('checkstatuspromptpay')[0].body).toEqual({ ...identity, tmpCode: 'Q-2' });
-    expect(server.requestsTo('checkstatuspromptpay')[0].headers.authorization).toBe(apikey);
+    expect(server.requestTo('checkstatuspromptpay').body).toEqual({ ...identity, tmpCode: 'Q-2' });
+    expect(server.requestTo('checkstatuspromptpay').headers.authorization).toBe(apikey);
   });
 
   it.each<[string, ScriptedAnswer]>([

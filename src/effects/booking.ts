@@ -1,65 +1,58 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { Endpoint, endpoints, post } from '../api/endpoints';
 import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
-import { apikey, auth } from '../api/MemberApi';
 import { appendPictureFile } from '../platform/uploadFile';
 import {
-  ADDRESS_LIST_CREATE,
-  ADDRESS_LIST_FETCH,
+  addressListCreate,
   addressListCreateFail,
   addressListCreateSuccessful,
   addressListFetchFail,
   addressListFetchSuccessful,
   CARD_PAYMENT_ID,
-  CardRemoval,
-  COINS_FETCH,
   CoinOffer,
   coinsFetchFail,
   coinsFetchSuccessful,
-  IMAGE_UPLOAD,
+  imageUpload,
   imageUploadFail,
   imageUploadSuccessful,
   isCardPayment,
   LocationType,
   MemberAddress,
   mylistFetchByStatus,
-  NewAddress,
-  NewCard,
-  PAYMENT_LIST_FETCH,
   PaymentChannel,
   paymentListFetchFail,
   paymentListFetchSuccessful,
   PendingPayment,
-  PictureUpload,
   SavedCard,
-  SET_TEMP_CODE_CHECK_STATUS,
   setCardPaymentStatus,
   setCreateModalState,
   setTempCode,
   setTempCodeSetStatus,
   setwebviewCardPaymentModal,
-  TIMES_FETCH,
   timesFetchFail,
   timesFetchSuccessful,
   TimeSlot,
-  TRANSACTION_CREATE,
   transactionCreateFail,
   transactionCreateSuccessful,
-  USER_ADDRESS_FETCH,
-  USER_CARD_LIST_CREATE,
-  USER_CARD_LIST_DELETE,
-  USER_CARD_LIST_FETCH,
   userAddressFetch,
   userAddressFetchFail,
   userAddressFetchSuccessful,
+  userCardListCreate,
   userCardListCreateFail,
   userCardListCreateSuccessful,
+  userCardListDelete,
   userCardListDeleteFail,
   userCardListDeleteSuccessful,
   userCardListFetch,
   userCardListFetchFail,
   userCardListFetchSuccessful,
+  setTempCodeCheckStatus,
+  timesFetch,
+  paymentListFetch,
+  transactionCreate,
+  addressListFetch,
+  coinsFetch,
 } from '../state';
 import { Action } from '../state/action';
 import { cartLines } from '../state/cart';
@@ -141,12 +134,12 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
 function statusOf<R = unknown>(outcome: CallOutcome, field: 'StatusCode' | 'returnCode' = 'StatusCode') {
   const envelope = envelopeOf<R>(outcome);
   const status = envelope?.[field];
-  if (typeof status !== 'string') throw missingEnvelopeFailure(outcome);
-  return { status, envelope: envelope! };
+  if (!envelope || typeof status !== 'string') throw missingEnvelopeFailure(outcome);
+  return { status, envelope };
 }
 
 type ListFetch<R, T> = {
-  endpoint: string;
+  endpoint: Endpoint;
   body: Record<string, unknown>;
   toRecord: (record: R) => T;
   succeed: (list: T[]) => Action;
@@ -161,7 +154,7 @@ type ListFetch<R, T> = {
  */
 function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNone = false }: ListFetch<R, T>) {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, endpoint, body, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoint, body);
     const { status, envelope } = statusOf<R>(outcome);
     if (status === STATUS_SUCCESS) {
       const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
@@ -178,7 +171,7 @@ function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNo
 
 export function* fetchTimes() {
   yield* fetchList({
-    endpoint: 'bookingtimelist',
+    endpoint: endpoints.bookingTimeList,
     body: {},
     toRecord: toTimeSlot,
     succeed: timesFetchSuccessful,
@@ -189,7 +182,7 @@ export function* fetchTimes() {
 export function* fetchUserAddresses() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'getmemberaddress',
+    endpoint: endpoints.memberAddresses,
     body: identityOf(member),
     toRecord: toMemberAddress,
     succeed: userAddressFetchSuccessful,
@@ -200,7 +193,7 @@ export function* fetchUserAddresses() {
 
 export function* fetchLocationTypes() {
   yield* fetchList({
-    endpoint: 'locationlist',
+    endpoint: endpoints.locationList,
     body: {},
     toRecord: toLocationType,
     succeed: addressListFetchSuccessful,
@@ -211,7 +204,7 @@ export function* fetchLocationTypes() {
 export function* fetchPaymentChannels() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'paymentlist',
+    endpoint: endpoints.paymentList,
     body: identityOf(member),
     toRecord: toPaymentChannel,
     succeed: paymentListFetchSuccessful,
@@ -222,7 +215,7 @@ export function* fetchPaymentChannels() {
 export function* fetchUserCards() {
   const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
-    endpoint: 'creditcardlist',
+    endpoint: endpoints.creditCardList,
     body: identityOf(member),
     toRecord: toSavedCard,
     succeed: userCardListFetchSuccessful,
@@ -233,7 +226,7 @@ export function* fetchUserCards() {
 
 export function* fetchCoins() {
   yield* fetchList({
-    endpoint: 'coinlist',
+    endpoint: endpoints.coinList,
     body: {},
     toRecord: (offer: CoinOffer) => offer,
     succeed: coinsFetchSuccessful,
@@ -241,12 +234,41 @@ export function* fetchCoins() {
   });
 }
 
-export function* createAddress(action: Action<string, NewAddress>) {
-  const address = action.payload!;
+type Change = {
+  endpoint: Endpoint;
+  body: Record<string, unknown>;
+  /** The envelope members of the status and the refusal text: most endpoints answer in StatusCode and Message. */
+  members?: { status: 'StatusCode'; text: 'Message' } | { status: 'returnCode'; text: 'returnMessage' };
+  /** The actions for each status that means the change was made; any other status is a refusal. */
+  madeWhen: Partial<Record<string, Action[]>>;
+  fail: (text: unknown) => Action;
+};
+
+/**
+ * One change of the member's records. A refusal carries the server's text; no answer at all, or one
+ * without a status, carries a short text of ours, so the form's loading flag always ends.
+ */
+function* postChange({ endpoint, body, members = { status: 'StatusCode', text: 'Message' }, madeWhen, fail }: Change) {
   try {
-    const member: AuthState = yield select(getAuthInfo);
+    const outcome: CallOutcome = yield call(post, endpoint, body);
+    const { status, envelope } = statusOf(outcome, members.status);
+    const made = madeWhen[status];
+    if (made) {
+      for (const action of made) yield put(action);
+    } else {
+      yield put(fail(envelope[members.text]));
+    }
+  } catch (error) {
+    yield put(fail(describeFailure(error)));
+  }
+}
+
+export function* createAddress({ payload: address }: ReturnType<typeof addressListCreate>) {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* postChange({
+    endpoint: endpoints.createAddress,
     // The server's form has more members than the app asks for; those are always sent empty.
-    const body = {
+    body: {
       ...identityOf(member),
       locationType: address.locationType,
       address: address.address,
@@ -260,26 +282,18 @@ export function* createAddress(action: Action<string, NewAddress>) {
       postcode: '',
       latitude: address.latitude,
       longitude: address.longitude,
-    };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'createaddress', body, { headers: auth });
-    const { status, envelope } = statusOf(outcome);
-    if (status === STATUS_SUCCESS) {
-      yield put(userAddressFetch());
-      yield put(addressListCreateSuccessful());
-    } else {
-      yield put(addressListCreateFail(envelope.Message));
-    }
-  } catch (error) {
-    yield put(addressListCreateFail(describeFailure(error)));
-  }
+    },
+    madeWhen: { [STATUS_SUCCESS]: [userAddressFetch(), addressListCreateSuccessful()] },
+    fail: addressListCreateFail,
+  });
 }
 
-export function* createUserCard(action: Action<string, NewCard>) {
-  const card = action.payload!;
-  try {
-    const member: AuthState = yield select(getAuthInfo);
+export function* createUserCard({ payload: card }: ReturnType<typeof userCardListCreate>) {
+  const member: AuthState = yield select(getAuthInfo);
+  yield* postChange({
+    endpoint: endpoints.addCreditCard,
     // Only the five card members travel, and only in this request: nothing of the card is kept or logged.
-    const body = {
+    body: {
       userId: member.user_id,
       token: member.token,
       cardName: card.cardName,
@@ -287,47 +301,31 @@ export function* createUserCard(action: Action<string, NewCard>) {
       cardExpireyear: card.cardExpireyear,
       cardExpiremonth: card.cardExpiremonth,
       cardCvv: card.cardCvv,
-    };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'addcreditcard', body, { headers: auth });
-    const { status, envelope } = statusOf(outcome);
-    if (status === STATUS_SUCCESS) {
-      yield put(userCardListCreateSuccessful());
-      yield put(userCardListFetch());
-      yield put(setCreateModalState(false));
-    } else if (status === STATUS_EMPTY_OR_PENDING) {
+    },
+    madeWhen: {
+      [STATUS_SUCCESS]: [userCardListCreateSuccessful(), userCardListFetch(), setCreateModalState(false)],
       // Accepted, but the form stays open and the list is not fetched again.
-      yield put(userCardListCreateSuccessful());
-    } else {
-      yield put(userCardListCreateFail(envelope.Message));
-    }
-  } catch (error) {
-    yield put(userCardListCreateFail(describeFailure(error)));
-  }
+      [STATUS_EMPTY_OR_PENDING]: [userCardListCreateSuccessful()],
+    },
+    fail: userCardListCreateFail,
+  });
 }
 
-export function* deleteUserCard(action: Action<string, CardRemoval>) {
-  const removal = action.payload!;
-  try {
-    const body = { userId: removal.userId, cardId: removal.cardId };
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'deletecreditcard', body, { headers: auth });
-    // This endpoint answers in its own members: returnCode and returnMessage.
-    const { status, envelope } = statusOf(outcome, 'returnCode');
-    if (status === STATUS_SUCCESS) {
-      yield put(userCardListDeleteSuccessful());
-      yield put(userCardListFetch());
-      yield put(setCreateModalState(false));
-    } else if (status === STATUS_EMPTY_OR_PENDING) {
-      yield put(userCardListDeleteSuccessful());
-    } else {
-      yield put(userCardListDeleteFail(envelope.returnMessage));
-    }
-  } catch (error) {
-    yield put(userCardListDeleteFail(describeFailure(error)));
-  }
+export function* deleteUserCard({ payload: removal }: ReturnType<typeof userCardListDelete>) {
+  yield* postChange({
+    endpoint: endpoints.deleteCreditCard,
+    body: { userId: removal.userId, cardId: removal.cardId },
+    // This endpoint answers in its own members.
+    members: { status: 'returnCode', text: 'returnMessage' },
+    madeWhen: {
+      [STATUS_SUCCESS]: [userCardListDeleteSuccessful(), userCardListFetch(), setCreateModalState(false)],
+      [STATUS_EMPTY_OR_PENDING]: [userCardListDeleteSuccessful()],
+    },
+    fail: userCardListDeleteFail,
+  });
 }
 
-export function* uploadPicture(action: Action<string, PictureUpload>) {
-  const picture = action.payload!;
+export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUpload>) {
   try {
     const member: AuthState = yield select(getAuthInfo);
     const form = new FormData();
@@ -337,9 +335,7 @@ export function* uploadPicture(action: Action<string, PictureUpload>) {
     form.append('typePicture', String(picture.pictureType));
     form.append('serviceId', String(picture.service_id));
     yield call(appendPictureFile, form, 'fileupload', picture.path);
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'addpicture', form, {
-      headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey },
-    });
+    const outcome: CallOutcome = yield call(post, endpoints.addPicture, form);
     const { status, envelope } = statusOf<PictureRecord>(outcome);
     const imagename = status === STATUS_SUCCESS ? firstResult(envelope).imagename : undefined;
     if (typeof imagename === 'string' && imagename !== '') {
@@ -393,12 +389,7 @@ export function* createTransaction() {
     const booking: GetbookingState = yield select(getBookingInfo);
     const service: GetserviceState = yield select(getServiceInfo);
     const byCard = isCardPayment(booking.payment_list_params.payment_id);
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'requestpayment',
-      paymentRequestOf(member, booking, service),
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.requestPayment, paymentRequestOf(member, booking, service));
     const { status, envelope } = statusOf<PaymentRequestRecord>(outcome);
     if (status !== STATUS_SUCCESS) {
       yield put(transactionCreateFail(envelope.Message));
@@ -431,12 +422,7 @@ export function* checkPaymentStatus() {
     const booking: GetbookingState = yield select(getBookingInfo);
     const code = booking.code_tmp;
     if (isBlank(code)) return;
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'checkstatuspromptpay',
-      { ...identityOf(member), tmpCode: code },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.checkPromptPayStatus, { ...identityOf(member), tmpCode: code });
     const { status } = statusOf(outcome);
     if (status !== STATUS_SUCCESS) return;
     yield put(setwebviewCardPaymentModal(false));
@@ -448,40 +434,40 @@ export function* checkPaymentStatus() {
 }
 
 export function* watchTimesFetch() {
-  yield takeEvery(TIMES_FETCH, fetchTimes);
+  yield takeEvery(timesFetch.type, fetchTimes);
 }
 export function* watchUserAddressFetch() {
-  yield takeEvery(USER_ADDRESS_FETCH, fetchUserAddresses);
+  yield takeEvery(userAddressFetch.type, fetchUserAddresses);
 }
 export function* watchAddressListFetch() {
-  yield takeEvery(ADDRESS_LIST_FETCH, fetchLocationTypes);
+  yield takeEvery(addressListFetch.type, fetchLocationTypes);
 }
 export function* watchAddressCreateFetch() {
-  yield takeEvery(ADDRESS_LIST_CREATE, createAddress);
+  yield takeEvery(addressListCreate.type, createAddress);
 }
 export function* watchPaymentListFetch() {
-  yield takeEvery(PAYMENT_LIST_FETCH, fetchPaymentChannels);
+  yield takeEvery(paymentListFetch.type, fetchPaymentChannels);
 }
 export function* watchUserCardListFetch() {
-  yield takeEvery(USER_CARD_LIST_FETCH, fetchUserCards);
+  yield takeEvery(userCardListFetch.type, fetchUserCards);
 }
 export function* watchUserCardListCreate() {
-  yield takeEvery(USER_CARD_LIST_CREATE, createUserCard);
+  yield takeEvery(userCardListCreate.type, createUserCard);
 }
 export function* watchUserCardListDelete() {
-  yield takeEvery(USER_CARD_LIST_DELETE, deleteUserCard);
+  yield takeEvery(userCardListDelete.type, deleteUserCard);
 }
 export function* watchImageUpload() {
-  yield takeEvery(IMAGE_UPLOAD, uploadPicture);
+  yield takeEvery(imageUpload.type, uploadPicture);
 }
 export function* watchTransactionCreate() {
-  yield takeEvery(TRANSACTION_CREATE, createTransaction);
+  yield takeEvery(transactionCreate.type, createTransaction);
 }
 export function* watchQrcodeCheckStatus() {
-  yield takeEvery(SET_TEMP_CODE_CHECK_STATUS, checkPaymentStatus);
+  yield takeEvery(setTempCodeCheckStatus.type, checkPaymentStatus);
 }
 export function* watchCoinsFetch() {
-  yield takeEvery(COINS_FETCH, fetchCoins);
+  yield takeEvery(coinsFetch.type, fetchCoins);
 }
 
 export function* bookingEffects() {

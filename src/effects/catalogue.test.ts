@@ -58,7 +58,7 @@ describe('banners', () => {
     await waitFor(() => store.getState().homes.isBannerLoaded, Boolean);
     expect(following(recorder.types(), BANNER_FETCH)).toEqual([type]);
     expect(store.getState().homes).toMatchObject({ banner, error, loading: false, isBannerLoaded: true });
-    const [request] = server.requestsTo('bannerlist');
+    const request = server.requestTo('bannerlist');
     expect(request.body).toEqual({ position: 'home' });
     expect(request.headers.authorization).toBe(apikey);
   });
@@ -76,7 +76,7 @@ describe('categories', () => {
       { title: 'Haircut', image: { uri: 'https://img.test/haircut.png' }, cate_id: 11, isOnline: '1' },
       { title: 'Massage', image: { uri: 'https://img.test/m.png' }, cate_id: '12', isOnline: 0 },
     ]);
-    expect(server.requestsTo('categorylist')[0].body).toEqual({ lang: 'en' });
+    expect(server.requestTo('categorylist').body).toEqual({ lang: 'en' });
   });
 
   it('a refusal leaves an empty grid with the server text', async () => {

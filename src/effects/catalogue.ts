@@ -1,25 +1,18 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
 import {
-  BANNER_FETCH,
-  BANNER_FETCH_FAIL,
-  BANNER_FETCH_SUCCESS,
-  bannerFetch,
   bannerFetchFail,
   bannerFetchSuccess,
-  CATEGORY_FETCH,
-  CATEGORY_FETCH_FAIL,
-  CATEGORY_FETCH_SUCCESS,
   CategoryCard,
-  categoryFetch,
   categoryFetchFail,
   categoryFetchSuccess,
+  bannerFetch,
+  categoryFetch,
 } from '../state';
 import { CallOutcome, envelopeOf, missingEnvelopeFailure } from './readAnswer';
 
@@ -43,7 +36,7 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
 
 export function* fetchBanners() {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'bannerlist', { position: 'home' }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.bannerList, { position: 'home' });
     const body = envelopeOf<BannerRecord>(outcome);
     if (!body) {
       // The failure itself says what went wrong ("Network Error", the HTTP status).
@@ -65,7 +58,7 @@ function* fallBackToOneCategory(failure: unknown) {
 
 export function* fetchCategories() {
   try {
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'categorylist', { lang: 'en' }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.categoryList, { lang: 'en' });
     const body = envelopeOf<CategoryRecord>(outcome);
     if (!body) {
       yield* fallBackToOneCategory(missingEnvelopeFailure(outcome));
@@ -80,11 +73,11 @@ export function* fetchCategories() {
 }
 
 export function* watchBannerFetch() {
-  yield takeEvery(BANNER_FETCH, fetchBanners);
+  yield takeEvery(bannerFetch.type, fetchBanners);
 }
 
 export function* watchCategoryFetch() {
-  yield takeEvery(CATEGORY_FETCH, fetchCategories);
+  yield takeEvery(categoryFetch.type, fetchCategories);
 }
 
 type ForegroundReturn = 'returned';
@@ -111,16 +104,16 @@ export function* watchForegroundAfterFailedCatalogue() {
   const failed: CatalogueFailures = { banners: false, categories: false };
   const returns: EventChannel<ForegroundReturn> = yield call(foregroundReturns);
   yield all([
-    takeEvery(BANNER_FETCH_SUCCESS, () => {
+    takeEvery(bannerFetchSuccess.type, () => {
       failed.banners = false;
     }),
-    takeEvery(BANNER_FETCH_FAIL, () => {
+    takeEvery(bannerFetchFail.type, () => {
       failed.banners = true;
     }),
-    takeEvery(CATEGORY_FETCH_SUCCESS, ({ payload }: ReturnType<typeof categoryFetchSuccess>) => {
+    takeEvery(categoryFetchSuccess.type, ({ payload }: ReturnType<typeof categoryFetchSuccess>) => {
       if (!isFallbackList(payload)) failed.categories = false;
     }),
-    takeEvery(CATEGORY_FETCH_FAIL, () => {
+    takeEvery(categoryFetchFail.type, () => {
       failed.categories = true;
     }),
     takeEvery(returns, askAgainForFailedLists, failed),

@@ -70,7 +70,7 @@ describe('jobs of a status group', () => {
     store.dispatch(mylistFetchByStatus(2));
     await waitFor(() => store.getState().toptabnavigator.data, (data) => 2 in data);
 
-    const [request] = server.requestsTo('joblist');
+    const request = server.requestTo('joblist');
     expect(Object.keys(request.body)).toEqual(['userId', 'userType', 'token', 'jobStatus']);
     expect(request.body).toEqual({ userId: '41', userType: '1', token: 'tok-41', jobStatus: 2 });
     expect(request.headers.authorization).toBe(apikey);
@@ -86,7 +86,7 @@ describe('jobs of a status group', () => {
     store.dispatch(mylistFetchByStatus(2));
 
     await waitFor(() => recorder.types(), (types) => types.includes(MYLIST_FETCH_BY_STATUS_SUCCESS));
-    expect(recorder.ofType(MYLIST_FETCH_BY_STATUS_SUCCESS)[0].payload).toEqual({ id: 2, data: jobs });
+    expect(recorder.first(MYLIST_FETCH_BY_STATUS_SUCCESS).payload).toEqual({ id: 2, data: jobs });
     expect(store.getState().toptabnavigator.data).toEqual({ 1: earlier[1], 2: jobs });
   });
 
@@ -115,7 +115,7 @@ describe('jobs of a status group', () => {
     store.dispatch(mylistFetchByStatus(1));
     store.dispatch(mylistFetchByStatus(1));
     await waitFor(() => server.requestsTo('joblist').length, (count) => count === 4);
-    await waitFor(() => store.getState().toptabnavigator.data[1], (jobs) => jobs[0].tran_id === 11);
+    await waitFor(() => store.getState().toptabnavigator.data[1], (jobs) => jobs?.[0]?.tran_id === 11);
   });
 
   it('clears the error text when a new request starts', async () => {
@@ -137,7 +137,7 @@ describe('job detail', () => {
 
     await waitFor(() => store.getState().toptabnavigator.isModalOpen, Boolean);
     expect(store.getState().toptabnavigator.dataDetail).toEqual([job(7)]);
-    const [request] = server.requestsTo('jobdetail');
+    const request = server.requestTo('jobdetail');
     expect(Object.keys(request.body)).toEqual(['userId', 'userType', 'token', 'tranId']);
     expect(request.body).toEqual({ userId: '41', userType: '1', token: 'tok-41', tranId: 7 });
 
@@ -185,6 +185,6 @@ describe('signing out', () => {
     store.dispatch(mylistFetchByStatus(1));
 
     await waitFor(() => store.getState().toptabnavigator.data, (data) => 1 in data);
-    expect(server.requestsTo('joblist')[0].body).toMatchObject({ userId: '77', token: 'tok-77' });
+    expect(server.requestTo('joblist').body).toMatchObject({ userId: '77', token: 'tok-77' });
   });
 });

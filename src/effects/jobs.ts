@@ -1,12 +1,9 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { Endpoint, endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import {
   JobRecord,
-  MYLIST_DETAIL_FETCH,
-  MYLIST_FETCH_BY_STATUS,
   mylistDetailFetch,
   mylistDetailFetchFail,
   mylistDetailFetchSuccessful,
@@ -22,14 +19,14 @@ export const JOBS_UNAVAILABLE = 'Fail to load resource';
 
 type Identity = Pick<AuthState, 'user_id' | 'user_type' | 'token'>;
 
-function* postForMember(endpoint: string, request: Record<string, unknown>) {
+function* postForMember(endpoint: Endpoint, request: Record<string, unknown>) {
   const member: Identity = yield select(getAuthInfo);
-  const outcome: CallOutcome = yield call(
-    postErrorAsValue,
-    endpoint,
-    { userId: member.user_id, userType: member.user_type, token: member.token, ...request },
-    { headers: auth },
-  );
+  const outcome: CallOutcome = yield call(post, endpoint, {
+    userId: member.user_id,
+    userType: member.user_type,
+    token: member.token,
+    ...request,
+  });
   const now: Identity = yield select(getAuthInfo);
   // An answer that arrives after its member signed out belongs to nobody on this phone any more.
   const stillSameMember = now.user_id === member.user_id && now.token === member.token;
@@ -42,7 +39,7 @@ export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistF
   try {
     const { stillSameMember, jobs }: { stillSameMember: boolean; jobs?: JobRecord[] } = yield call(
       postForMember,
-      'joblist',
+      endpoints.jobList,
       { jobStatus: group },
     );
     if (!stillSameMember) return;
@@ -56,7 +53,7 @@ export function* fetchJobDetail({ payload: tranId }: ReturnType<typeof mylistDet
   try {
     const { stillSameMember, jobs }: { stillSameMember: boolean; jobs?: JobRecord[] } = yield call(
       postForMember,
-      'jobdetail',
+      endpoints.jobDetail,
       { tranId },
     );
     if (!stillSameMember) return;
@@ -67,11 +64,11 @@ export function* fetchJobDetail({ payload: tranId }: ReturnType<typeof mylistDet
 }
 
 export function* watchMylistFetchByStatus() {
-  yield takeEvery(MYLIST_FETCH_BY_STATUS, fetchJobsByStatus);
+  yield takeEvery(mylistFetchByStatus.type, fetchJobsByStatus);
 }
 
 export function* watchMylistDetailFetch() {
-  yield takeEvery(MYLIST_DETAIL_FETCH, fetchJobDetail);
+  yield takeEvery(mylistDetailFetch.type, fetchJobDetail);
 }
 
 export function* jobsEffects() {

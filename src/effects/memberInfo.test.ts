@@ -35,7 +35,7 @@ describe('member information', () => {
     await waitFor(() => recorder.types(), settled);
     expect(recorder.types().slice(recorder.types().indexOf(MEMBER_INFO_FETCH) + 1)).toEqual([MEMBER_INFO_FETCH_SUCCESS]);
     expect(store.getState().setting).toEqual({ isLoading: false, info, error: '' });
-    const [request] = server.requestsTo('memberinfo');
+    const request = server.requestTo('memberinfo');
     expect(Object.keys(request.body)).toEqual(['userId', 'userType', 'token', 'typeSocial']);
     expect(request.body).toEqual({ userId: '41', userType: '1', token: 'tok-41', typeSocial: 2 });
     expect(request.headers.authorization).toBe(apikey);
@@ -64,7 +64,7 @@ describe('member information', () => {
     store.dispatch(memberInfoFetch());
 
     await waitFor(() => recorder.types(), settled);
-    expect(server.requestsTo('memberinfo')[0].body).toEqual({ userId: '', userType: '', token: '', typeSocial: '' });
+    expect(server.requestTo('memberinfo').body).toEqual({ userId: '', userType: '', token: '', typeSocial: '' });
     expect(store.getState().setting.error).toBe('กรุณาเข้าสู่ระบบ');
   });
 

@@ -1,13 +1,12 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import {
-  MEMBER_INFO_FETCH,
   memberInfoFetchFail,
   memberInfoFetchSuccessful,
   MemberInfoRecord,
+  memberInfoFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf, firstResult } from './readAnswer';
@@ -18,12 +17,12 @@ export const MEMBER_INFO_UNREACHABLE = 'Internet Server Error';
 export function* fetchMemberInfo() {
   try {
     const member: AuthState = yield select(getAuthInfo);
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'memberinfo',
-      { userId: member.user_id, userType: member.user_type, token: member.token, typeSocial: member.typeSocial },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.memberInfo, {
+      userId: member.user_id,
+      userType: member.user_type,
+      token: member.token,
+      typeSocial: member.typeSocial,
+    });
     const body = envelopeOf<MemberInfoRecord>(outcome);
     if (!body) {
       yield put(memberInfoFetchFail(MEMBER_INFO_UNREACHABLE));
@@ -39,7 +38,7 @@ export function* fetchMemberInfo() {
 }
 
 export function* watchMemberInfoFetch() {
-  yield takeEvery(MEMBER_INFO_FETCH, fetchMemberInfo);
+  yield takeEvery(memberInfoFetch.type, fetchMemberInfo);
 }
 
 export function* memberInfoEffects() {

@@ -1,13 +1,10 @@
-import { RequestFailure } from '../api/callConventions';
+import { isRequestFailure, RequestFailure } from '../api/callConventions';
 import { ResponseEnvelope } from '../api/envelope';
 import { HttpResponse } from '../api/MemberApi';
 
 /** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
 
-export function isRequestFailure(outcome: CallOutcome): outcome is RequestFailure {
-  return typeof outcome === 'object' && outcome !== null && 'kind' in outcome;
-}
 
 /** The envelope of an answer; undefined when there is no answer or its body is not a JSON object. */
 export function envelopeOf<R>(outcome: CallOutcome): ResponseEnvelope<R> | undefined {

@@ -5,6 +5,7 @@ import { CategoryCard, serviceFetch, serviceIncress, servicePromotionCalculate, 
 import { AppStore, configureStore } from '../state/configureStore';
 import { initialHomesState } from '../state/reducers/homes';
 import { RootState } from '../state/rootReducer';
+import { itemAt } from '../../test/itemAt';
 
 const server = useScriptedServer();
 
@@ -39,7 +40,7 @@ describe('service list', () => {
     store.dispatch(serviceFetch(category));
 
     const slice = await listDone(store, recorder);
-    const [request] = server.requestsTo('servicelist');
+    const request = server.requestTo('servicelist');
     expect(request.body).toEqual({ cateId: 3 });
     expect(request.headers.authorization).toBe(apikey);
     expect(request.headers['content-type']).toContain('application/json');
@@ -56,7 +57,7 @@ describe('service list', () => {
     const catalogue: CategoryCard[] = [{ title: 'Barber', image: { uri: 'from-catalogue.png' }, cate_id: '3', isOnline: 1 }];
     const { store, recorder } = startStore({ homes: { ...initialHomesState(), category: catalogue } });
     store.dispatch(serviceFetch({ cate_id: 3, cate_name: 'Barber' }));
-    expect((await listDone(store, recorder)).service_list[0].img).toEqual({ uri: 'from-catalogue.png' });
+    expect(itemAt((await listDone(store, recorder)).service_list, 0).img).toEqual({ uri: 'from-catalogue.png' });
   });
 
   it.each<[string, ScriptedAnswer, string | RegExp]>([
@@ -104,7 +105,7 @@ describe('cart price', () => {
     store.dispatch(serviceSetPromotionCost(90));
     store.dispatch(servicePromotionCalculate());
     await waitFor(recorder.types, (types) => types.some((type) => type.startsWith('SERVICE_PROMOTION_CALCULATE_')));
-    expect(server.requestsTo('servicecalculate')[0].body).toEqual({
+    expect(server.requestTo('servicecalculate').body).toEqual({
       serviceDetail: [
         { serviceId: '1', qty: 1 },
         { serviceId: '3', qty: 1 },

@@ -1,22 +1,20 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { postErrorAsValue } from '../api/callConventions';
+import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
-import { auth } from '../api/MemberApi';
 import {
   CategoryCard,
-  SERVICE_FETCH,
-  SERVICE_PROMOTION_CALCULATE,
   ServiceCart,
   ServiceCategory,
   ServiceItem,
+  serviceFetch,
   serviceFetchFail,
   serviceFetchSuccessful,
   servicePromotionCalculateFail,
   servicePromotionCalculateSuccessful,
   serviceSetPromotionCost,
+  servicePromotionCalculate,
 } from '../state';
-import { Action } from '../state/action';
 import { cartLines } from '../state/cart';
 import { describeFailure } from '../state/describeFailure';
 import { RootState } from '../state/rootReducer';
@@ -52,16 +50,10 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
   return card?.image;
 }
 
-export function* fetchServices(action: Action<string, ServiceCategory>) {
-  const category = action.payload!;
+export function* fetchServices({ payload: category }: ReturnType<typeof serviceFetch>) {
   try {
     const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
-    const outcome: CallOutcome = yield call(
-      postErrorAsValue,
-      'servicelist',
-      { cateId: category.cate_id },
-      { headers: auth },
-    );
+    const outcome: CallOutcome = yield call(post, endpoints.serviceList, { cateId: category.cate_id });
     const envelope = envelopeOf<ServiceRecord>(outcome);
     if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
     if (envelope.StatusCode === STATUS_SUCCESS) {
@@ -99,7 +91,7 @@ export function* calculatePromotion(counter: CalculationCounter) {
       return;
     }
     const serviceDetail = lines.map(([serviceId, line]) => ({ serviceId, qty: line.qty }));
-    const outcome: CallOutcome = yield call(postErrorAsValue, 'servicecalculate', { serviceDetail }, { headers: auth });
+    const outcome: CallOutcome = yield call(post, endpoints.serviceCalculate, { serviceDetail });
     if (isStale()) return;
     const envelope = envelopeOf<PriceRecord>(outcome);
     if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
@@ -117,12 +109,12 @@ export function* calculatePromotion(counter: CalculationCounter) {
 }
 
 export function* watchServiceFetch() {
-  yield takeEvery(SERVICE_FETCH, fetchServices);
+  yield takeEvery(serviceFetch.type, fetchServices);
 }
 
 export function* watchServiceCalculatePromo() {
   const counter: CalculationCounter = { latest: 0 };
-  yield takeEvery(SERVICE_PROMOTION_CALCULATE, calculatePromotion, counter);
+  yield takeEvery(servicePromotionCalculate.type, calculatePromotion, counter);
 }
 
 export function* serviceCartEffects() {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { splashFake } from '../../test/fakes/splashScreen';
+import { itemAt } from '../../test/itemAt';
 import { recordActions } from '../../test/recordActions';
 import { useScriptedServer } from '../../test/scriptedServer';
 import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
@@ -109,7 +110,7 @@ describe('start-up read', () => {
   it('signs in again with the remembered telephone number and password', async () => {
     const { recorder } = await start({ firstLogin: 'true', rememberAuthInfo: remembered });
     await waitFor(() => expect(recorder.ofType(AUTHENTICATE)).toHaveLength(1));
-    expect(recorder.ofType(AUTHENTICATE)[0].payload).toEqual({ username: '0811111111', password: 'secret-pass' });
+    expect(recorder.first(AUTHENTICATE).payload).toEqual({ username: '0811111111', password: 'secret-pass' });
   });
 
   it('shows the visitor screens when the storage cannot be read', async () => {
@@ -155,7 +156,7 @@ describe('forced-update alert', () => {
       store.dispatch(updateApp(links));
     });
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = alert.mock.calls[0];
+    const [title, message, buttons, options] = itemAt(alert.mock.calls, 0);
     expect([title, message]).toEqual(['อัพเดทแอป', 'แอปของคุณมีเวอร์ชั่นเก่า กรุณาอัพเดทเพื่อดำเนินการต่อ']);
     expect(buttons?.map((button) => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -169,14 +170,14 @@ describe('forced-update alert', () => {
     });
     expect(alert).toHaveBeenCalledTimes(1);
 
-    pressed(alert.mock.calls[0], 'OK');
+    pressed(itemAt(alert.mock.calls, 0), 'OK');
     expect(openURL).toHaveBeenCalledWith(links.ios);
     act(() => {
       store.dispatch({ type: 'ANY_UPDATE' });
     });
     expect(alert).toHaveBeenCalledTimes(2);
 
-    pressed(alert.mock.calls[1], 'Cancel');
+    pressed(itemAt(alert.mock.calls, 1), 'Cancel');
     expect(recorder.ofType(CLEAR_UPDATE_APP)).toHaveLength(1);
     act(() => {
       store.dispatch({ type: 'ANY_UPDATE' });

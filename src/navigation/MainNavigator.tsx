@@ -51,7 +51,7 @@ export default function MainNavigator() {
   });
 
   useEffect(() => {
-    retrieveData({
+    void retrieveData({
       setFirstLogin,
       restorePassword: (credentials) => dispatch(authenticate(credentials)),
       restoreSocial: (session) => dispatch(authenticateSocialSuccessful(session)),

@@ -1,22 +1,6 @@
-import { readFirstLogin, readRememberedSignIn, readSocialSession } from '../platform/deviceRecords';
+import { readFirstLogin, readRememberedSignIns } from '../platform/deviceRecords';
 import { hideSplash } from '../platform/splash';
 import { Credentials, SocialSession } from '../state/actions/auth';
-
-function parseCredentials(text: string): Credentials {
-  const record = JSON.parse(text) as Partial<Credentials> | null;
-  if (typeof record?.username !== 'string' || typeof record?.password !== 'string') {
-    throw new Error('remembered sign-in is not a {username, password} record');
-  }
-  return { username: record.username, password: record.password };
-}
-
-function parseSocialSession(text: string): SocialSession {
-  const record = JSON.parse(text) as Partial<SocialSession> | null;
-  if (!record || typeof record.user !== 'object' || record.user === null) {
-    throw new Error('stored social sign-in has no member record');
-  }
-  return record as SocialSession;
-}
 
 type StartupSteps = {
   setFirstLogin: (firstLogin: boolean) => void;
@@ -39,18 +23,15 @@ export async function retrieveData(steps: StartupSteps): Promise<void> {
     }
     steps.setFirstLogin(flag === 'true');
 
-    const remembered = await readRememberedSignIn();
-    const social = await readSocialSession();
-    if (remembered) {
-      steps.restorePassword(parseCredentials(remembered));
-      return;
-    }
-    if (social) {
-      hideSplash();
-      steps.restoreSocial(parseSocialSession(social));
+    const { password, social } = await readRememberedSignIns();
+    // The sign-in's answer hides the splash.
+    if (password.kept === 'record') {
+      steps.restorePassword(password.record);
       return;
     }
     hideSplash();
+    // An unreadable password record stands for a sign-in that cannot be made: the social one is not tried.
+    if (password.kept === 'none' && social.kept === 'record') steps.restoreSocial(social.record);
   } catch {
     hideSplash();
   }

@@ -30,6 +30,11 @@ export function showAlert(title: string, message?: string, buttons: AlertButton[
   );
 }
 
+/** Forgets the alerts taken for open, so that a test starts with none; the system's own dialogs are not touched. */
+export function resetAlertsForTests(): void {
+  openAlerts.clear();
+}
+
 /** The system draws alerts itself on phones. */
 export function AlertHost(): React.JSX.Element | null {
   return null;

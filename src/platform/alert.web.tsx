@@ -1,26 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { Text } from '../components/Text';
+import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
+import { createWebStore } from './webStore';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 // The browser has no system alert (react-native-web's Alert does nothing): a queue of dialogs drawn by AlertHost.
-let queue: AlertRequest[] = [];
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function publish(next: AlertRequest[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
+const queue = createWebStore<AlertRequest[]>([]);
 
 export const showAlert: typeof import('./alert.native').showAlert = (
   title: string,
@@ -29,16 +17,18 @@ export const showAlert: typeof import('./alert.native').showAlert = (
   options: AlertOptions = {},
 ) => {
   const request: AlertRequest = { title, message, buttons, options };
-  if (queue.some((open) => alertKey(open) === alertKey(request))) return;
-  publish([...queue, request]);
+  if (queue.get().some((open) => alertKey(open) === alertKey(request))) return;
+  queue.set([...queue.get(), request]);
 };
 
 function close(request: AlertRequest) {
-  publish(queue.filter((open) => open !== request));
+  queue.set(queue.get().filter((open) => open !== request));
 }
 
+export const resetAlertsForTests: typeof import('./alert.native').resetAlertsForTests = () => queue.set([]);
+
 export const AlertHost: typeof import('./alert.native').AlertHost = () => {
-  const alerts = useSyncExternalStore(subscribe, () => queue);
+  const alerts = queue.useValue();
 
   const current = alerts[0];
   useEffect(() => {
@@ -55,6 +45,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
     <View style={styles.overlay}>
       {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
       <Pressable
+        testID="alert-backdrop"
         style={StyleSheet.absoluteFill}
         focusable={false}
         aria-hidden

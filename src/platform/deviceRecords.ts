@@ -25,13 +25,43 @@ export function writeFirstLogin(): void {
   fireAndForget(() => AsyncStorage.setItem(FIRST_LOGIN_KEY, 'true'));
 }
 
-export const readRememberedSignIn = (): Promise<string | null> => secureStorage.getItem(REMEMBER_AUTH_KEY);
 
 export function writeRememberedSignIn({ username, password }: Credentials): void {
   fireAndForget(() => secureStorage.setItem(REMEMBER_AUTH_KEY, JSON.stringify({ username, password })));
 }
 
-export const readSocialSession = (): Promise<string | null> => secureStorage.getItem(SOCIAL_LOGIN_KEY);
+/** A remembered record: none, one that does not parse (it is left in place), or the record itself. */
+export type Remembered<T> = { kept: 'none' } | { kept: 'unreadable' } | { kept: 'record'; record: T };
+
+export type RememberedSignIns = { password: Remembered<Credentials>; social: Remembered<SocialSession> };
+
+function parsed<T>(text: string | null, read: (record: unknown) => T | undefined): Remembered<T> {
+  if (text === null) return { kept: 'none' };
+  let record: T | undefined;
+  try {
+    record = read(JSON.parse(text));
+  } catch {
+    record = undefined;
+  }
+  return record === undefined ? { kept: 'unreadable' } : { kept: 'record', record };
+}
+
+const credentialsOf = (record: unknown): Credentials | undefined => {
+  const { username, password } = (record ?? {}) as Partial<Record<keyof Credentials, unknown>>;
+  return typeof username === 'string' && typeof password === 'string' ? { username, password } : undefined;
+};
+
+const socialSessionOf = (record: unknown): SocialSession | undefined => {
+  const user = (record as Partial<SocialSession> | null)?.user;
+  return typeof user === 'object' && user !== null ? (record as SocialSession) : undefined;
+};
+
+/** Both remembered sign-ins, read and parsed in one place; a storage that fails rejects. */
+export async function readRememberedSignIns(): Promise<RememberedSignIns> {
+  const password = await secureStorage.getItem(REMEMBER_AUTH_KEY);
+  const social = await secureStorage.getItem(SOCIAL_LOGIN_KEY);
+  return { password: parsed(password, credentialsOf), social: parsed(social, socialSessionOf) };
+}
 
 export function writeSocialSession(session: SocialSession): void {
   fireAndForget(() =>

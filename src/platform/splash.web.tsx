@@ -1,27 +1,18 @@
-import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-// A browser has no launch screen: the page draws one over the app until start-up hides it.
-let visible = true;
-const listeners = new Set<() => void>();
+import { createWebStore } from './webStore';
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+// A browser has no launch screen: the page draws one over the app until start-up hides it.
+const visible = createWebStore(true);
 
 export const keepSplash: typeof import('./splash.native').keepSplash = () => undefined;
 
 export const hideSplash: typeof import('./splash.native').hideSplash = () => {
-  if (!visible) return;
-  visible = false;
-  listeners.forEach((listener) => listener());
+  if (visible.get()) visible.set(false);
 };
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
-  const shown = useSyncExternalStore(subscribe, () => visible);
+  const shown = visible.useValue();
   if (!shown) return null;
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel="Kestrova is starting">

@@ -3,9 +3,9 @@ import { useDispatch, useStore } from 'react-redux';
 
 import HomeCatalogue from '../components/HomeCatalogue';
 import type { TabScreenProps } from '../navigation/navigationTypes';
-import { readRememberedSignIn, readSocialSession } from '../platform/deviceRecords';
+import { readRememberedSignIns } from '../platform/deviceRecords';
 import { hideSplash } from '../platform/splash';
-import { authenticateSocialSuccessful, setCategory, type CategoryChoice, type SocialSession } from '../state';
+import { authenticateSocialSuccessful, setCategory, type CategoryChoice } from '../state';
 import type { Action } from '../state/action';
 import type { RootState } from '../state/rootReducer';
 
@@ -15,16 +15,12 @@ import type { RootState } from '../state/rootReducer';
  */
 async function retrieveData(dispatch: (action: Action) => void): Promise<void> {
   try {
-    const remembered = await readRememberedSignIn();
-    const social = await readSocialSession();
-    if (remembered) {
+    const { password, social } = await readRememberedSignIns();
+    if (password.kept !== 'none') {
       hideSplash();
-    } else if (social) {
+    } else if (social.kept !== 'none') {
       hideSplash();
-      const session = JSON.parse(social) as SocialSession | null;
-      if (session && typeof session.user === 'object' && session.user !== null) {
-        dispatch(authenticateSocialSuccessful(session));
-      }
+      if (social.kept === 'record') dispatch(authenticateSocialSuccessful(social.record));
     }
   } catch {
     // an unreadable record leaves the signed-in state as it is
@@ -37,7 +33,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Services'>) {
   const store = useStore<RootState>();
 
   useEffect(() => {
-    retrieveData(dispatch);
+    void retrieveData(dispatch);
     // A guest who chose services and then signed in goes straight back to that category.
     const { cart_select, service_total_amount, cart_select_id, cart_select_name } = store.getState().getservice;
     if (cart_select && service_total_amount > 0) {

@@ -20,6 +20,8 @@ describe('action catalogue', () => {
     ['categoryFetchSuccess', 'CATEGORY_FETCH_SUCCESS', true],
     ['categoryFetchFail', 'CATEGORY_FETCH_FAIL', true],
     ['setCategory', 'SET_CATEGORY', true],
+    ['setGetserviceHeaderHeight', 'SET_GETSERVICE_HEADER_HEIGHT', true],
+    ['setGetserviceFooterHeight', 'SET_GETSERVICE_FOOTER_HEIGHT', true],
     ['introBannerSkip', 'INTRO_BANNER_SKIP', false],
     ['introBannerFetch', 'INTRO_BANNER_FETCH', false],
     ['introBannerFetchSuccessful', 'INTRO_BANNER_FETCH_SUCCESS', true],
@@ -77,6 +79,8 @@ describe('action catalogue', () => {
     expect(exported[type]).toBe(type);
     const creator = exported[creatorName] as (payload?: unknown) => object;
     expect(typeof creator).toBe('function');
+    // Slices and effect handlers key their handlers by the creator's type.
+    expect((creator as { type?: unknown }).type).toBe(type);
     const action = carriesPayload ? creator({}) : creator();
     expect(action).toMatchObject({ type });
     expect('payload' in action).toBe(carriesPayload);

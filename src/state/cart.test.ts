@@ -118,7 +118,7 @@ describe('the − button', () => {
       service_promotion_cost: 0,
     });
     await waitFor(() => server.requestsTo('servicecalculate').length, (count) => count === 2);
-    expect(server.requestsTo('servicecalculate')[1].body).toEqual({ serviceDetail: [{ serviceId: '1', qty: 1 }] });
+    expect(server.requestTo('servicecalculate', 1).body).toEqual({ serviceDetail: [{ serviceId: '1', qty: 1 }] });
     await waitFor(() => store.getState().getservice.service_promotion_cost, (cost) => cost === 100);
   });
 
@@ -163,7 +163,7 @@ describe('cart order', () => {
 
     expect(store.getState().getservice.service_total_amount).toBe(4);
     await waitFor(() => server.requestsTo('servicecalculate').length, (count) => count === 4);
-    expect(server.requestsTo('servicecalculate')[3].body.serviceDetail).toEqual([
+    expect(server.requestTo('servicecalculate', 3).body.serviceDetail).toEqual([
       { serviceId: '2', qty: 1 },
       { serviceId: '7', qty: 1 },
       { serviceId: '10', qty: 2 },

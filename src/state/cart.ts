@@ -27,7 +27,10 @@ export function cartLines(cart: ServiceCart): [string, CartLine][] {
     // Compared as texts of digits so that ids beyond the exact range of a number still sort right.
     .sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
   const others = ids.filter((id) => !CANONICAL_INDEX.test(id));
-  return [...numeric, ...others].map((id) => [id, cart[id]]);
+  return [...numeric, ...others].flatMap((id): [string, CartLine][] => {
+    const line = cart[id];
+    return line ? [[id, line]] : [];
+  });
 }
 
 /** The leading digits of a price as a base-10 whole number ("250.00" → 250); 0 when there are none. */

@@ -7,23 +7,28 @@ export type SpinnerLoaderProps = {
   color?: ColorValue;
 };
 
+// React Native loads Animated on first use, which on a cold start takes a while: reading it here moves that
+// cost to this module's import instead of the first frame that shows a spinner.
+const { Value, View: AnimatedView, loop, timing } = Animated;
+const { linear } = Easing;
+
 // The angle is used as radians as it is: 180 in 30 s is just under one turn a second.
 const MAX_ANGLE = 180;
 const CYCLE_MS = 30000;
 
 /** A turning spinner glyph. It is drawn once; later prop changes are not shown. */
 function SpinnerLoader({ color = 'black' }: SpinnerLoaderProps) {
-  const [angle] = useState(() => new Animated.Value(0));
+  const [angle] = useState(() => new Value(0));
   const [rotate] = useState(() =>
     angle.interpolate({ inputRange: [0, MAX_ANGLE], outputRange: ['0rad', `${MAX_ANGLE}rad`] }),
   );
 
   useEffect(() => {
-    const turning = Animated.loop(
-      Animated.timing(angle, {
+    const turning = loop(
+      timing(angle, {
         toValue: MAX_ANGLE,
         duration: CYCLE_MS,
-        easing: Easing.linear,
+        easing: linear,
         // The web has no native animation module and warns when asked for it.
         useNativeDriver: Platform.OS !== 'web',
       }),
@@ -33,9 +38,9 @@ function SpinnerLoader({ color = 'black' }: SpinnerLoaderProps) {
   }, [angle]);
 
   return (
-    <Animated.View testID="spinner-loader" style={{ transform: [{ rotate }] }}>
+    <AnimatedView testID="spinner-loader" style={{ transform: [{ rotate }] }}>
       <Icon name="spinner" size={20} color={color} />
-    </Animated.View>
+    </AnimatedView>
   );
 }
 

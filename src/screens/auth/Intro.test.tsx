@@ -9,6 +9,7 @@ import { FIRST_LOGIN_KEY } from '../../platform/deviceRecords';
 import { BANNER_FETCH, CATEGORY_FETCH, INTRO_BANNER_FETCH } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import Intro from './Intro';
+import { itemAt } from '../../../test/itemAt';
 
 const server = useScriptedServer();
 
@@ -110,7 +111,7 @@ describe('the slides', () => {
     const { settled } = showIntro();
     await settled();
 
-    await userEvent.press(dots()[3]);
+    await userEvent.press(itemAt(dots(), 3));
     expect(currentDot()).toBe(3);
     expect(screen.getByLabelText('Slide 4 of 5')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Slide 1 of 5')).toBeNull();

@@ -36,12 +36,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  // Alerts left open would be taken for the same alert in the next case.
-  for (const alert of alerts) alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
-  for (const alert of alerts) alert.buttons[0]?.onPress?.();
-});
-
 function showLogin(store = configureStore()) {
   return renderInRootStack({ screens: { Login }, initialRouteName: 'Login', store });
 }
@@ -111,7 +105,7 @@ describe('the form', () => {
 
     expect(await screen.findByText('* The telephone number or the password is wrong.')).toBeOnTheScreen();
     expect(signInButton()).toBeEnabled();
-    expect(server.requestsTo('login')[0].body).toMatchObject({ username: '08 11x', password: 'secret' });
+    expect(server.requestTo('login').body).toMatchObject({ username: '08 11x', password: 'secret' });
   });
 
   it('stays busy after a sign-in until the catalogue has loaded', async () => {
@@ -186,7 +180,14 @@ describe('the update demand', () => {
     return { store, recorder };
   }
 
-  const press = (label: string) => act(() => updateAlerts().at(-1)!.buttons.find((b) => b.text === label)!.onPress!());
+  const press = (label: string) => {
+    const button = updateAlerts()
+      .at(-1)
+      ?.buttons.find((b) => b.text === label);
+    if (!button?.onPress) throw new Error(`no "${label}" button on the update alert`);
+    const { onPress } = button;
+    act(() => onPress());
+  };
 
   it('"Cancel" ends the demand: later updates raise no alert', async () => {
     const { store, recorder } = await demandUpdate();
@@ -243,11 +244,11 @@ describe('social sign-in', () => {
 
       await waitFor(() => expect(store.getState().auth.isAuth).toBe(true));
       expect(store.getState().auth).toMatchObject({ user_id: '41', token: 'tok-41', user_type: '1', typeSocial: type });
-      const [request] = server.requestsTo('login_social');
+      const request = server.requestTo('login_social');
       expect(request.body).toEqual({ id: account.id, name: account.name, type, appversion: '1.0.2', token: 'provider-token' });
       expect(request.headers.authorization).toBe(apikey);
       await waitFor(async () => expect(await AsyncStorage.getItem(FIRST_LOGIN_KEY)).toBe('true'));
-      expect(JSON.parse(secureStoreFake.items.get(SOCIAL_LOGIN_KEY)!)).toEqual({ user: member, typeSocial: type });
+      expect(JSON.parse(secureStoreFake.items.get(SOCIAL_LOGIN_KEY) ?? 'null')).toEqual({ user: member, typeSocial: type });
       expect(alerts).toEqual([]);
     });
 

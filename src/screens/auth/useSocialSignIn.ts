@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { toRequestFailure } from '../../api/callConventions';
-import { STATUS_SUCCESS, type ResponseEnvelope } from '../../api/envelope';
-import { apikey, MemberApi } from '../../api/MemberApi';
+import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
+import { endpoints, post } from '../../api/endpoints';
+import { STATUS_SUCCESS } from '../../api/envelope';
+import { envelopeOf } from '../../effects/readAnswer';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type SocialAccount } from '../../platform/socialSignIn';
@@ -30,12 +31,16 @@ type MemberAnswer =
 
 /** Asks the member API whether a member belongs to the account. A failed or unreadable request rejects. */
 async function findMember(type: SocialType, account: SocialAccount, token: string): Promise<MemberAnswer> {
-  const { data } = await MemberApi.post<ResponseEnvelope<MemberRecord>>(
-    'login_social',
-    { id: account.id, name: account.name, type, appversion: SOCIAL_APP_VERSION, token },
-    { headers: { 'Content-Type': 'application/json', authorization: apikey } },
-  );
-  if (typeof data !== 'object' || data === null || typeof data.StatusCode !== 'string') {
+  const outcome = await post(endpoints.loginSocial, {
+    id: account.id,
+    name: account.name,
+    type,
+    appversion: SOCIAL_APP_VERSION,
+    token,
+  });
+  if (isRequestFailure(outcome)) throw outcome;
+  const data = envelopeOf<MemberRecord>(outcome);
+  if (!data || typeof data.StatusCode !== 'string') {
     throw new Error('The server sent an answer that cannot be read');
   }
   if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
@@ -44,7 +49,7 @@ async function findMember(type: SocialType, account: SocialAccount, token: strin
   return { found: true, session: { user, typeSocial: type } };
 }
 
-const failureText = (error: unknown) => toRequestFailure(error).message;
+const failureText = (error: unknown) => (isRequestFailure(error) ? error : toRequestFailure(error)).message;
 
 /** The Facebook, Google and Apple sign-ins of the login screen, with the providers this build offers. */
 export function useSocialSignIn() {

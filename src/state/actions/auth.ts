@@ -1,4 +1,4 @@
-import { actionCreator, payloadCreator } from '../action';
+import { actionCreator, payloadCreator, typedCreator } from '../action';
 
 /** The identity that sign-in returns; ids and token are kept exactly as the server sends them. */
 export type MemberRecord = { user_id: unknown; user_token: unknown; user_type: unknown; [member: string]: unknown };
@@ -162,10 +162,19 @@ export const updateApp = payloadCreator<StoreLinks>(UPDATE_APP);
 export const clearUpdateApp = actionCreator(CLEAR_UPDATE_APP);
 
 // The social account records travel under their own field name.
-export const dataLoginGmail = (gmailLogin: SocialProfile) => ({ type: DATA_LOGIN_GMAIL, payload: { gmailLogin } });
-export const dataLoginFacebook = (facebookLogin: SocialProfile) => ({
+export const dataLoginGmail = typedCreator(DATA_LOGIN_GMAIL, (gmailLogin: SocialProfile) => ({
+  type: DATA_LOGIN_GMAIL,
+  payload: { gmailLogin },
+}));
+export const dataLoginFacebook = typedCreator(DATA_LOGIN_FACEBOOK, (facebookLogin: SocialProfile) => ({
   type: DATA_LOGIN_FACEBOOK,
   payload: { facebookLogin },
-});
-export const dataLoginApple = (appleLogin: SocialProfile) => ({ type: DATA_LOGIN_APPLE, payload: { appleLogin } });
-export const loginSocial = (socialLogin: MemberRecord) => ({ type: SOCIAL_LOGIN, payload: { socialLogin } });
+}));
+export const dataLoginApple = typedCreator(DATA_LOGIN_APPLE, (appleLogin: SocialProfile) => ({
+  type: DATA_LOGIN_APPLE,
+  payload: { appleLogin },
+}));
+export const loginSocial = typedCreator(SOCIAL_LOGIN, (socialLogin: MemberRecord) => ({
+  type: SOCIAL_LOGIN,
+  payload: { socialLogin },
+}));

@@ -1,4 +1,4 @@
-import { actionCreator, payloadCreator } from '../action';
+import { Action, actionCreator, payloadCreator, typedCreator } from '../action';
 
 /** One of the app's own pictures by its name (resolved by the screens), or a remote picture. */
 export type PictureRef = string | { uri: string };
@@ -174,7 +174,10 @@ export const addressListCreateSuccessful = actionCreator(ADDRESS_LIST_CREATE_SUC
 export const addressListCreateFail = payloadCreator<unknown>(ADDRESS_LIST_CREATE_FAIL);
 
 // Payment methods: by default the fetch also drops the method and card chosen before.
-export const paymentListFetch = (reset: boolean = true) => ({ type: PAYMENT_LIST_FETCH, payload: reset });
+export const paymentListFetch = typedCreator(PAYMENT_LIST_FETCH, (reset: boolean = true) => ({
+  type: PAYMENT_LIST_FETCH,
+  payload: reset,
+}));
 export const paymentListFetchSuccessful = payloadCreator<PaymentChannel[]>(PAYMENT_LIST_FETCH_SUCCESS);
 export const paymentListFetchFail = payloadCreator<unknown>(PAYMENT_LIST_FETCH_FAIL);
 
@@ -187,8 +190,11 @@ export const userCardListCreateSuccessful = actionCreator(USER_CARD_LIST_CREATE_
 export const userCardListCreateFail = payloadCreator<unknown>(USER_CARD_LIST_CREATE_FAIL);
 export const userCardListDelete = payloadCreator<CardRemoval>(USER_CARD_LIST_DELETE);
 /** The removal handler sends no result, so the record then has no `payload`. */
-export const userCardListDeleteSuccessful = (result?: unknown) =>
-  result === undefined ? { type: USER_CARD_LIST_DELETE_SUCCESS } : { type: USER_CARD_LIST_DELETE_SUCCESS, payload: result };
+export const userCardListDeleteSuccessful = typedCreator(
+  USER_CARD_LIST_DELETE_SUCCESS,
+  (result?: unknown): Action<typeof USER_CARD_LIST_DELETE_SUCCESS> =>
+    result === undefined ? { type: USER_CARD_LIST_DELETE_SUCCESS } : { type: USER_CARD_LIST_DELETE_SUCCESS, payload: result },
+);
 export const userCardListDeleteFail = payloadCreator<unknown>(USER_CARD_LIST_DELETE_FAIL);
 
 // Pictures
@@ -198,10 +204,13 @@ export const imageUploadFail = payloadCreator<PictureUploadFailed>(IMAGE_UPLOAD_
 
 // Payment request: success by default ends loading and switches the wizard to its result step.
 export const transactionCreate = actionCreator(TRANSACTION_CREATE);
-export const transactionCreateSuccessful = (outcome: TransactionOutcome = { isLoading: false, isSuccess: true }) => ({
-  type: TRANSACTION_CREATE_SUCCESS,
-  payload: outcome,
-});
+export const transactionCreateSuccessful = typedCreator(
+  TRANSACTION_CREATE_SUCCESS,
+  (outcome: TransactionOutcome = { isLoading: false, isSuccess: true }) => ({
+    type: TRANSACTION_CREATE_SUCCESS,
+    payload: outcome,
+  }),
+);
 export const transactionCreateFail = payloadCreator<unknown>(TRANSACTION_CREATE_FAIL);
 export const transactionClose = actionCreator(TRANSACTION_CLOSE);
 

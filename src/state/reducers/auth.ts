@@ -1,55 +1,55 @@
 import {
-  AUTHENTICATE,
-  AUTHENTICATE_FAIL,
-  AUTHENTICATE_SOCIAL,
-  AUTHENTICATE_SOCIAL_FAIL,
-  AUTHENTICATE_SOCIAL_SUCCESS,
-  AUTHENTICATE_SUCCESS,
-  CLEAR_FOTGOT_INFO,
-  CLEAR_REGISER,
-  CLEAR_UPDATE_APP,
-  DATA_LOGIN_APPLE,
-  DATA_LOGIN_FACEBOOK,
-  DATA_LOGIN_GMAIL,
-  FORGOT_PASS_RESET_PASS,
-  FORGOT_PASS_RESET_PASS_FAIL,
-  FORGOT_PASS_RESET_PASS_SUCCESS,
-  FORGOT_PASS_SEND_PHONE,
-  FORGOT_PASS_SEND_PHONE_FAIL,
-  FORGOT_PASS_SEND_PHONE_SUCCESS,
-  FORGOT_PASS_VERIFY_OTP,
-  FORGOT_PASS_VERIFY_OTP_FAIL,
-  FORGOT_PASS_VERIFY_OTP_SUCCESS,
-  GET_OTP,
-  GET_OTP_FAIL,
-  GET_OTP_SOCIAL,
-  GET_OTP_SOCIAL_FAIL,
-  GET_OTP_SOCIAL_SUCCESS,
-  GET_OTP_SUCCESS,
-  INTRO_BANNER_FETCH_FAIL,
-  INTRO_BANNER_FETCH_SUCCESS,
-  INTRO_BANNER_SKIP,
+  authenticate,
+  authenticateFail,
+  authenticateSocial,
+  authenticateSocialFail,
+  authenticateSocialSuccessful,
+  authenticateSuccessful,
+  clearForgotInfo,
+  clearRegister,
+  clearUpdateApp,
+  dataLoginApple,
+  dataLoginFacebook,
+  dataLoginGmail,
+  forgotPassResetPass,
+  forgotPassResetPassFail,
+  forgotPassResetPassSuccessful,
+  forgotPassSendPhone,
+  forgotPassSendPhoneFail,
+  forgotPassSendPhoneSuccessful,
+  forgotPassVerifyOtp,
+  forgotPassVerifyOtpFail,
+  forgotPassVerifyOtpSuccessful,
+  getOtp,
+  getOtpFailed,
+  getOtpSocial,
+  getOtpSocialFailed,
+  getOtpSocialSuccessful,
+  getOtpSuccessful,
+  introBannerFetchFail,
+  introBannerFetchSuccessful,
+  introBannerSkip,
   IntroSlide,
-  LOGOUT,
+  logout,
   MemberRecord,
   PinVerification,
-  SEND_PIN,
-  SEND_PIN_FAIL,
-  SEND_PIN_SOCIAL,
-  SEND_PIN_SOCIAL_FAIL,
-  SEND_PIN_SOCIAL_SUCCESS,
-  SEND_PIN_SUCCESS,
-  SEND_REGISTER,
-  SEND_REGISTER_FAIL,
-  SEND_REGISTER_SUCCESS,
-  SOCIAL_LOGIN,
+  sendPin,
+  sendPinFail,
+  sendPinSocial,
+  sendPinSocialFail,
+  sendPinSocialSuccessful,
+  sendPinSuccessful,
+  sendRegister,
+  sendRegisterFail,
+  sendRegisterSuccessful,
+  loginSocial,
   SocialOtpResult,
   SocialPinVerification,
   SocialProfile,
   SocialRegistrationResult,
   socialRegistrationIdentity,
   StoreLinks,
-  UPDATE_APP,
+  updateApp,
 } from '../actions/auth';
 import { sliceReducer } from '../sliceReducer';
 
@@ -183,73 +183,73 @@ const resetStep = (state: AuthState, changes: Partial<ResetPassInfo>) => ({
   resetPassInfo: { ...state.resetPassInfo, ...changes },
 });
 
-export const auth = sliceReducer<AuthState>(initialAuthState, {
-  [INTRO_BANNER_SKIP]: () => ({ isBannerFetch: true }),
-  [INTRO_BANNER_FETCH_SUCCESS]: (_, { payload }) => ({ banners: payload, isBannerFetch: true }),
-  [INTRO_BANNER_FETCH_FAIL]: () => ({ banners: '', isBannerFetch: true }),
+export const auth = sliceReducer<AuthState>(initialAuthState, (on) => [
+  on(introBannerSkip, () => ({ isBannerFetch: true })),
+  on(introBannerFetchSuccessful, (_, { payload }) => ({ banners: payload, isBannerFetch: true })),
+  on(introBannerFetchFail, () => ({ banners: '', isBannerFetch: true })),
 
-  [LOGOUT]: () => ({ isAuth: false, token: '', user_id: '', user_type: '' }),
-  [AUTHENTICATE]: () => ({ auth_isLoading: true, auth_error: '' }),
-  [AUTHENTICATE_SUCCESS]: (_, { payload }) => ({
+  on(logout, () => ({ isAuth: false, token: '', user_id: '', user_type: '' })),
+  on(authenticate, () => ({ auth_isLoading: true, auth_error: '' })),
+  on(authenticateSuccessful, (_, { payload }) => ({
     auth_isLoading: false,
     isAuth: true,
     user_type: payload.user_type,
     user_id: payload.user_id,
     token: payload.user_token,
     typeSocial: '',
-  }),
-  [AUTHENTICATE_FAIL]: (_, { payload }) => ({ auth_isLoading: false, auth_error: payload }),
-  [AUTHENTICATE_SOCIAL]: () => ({ auth_isLoading: true, auth_error: '' }),
-  [AUTHENTICATE_SOCIAL_SUCCESS]: (_, { payload }) => ({
+  })),
+  on(authenticateFail, (_, { payload }) => ({ auth_isLoading: false, auth_error: payload })),
+  on(authenticateSocial, () => ({ auth_isLoading: true, auth_error: '' })),
+  on(authenticateSocialSuccessful, (_, { payload }) => ({
     auth_isLoading: false,
     isAuth: true,
     user_type: payload.user.user_type,
     user_id: payload.user.user_id,
     token: payload.user.user_token,
     typeSocial: payload.typeSocial,
-  }),
-  [AUTHENTICATE_SOCIAL_FAIL]: (_, { payload }) => ({ auth_isLoading: false, auth_error: payload }),
+  })),
+  on(authenticateSocialFail, (_, { payload }) => ({ auth_isLoading: false, auth_error: payload })),
 
-  [CLEAR_REGISER]: () => ({ isLoading: false, error: '', otpStatus: '', register: noRegistration() }),
-  [GET_OTP]: (state, { payload }) => ({
+  on(clearRegister, () => ({ isLoading: false, error: '', otpStatus: '', register: noRegistration() })),
+  on(getOtp, (state, { payload }) => ({
     error: '',
     register: { ...state.register, phone: payload },
     isLoading: true,
     otpStatus: false,
-  }),
-  [GET_OTP_SUCCESS]: (state, { payload }) => ({
+  })),
+  on(getOtpSuccessful, (state, { payload }) => ({
     register: { ...state.register, ref: payload },
     isLoading: false,
     otpStatus: true,
-  }),
-  [GET_OTP_FAIL]: (_, { payload }) => ({ error: payload, isLoading: false, otpStatus: false }),
-  [SEND_PIN]: (state, { payload }) => ({ isLoading: true, register: { ...state.register, pin: payload } }),
-  [SEND_PIN_SUCCESS]: () => ({ isLoading: false, otpStatus: 'success', otp_error: '' }),
-  [SEND_PIN_FAIL]: (_, { payload }) => ({ isLoading: false, otpStatus: 'fail', otp_error: payload }),
+  })),
+  on(getOtpFailed, (_, { payload }) => ({ error: payload, isLoading: false, otpStatus: false })),
+  on(sendPin, (state, { payload }) => ({ isLoading: true, register: { ...state.register, pin: payload } })),
+  on(sendPinSuccessful, () => ({ isLoading: false, otpStatus: 'success', otp_error: '' })),
+  on(sendPinFail, (_, { payload }) => ({ isLoading: false, otpStatus: 'fail', otp_error: payload })),
 
-  [GET_OTP_SOCIAL]: (_, { payload }) => ({
+  on(getOtpSocial, (_, { payload }) => ({
     otpSocialError: '',
     registerSocial: payload,
     otpSocialLoading: true,
     otpSocialStatus: false,
-  }),
-  [GET_OTP_SOCIAL_SUCCESS]: (_, { payload }) => ({
+  })),
+  on(getOtpSocialSuccessful, (_, { payload }) => ({
     registerSocial: payload,
     otpSocialLoading: false,
     otpSocialStatus: true,
-  }),
-  [GET_OTP_SOCIAL_FAIL]: (_, { payload }) => ({
+  })),
+  on(getOtpSocialFailed, (_, { payload }) => ({
     otpSocialError: payload,
     otpSocialLoading: false,
     otpSocialStatus: false,
-  }),
-  [SEND_PIN_SOCIAL]: (_, { payload }) => ({
+  })),
+  on(sendPinSocial, (_, { payload }) => ({
     pinSocialLoading: true,
     pinSocial: payload,
     pinSocialError: '',
     pinSocialStatus: false,
-  }),
-  [SEND_PIN_SOCIAL_SUCCESS]: (state, { payload }) => {
+  })),
+  on(sendPinSocialSuccessful, (state, { payload }) => {
     const member = socialRegistrationIdentity(payload);
     return {
       pinSocialLoading: false,
@@ -262,43 +262,43 @@ export const auth = sliceReducer<AuthState>(initialAuthState, {
       pinSocialError: '',
       pinSocialStatus: true,
     };
-  },
-  [SEND_PIN_SOCIAL_FAIL]: (_, { payload }) => ({
+  }),
+  on(sendPinSocialFail, (_, { payload }) => ({
     pinSocialLoading: false,
     pinSocialError: payload,
     pinSocialStatus: false,
-  }),
+  })),
 
-  [SEND_REGISTER]: () => ({ isLoading: true, register_error: '' }),
-  [SEND_REGISTER_SUCCESS]: () => ({ isLoading: false, register_error: '' }),
-  [SEND_REGISTER_FAIL]: (_, { payload }) => ({ isLoading: false, register_error: payload }),
+  on(sendRegister, () => ({ isLoading: true, register_error: '' })),
+  on(sendRegisterSuccessful, () => ({ isLoading: false, register_error: '' })),
+  on(sendRegisterFail, (_, { payload }) => ({ isLoading: false, register_error: payload })),
 
-  [CLEAR_FOTGOT_INFO]: () => ({ resetPassInfo: initialResetPassInfo() }),
-  [FORGOT_PASS_SEND_PHONE]: (state, { payload }) =>
-    resetStep(state, { forgotpass_isLoading: true, isRepassSuccess: false, phone: payload, forgotpass_error: '' }),
-  [FORGOT_PASS_SEND_PHONE_SUCCESS]: (state, { payload }) =>
-    resetStep(state, { forgotpass_isLoading: false, otp: payload, forgotpass_error: '' }),
-  [FORGOT_PASS_SEND_PHONE_FAIL]: (state, { payload }) =>
-    resetStep(state, { forgotpass_isLoading: false, forgotpass_error: payload }),
-  [FORGOT_PASS_VERIFY_OTP]: (state, { payload }) =>
-    resetStep(state, { forgotpassVerifyOtp_isLoading: true, pin: payload, forgotpassVerifyOtp_error: '' }),
-  [FORGOT_PASS_VERIFY_OTP_SUCCESS]: (state) =>
-    resetStep(state, { forgotpassVerifyOtp_isLoading: false, isOtpSuccess: true, forgotpassVerifyOtp_error: '' }),
-  [FORGOT_PASS_VERIFY_OTP_FAIL]: (state, { payload }) =>
-    resetStep(state, { forgotpassVerifyOtp_isLoading: false, forgotpassVerifyOtp_error: payload }),
+  on(clearForgotInfo, () => ({ resetPassInfo: initialResetPassInfo() })),
+  on(forgotPassSendPhone, (state, { payload }) =>
+    resetStep(state, { forgotpass_isLoading: true, isRepassSuccess: false, phone: payload, forgotpass_error: '' })),
+  on(forgotPassSendPhoneSuccessful, (state, { payload }) =>
+    resetStep(state, { forgotpass_isLoading: false, otp: payload, forgotpass_error: '' })),
+  on(forgotPassSendPhoneFail, (state, { payload }) =>
+    resetStep(state, { forgotpass_isLoading: false, forgotpass_error: payload })),
+  on(forgotPassVerifyOtp, (state, { payload }) =>
+    resetStep(state, { forgotpassVerifyOtp_isLoading: true, pin: payload, forgotpassVerifyOtp_error: '' })),
+  on(forgotPassVerifyOtpSuccessful, (state) =>
+    resetStep(state, { forgotpassVerifyOtp_isLoading: false, isOtpSuccess: true, forgotpassVerifyOtp_error: '' })),
+  on(forgotPassVerifyOtpFail, (state, { payload }) =>
+    resetStep(state, { forgotpassVerifyOtp_isLoading: false, forgotpassVerifyOtp_error: payload })),
   // The new password itself is never kept in the slice.
-  [FORGOT_PASS_RESET_PASS]: (state) =>
-    resetStep(state, { forgotpassNewPassword_isLoading: true, forgotpassNewPassword_error: '' }),
-  [FORGOT_PASS_RESET_PASS_SUCCESS]: (state) =>
-    resetStep(state, { forgotpassNewPassword_isLoading: false, isRepassSuccess: true }),
-  [FORGOT_PASS_RESET_PASS_FAIL]: (state, { payload }) =>
-    resetStep(state, { forgotpassNewPassword_isLoading: false, forgotpassNewPassword_error: payload }),
+  on(forgotPassResetPass, (state) =>
+    resetStep(state, { forgotpassNewPassword_isLoading: true, forgotpassNewPassword_error: '' })),
+  on(forgotPassResetPassSuccessful, (state) =>
+    resetStep(state, { forgotpassNewPassword_isLoading: false, isRepassSuccess: true })),
+  on(forgotPassResetPassFail, (state, { payload }) =>
+    resetStep(state, { forgotpassNewPassword_isLoading: false, forgotpassNewPassword_error: payload })),
 
-  [UPDATE_APP]: (_, { payload }) => ({ updateApp: true, updateAppPath: payload }),
-  [CLEAR_UPDATE_APP]: () => ({ updateApp: false }),
+  on(updateApp, (_, { payload }) => ({ updateApp: true, updateAppPath: payload })),
+  on(clearUpdateApp, () => ({ updateApp: false })),
 
-  [DATA_LOGIN_GMAIL]: (_, { payload }) => ({ gmailLogin: payload.gmailLogin }),
-  [DATA_LOGIN_FACEBOOK]: (_, { payload }) => ({ facebookLogin: payload.facebookLogin }),
-  [DATA_LOGIN_APPLE]: (_, { payload }) => ({ appleLogin: payload.appleLogin }),
-  [SOCIAL_LOGIN]: (_, { payload }) => ({ socialLogin: payload.socialLogin }),
-});
+  on(dataLoginGmail, (_, { payload }) => ({ gmailLogin: payload.gmailLogin })),
+  on(dataLoginFacebook, (_, { payload }) => ({ facebookLogin: payload.facebookLogin })),
+  on(dataLoginApple, (_, { payload }) => ({ appleLogin: payload.appleLogin })),
+  on(loginSocial, (_, { payload }) => ({ socialLogin: payload.socialLogin })),
+]);

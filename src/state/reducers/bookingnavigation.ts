@@ -1,7 +1,7 @@
 import {
   BookingRoute,
-  SET_NEXT_BOOKING_NAVIGATION,
-  SET_PREVIOUS_BOOKING_NAVIGATION,
+  setNextNavigation,
+  setPreviousNavigation,
 } from '../actions/bookingNavigation';
 import { sliceReducer } from '../sliceReducer';
 
@@ -17,7 +17,7 @@ export const initialBookingnavigationState = (): BookingnavigationState => ({
   previous_navigation: 'GetServiceInside',
 });
 
-export const bookingnavigation = sliceReducer<BookingnavigationState>(initialBookingnavigationState, {
-  [SET_NEXT_BOOKING_NAVIGATION]: (_, { payload }) => ({ next_navigation: payload }),
-  [SET_PREVIOUS_BOOKING_NAVIGATION]: (_, { payload }) => ({ previous_navigation: payload }),
-});
+export const bookingnavigation = sliceReducer<BookingnavigationState>(initialBookingnavigationState, (on) => [
+  on(setNextNavigation, (_, { payload }) => ({ next_navigation: payload })),
+  on(setPreviousNavigation, (_, { payload }) => ({ previous_navigation: payload })),
+]);

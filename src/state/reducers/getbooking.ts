@@ -1,66 +1,66 @@
 import {
-  ADDRESS_LIST_CREATE,
-  ADDRESS_LIST_CREATE_FAIL,
-  ADDRESS_LIST_CREATE_SUCCESS,
-  ADDRESS_LIST_FETCH,
-  ADDRESS_LIST_FETCH_FAIL,
-  ADDRESS_LIST_FETCH_SUCCESS,
-  ADDRESS_LIST_MODAL_STATE,
-  ADDRESS_LIST_MODAL_STATE_HIDE,
-  ADDRESS_SELECTED,
+  addressListCreate,
+  addressListCreateFail,
+  addressListCreateSuccessful,
+  addressListFetch,
+  addressListFetchFail,
+  addressListFetchSuccessful,
+  addressListModalToggle,
+  addressListModalHide,
+  addressSelected,
   AddressChoice,
-  CARD_SELECTED,
-  CLEAR_ALL_GET_SERVICE_INFO,
-  COINS_FETCH,
-  COINS_FETCH_FAIL,
-  COINS_FETCH_SUCCESS,
+  cardSelected,
+  clearAllGetServiceInfo,
+  coinsFetch,
+  coinsFetchFail,
+  coinsFetchSuccessful,
   CoinOffer,
-  DATE_SELECTED,
-  IMAGE_UPLOAD_FAIL,
-  IMAGE_UPLOAD_SUCCESS,
-  INFO_COMMENT_UPDATE,
-  INFO_IMG_DELETE,
-  INFO_IMG_UPLOAD,
+  dateSelected,
+  imageUploadFail,
+  imageUploadSuccessful,
+  infoCommentUpdate,
+  infoImgDelete,
+  infoImgUpload,
   LocationType,
   MemberAddress,
-  PAYMENT_LIST_FETCH,
-  PAYMENT_LIST_FETCH_FAIL,
-  PAYMENT_LIST_FETCH_SUCCESS,
-  PAYMENT_SELECTED,
+  paymentListFetch,
+  paymentListFetchFail,
+  paymentListFetchSuccessful,
+  paymentSelected,
   PaymentChannel,
   PendingPayment,
   PictureUploaded,
-  SET_BOOKING_STATE,
-  SET_CARD_PAYMENT_STATUS,
-  SET_CREATE_ADDRESS_MODAL_STATE,
-  SET_CREATE_CREDIT_MODAL_STATE,
-  SET_CREDIT_MODAL_STATE,
-  SET_TEMP_CODE,
-  SET_TEMP_CODE_SET_STATUS,
-  SET_WEBVIEW_CARD_PAYMENT_MODAL,
+  setBookingState,
+  setCardPaymentStatus,
+  setCreateAddressModalState,
+  setCreateModalState,
+  setCreditModal,
+  setTempCode,
+  setTempCodeSetStatus,
+  setwebviewCardPaymentModal,
   SavedCard,
-  TIME_SELECTED,
-  TIMES_FETCH,
-  TIMES_FETCH_FAIL,
-  TIMES_FETCH_SUCCESS,
-  TRANSACTION_CLOSE,
-  TRANSACTION_CREATE,
-  TRANSACTION_CREATE_FAIL,
-  TRANSACTION_CREATE_SUCCESS,
+  timeSelected,
+  timesFetch,
+  timesFetchFail,
+  timesFetchSuccessful,
+  transactionClose,
+  transactionCreate,
+  transactionCreateFail,
+  transactionCreateSuccessful,
   TimeSlot,
   UploadedPicture,
-  USER_ADDRESS_FETCH,
-  USER_ADDRESS_FETCH_FAIL,
-  USER_ADDRESS_FETCH_SUCCESS,
-  USER_CARD_LIST_CREATE,
-  USER_CARD_LIST_CREATE_FAIL,
-  USER_CARD_LIST_CREATE_SUCCESS,
-  USER_CARD_LIST_DELETE,
-  USER_CARD_LIST_DELETE_FAIL,
-  USER_CARD_LIST_DELETE_SUCCESS,
-  USER_CARD_LIST_FETCH,
-  USER_CARD_LIST_FETCH_FAIL,
-  USER_CARD_LIST_FETCH_SUCCESS,
+  userAddressFetch,
+  userAddressFetchFail,
+  userAddressFetchSuccessful,
+  userCardListCreate,
+  userCardListCreateFail,
+  userCardListCreateSuccessful,
+  userCardListDelete,
+  userCardListDeleteFail,
+  userCardListDeleteSuccessful,
+  userCardListFetch,
+  userCardListFetchFail,
+  userCardListFetchSuccessful,
 } from '../actions/booking';
 import { describeFailure } from '../describeFailure';
 import { sliceReducer } from '../sliceReducer';
@@ -183,26 +183,26 @@ function withoutPicture(pictures: Record<string, UploadedPicture[]>, path: strin
   return result;
 }
 
-export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, {
-  [CLEAR_ALL_GET_SERVICE_INFO]: (state) => initialGetbookingState(state.startup_booking_date),
-  [SET_BOOKING_STATE]: (_, { payload }) => ({ booking_state: payload }),
-  [SET_CREDIT_MODAL_STATE]: (_, { payload }) => ({ credit_modal_show: payload }),
-  [SET_CREATE_CREDIT_MODAL_STATE]: (_, { payload }) => ({ create_credit_modal_show: payload }),
-  [SET_CREATE_ADDRESS_MODAL_STATE]: (_, { payload }) => ({ create_address_modal_show: payload }),
+export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, (on) => [
+  on(clearAllGetServiceInfo, (state) => initialGetbookingState(state.startup_booking_date)),
+  on(setBookingState, (_, { payload }) => ({ booking_state: payload })),
+  on(setCreditModal, (_, { payload }) => ({ credit_modal_show: payload })),
+  on(setCreateModalState, (_, { payload }) => ({ create_credit_modal_show: payload })),
+  on(setCreateAddressModalState, (_, { payload }) => ({ create_address_modal_show: payload })),
 
-  [TIMES_FETCH]: (state) => ({
+  on(timesFetch, (state) => ({
     times: [],
     error: '',
     date_booking_params: { ...state.date_booking_params, time_id: '' },
-  }),
-  [TIMES_FETCH_SUCCESS]: (_, { payload }) => ({ times: payload }),
-  [TIMES_FETCH_FAIL]: (_, { payload }) => ({ times: [], error: describeFailure(payload) }),
-  [DATE_SELECTED]: (state, { payload }) => ({ date_booking_params: { ...state.date_booking_params, date: payload } }),
-  [TIME_SELECTED]: (state, { payload }) => ({
+  })),
+  on(timesFetchSuccessful, (_, { payload }) => ({ times: payload })),
+  on(timesFetchFail, (_, { payload }) => ({ times: [], error: describeFailure(payload) })),
+  on(dateSelected, (state, { payload }) => ({ date_booking_params: { ...state.date_booking_params, date: payload } })),
+  on(timeSelected, (state, { payload }) => ({
     date_booking_params: { ...state.date_booking_params, time_id: payload.id, time_label: payload.time_label },
-  }),
+  })),
 
-  [ADDRESS_SELECTED]: (_, action) => {
+  on(addressSelected, (_, action) => {
     const choice: AddressChoice = action.payload;
     return {
       address_booking_params: presentMembers({
@@ -213,83 +213,83 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
         longitute: choice.long,
       }) as AddressBookingParams,
     };
-  },
-  [PAYMENT_SELECTED]: (state, { payload }) => ({
-    payment_list_params: { ...state.payment_list_params, payment_id: payload },
   }),
-  [CARD_SELECTED]: (state, { payload }) => ({ payment_list_params: { ...state.payment_list_params, card_id: payload } }),
+  on(paymentSelected, (state, { payload }) => ({
+    payment_list_params: { ...state.payment_list_params, payment_id: payload },
+  })),
+  on(cardSelected, (state, { payload }) => ({ payment_list_params: { ...state.payment_list_params, card_id: payload } })),
 
-  [INFO_IMG_UPLOAD]: (_, { payload }) => ({ info_booking_images: payload }),
-  [INFO_COMMENT_UPDATE]: (_, { payload }) => ({ info_booking_comment: payload }),
-  [INFO_IMG_DELETE]: (state, { payload }) => ({ info_booking_params: withoutPicture(state.info_booking_params, payload) }),
+  on(infoImgUpload, (_, { payload }) => ({ info_booking_images: payload })),
+  on(infoCommentUpdate, (_, { payload }) => ({ info_booking_comment: payload })),
+  on(infoImgDelete, (state, { payload }) => ({ info_booking_params: withoutPicture(state.info_booking_params, payload) })),
 
-  [USER_ADDRESS_FETCH]: () => ({ user_address_list: [], error: '' }),
-  [USER_ADDRESS_FETCH_SUCCESS]: (_, { payload }) => ({ user_address_list: payload }),
-  [USER_ADDRESS_FETCH_FAIL]: (_, { payload }) => ({ user_address_list: [], error: describeFailure(payload) }),
+  on(userAddressFetch, () => ({ user_address_list: [], error: '' })),
+  on(userAddressFetchSuccessful, (_, { payload }) => ({ user_address_list: payload })),
+  on(userAddressFetchFail, (_, { payload }) => ({ user_address_list: [], error: describeFailure(payload) })),
 
-  [ADDRESS_LIST_MODAL_STATE]: (state) => ({ address_list_modal_isShow: !state.address_list_modal_isShow }),
-  [ADDRESS_LIST_MODAL_STATE_HIDE]: () => ({ address_list_modal_isShow: false }),
+  on(addressListModalToggle, (state) => ({ address_list_modal_isShow: !state.address_list_modal_isShow })),
+  on(addressListModalHide, () => ({ address_list_modal_isShow: false })),
   // Opening the new-address sheet drops the chosen address: the address step counts as unfilled again.
-  [ADDRESS_LIST_FETCH]: () => ({
+  on(addressListFetch, () => ({
     address_list_isLoading: true,
     address_list: [],
     error: '',
     address_booking_params: { address_id: null },
-  }),
-  [ADDRESS_LIST_FETCH_SUCCESS]: (_, { payload }) => ({
+  })),
+  on(addressListFetchSuccessful, (_, { payload }) => ({
     address_list_isLoading: false,
     address_list: payload,
     create_address_modal_show: true,
-  }),
-  [ADDRESS_LIST_FETCH_FAIL]: (_, { payload }) => ({
+  })),
+  on(addressListFetchFail, (_, { payload }) => ({
     address_list_isLoading: false,
     address_list: [],
     error: describeFailure(payload),
     create_address_modal_show: true,
-  }),
-  [ADDRESS_LIST_CREATE]: () => ({ address_list_create_isLoading: true }),
-  [ADDRESS_LIST_CREATE_SUCCESS]: () => ({ address_list_create_isLoading: false, create_address_modal_show: false }),
-  [ADDRESS_LIST_CREATE_FAIL]: (_, { payload }) => ({
+  })),
+  on(addressListCreate, () => ({ address_list_create_isLoading: true })),
+  on(addressListCreateSuccessful, () => ({ address_list_create_isLoading: false, create_address_modal_show: false })),
+  on(addressListCreateFail, (_, { payload }) => ({
     address_list_create_isLoading: false,
     error: describeFailure(payload),
-  }),
+  })),
 
-  [PAYMENT_LIST_FETCH]: (state, { payload }) => ({
+  on(paymentListFetch, (state, { payload }) => ({
     payment_list_loading: true,
     payment_list: [],
     error: '',
     payment_list_params: payload === true ? { payment_id: '', card_id: '' } : state.payment_list_params,
-  }),
-  [PAYMENT_LIST_FETCH_SUCCESS]: (_, { payload }) => ({ payment_list: payload, payment_list_loading: false }),
-  [PAYMENT_LIST_FETCH_FAIL]: (_, { payload }) => ({
+  })),
+  on(paymentListFetchSuccessful, (_, { payload }) => ({ payment_list: payload, payment_list_loading: false })),
+  on(paymentListFetchFail, (_, { payload }) => ({
     payment_list: [],
     error: describeFailure(payload),
     payment_list_loading: false,
-  }),
+  })),
 
-  [USER_CARD_LIST_FETCH]: () => ({ user_card_list: [], error: '' }),
-  [USER_CARD_LIST_FETCH_SUCCESS]: (_, { payload }) => ({ user_card_list: payload }),
-  [USER_CARD_LIST_FETCH_FAIL]: (_, { payload }) => ({ user_card_list: [], error: describeFailure(payload) }),
+  on(userCardListFetch, () => ({ user_card_list: [], error: '' })),
+  on(userCardListFetchSuccessful, (_, { payload }) => ({ user_card_list: payload })),
+  on(userCardListFetchFail, (_, { payload }) => ({ user_card_list: [], error: describeFailure(payload) })),
   // The card itself is never kept here: it goes to the member API only.
-  [USER_CARD_LIST_CREATE]: () => ({ user_card_create_loading: true, user_card_create_error: '' }),
-  [USER_CARD_LIST_CREATE_SUCCESS]: () => ({ user_card_create_loading: false, user_card_create_error: '' }),
-  [USER_CARD_LIST_CREATE_FAIL]: (_, { payload }) => ({
+  on(userCardListCreate, () => ({ user_card_create_loading: true, user_card_create_error: '' })),
+  on(userCardListCreateSuccessful, () => ({ user_card_create_loading: false, user_card_create_error: '' })),
+  on(userCardListCreateFail, (_, { payload }) => ({
     user_card_create_loading: false,
     user_card_create_error: describeFailure(payload),
-  }),
-  [USER_CARD_LIST_DELETE]: () => ({ user_card_delete_loading: true, user_card_delete: '', user_card_delete_error: '' }),
-  [USER_CARD_LIST_DELETE_SUCCESS]: (_, { payload }) => ({
+  })),
+  on(userCardListDelete, () => ({ user_card_delete_loading: true, user_card_delete: '', user_card_delete_error: '' })),
+  on(userCardListDeleteSuccessful, (_, { payload }) => ({
     user_card_delete_loading: false,
     user_card_delete: payload,
     user_card_delete_error: '',
-  }),
-  [USER_CARD_LIST_DELETE_FAIL]: (_, { payload }) => ({
+  })),
+  on(userCardListDeleteFail, (_, { payload }) => ({
     user_card_delete_loading: false,
     user_card_delete: '',
     user_card_delete_error: describeFailure(payload),
-  }),
+  })),
 
-  [IMAGE_UPLOAD_SUCCESS]: (state, action) => {
+  on(imageUploadSuccessful, (state, action) => {
     const payload: PictureUploaded = action.payload;
     const serviceId = String(payload.service_id);
     const pictures = state.info_booking_params[serviceId] ?? [];
@@ -300,19 +300,19 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
       },
       info_booking_update: { path: payload.path, status: 'success' },
     };
-  },
-  [IMAGE_UPLOAD_FAIL]: (_, { payload }) => ({ info_booking_update: { path: payload.path, status: 'error' } }),
+  }),
+  on(imageUploadFail, (_, { payload }) => ({ info_booking_update: { path: payload.path, status: 'error' } })),
 
-  [TRANSACTION_CREATE]: () => ({ isLoading: true, trans_error: '' }),
-  [TRANSACTION_CREATE_SUCCESS]: (_, { payload }) => ({
+  on(transactionCreate, () => ({ isLoading: true, trans_error: '' })),
+  on(transactionCreateSuccessful, (_, { payload }) => ({
     isLoading: payload.isLoading,
     transactionSuccess: payload.isSuccess,
-  }),
-  [TRANSACTION_CREATE_FAIL]: (_, { payload }) => ({ isLoading: false, trans_error: describeFailure(payload) }),
-  [TRANSACTION_CLOSE]: () => ({ transactionSuccess: false }),
+  })),
+  on(transactionCreateFail, (_, { payload }) => ({ isLoading: false, trans_error: describeFailure(payload) })),
+  on(transactionClose, () => ({ transactionSuccess: false })),
 
   // A new pending payment is unconfirmed, and keeps nothing of the previous one's QR or card page.
-  [SET_TEMP_CODE]: (state, action) => {
+  on(setTempCode, (state, action) => {
     const payload: PendingPayment = action.payload;
     const { result_url: _previousPage, ...cardPayment } = state.cardPaymentInfo;
     return {
@@ -321,16 +321,16 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
       cardPaymentInfo: { ...cardPayment, ...presentMembers({ result_url: payload.result_url }) },
       qrcodeInfo: presentMembers({ picture: payload.qrpicture, code: payload.qrcode }),
     };
-  },
-  [SET_TEMP_CODE_SET_STATUS]: (_, { payload }) => ({ tmp_status: payload }),
-  [SET_WEBVIEW_CARD_PAYMENT_MODAL]: (state, { payload }) => ({
+  }),
+  on(setTempCodeSetStatus, (_, { payload }) => ({ tmp_status: payload })),
+  on(setwebviewCardPaymentModal, (state, { payload }) => ({
     cardPaymentInfo: { ...state.cardPaymentInfo, isShow: payload },
-  }),
-  [SET_CARD_PAYMENT_STATUS]: (state, { payload }) => ({
+  })),
+  on(setCardPaymentStatus, (state, { payload }) => ({
     cardPaymentInfo: { ...state.cardPaymentInfo, inProcess: payload },
-  }),
+  })),
 
-  [COINS_FETCH]: () => ({ coins_loading: true, coins_error: '', coins: '' }),
-  [COINS_FETCH_SUCCESS]: (_, { payload }) => ({ coins_loading: false, coins_error: '', coins: payload }),
-  [COINS_FETCH_FAIL]: (_, { payload }) => ({ coins_loading: false, coins_error: describeFailure(payload), coins: '' }),
-});
+  on(coinsFetch, () => ({ coins_loading: true, coins_error: '', coins: '' })),
+  on(coinsFetchSuccessful, (_, { payload }) => ({ coins_loading: false, coins_error: '', coins: payload })),
+  on(coinsFetchFail, (_, { payload }) => ({ coins_loading: false, coins_error: describeFailure(payload), coins: '' })),
+]);

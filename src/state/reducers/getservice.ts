@@ -1,16 +1,16 @@
-import { SET_GETSERVICE_FOOTER_HEIGHT, SET_GETSERVICE_HEADER_HEIGHT } from '../actions/frame';
+import { setGetserviceFooterHeight, setGetserviceHeaderHeight } from '../actions/frame';
 import {
   CartChange,
-  SERVICE_CART_SELECT,
-  SERVICE_CLEAR_CART,
-  SERVICE_DECRESS,
-  SERVICE_FETCH,
-  SERVICE_FETCH_FAIL,
-  SERVICE_FETCH_SUCCESS,
-  SERVICE_INCRESS,
-  SERVICE_PROMOTION_CALCULATE_FAIL,
-  SERVICE_PROMOTION_CALCULATE_SUCCESS,
-  SERVICE_SET_PROMOTION_COST,
+  serviceCartSelect,
+  serviceClearCart,
+  serviceDecress,
+  serviceFetch,
+  serviceFetchFail,
+  serviceFetchSuccessful,
+  serviceIncress,
+  servicePromotionCalculateFail,
+  servicePromotionCalculateSuccessful,
+  serviceSetPromotionCost,
   ServiceCart,
   ServiceItem,
 } from '../actions/serviceCart';
@@ -54,25 +54,25 @@ function withoutLine(cart: ServiceCart, id: string): ServiceCart {
   return rest;
 }
 
-export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, {
-  [SERVICE_FETCH]: () => ({ service_list: [], error: '' }),
-  [SERVICE_FETCH_SUCCESS]: (_, { payload }) => ({ service_list: payload, error: '' }),
-  [SERVICE_FETCH_FAIL]: (_, { payload }) => ({ service_list: [], error: describeFailure(payload) }),
-  [SERVICE_CLEAR_CART]: () => ({
+export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, (on) => [
+  on(serviceFetch, () => ({ service_list: [], error: '' })),
+  on(serviceFetchSuccessful, (_, { payload }) => ({ service_list: payload, error: '' })),
+  on(serviceFetchFail, (_, { payload }) => ({ service_list: [], error: describeFailure(payload) })),
+  on(serviceClearCart, () => ({
     service_cart: {},
     service_total_amount: 0,
     service_total_cost: 0,
     service_promotion_cost: 0,
     error: '',
-  }),
-  [SERVICE_INCRESS]: (state, action) => {
+  })),
+  on(serviceIncress, (state, action) => {
     const change: CartChange = action.payload;
     return {
       service_cart: { ...state.service_cart, [String(change.id)]: { qty: change.amount, label: change.label } },
       service_total_amount: state.service_total_amount + 1,
     };
-  },
-  [SERVICE_DECRESS]: (state, action) => {
+  }),
+  on(serviceDecress, (state, action) => {
     const change: CartChange = action.payload;
     const id = String(change.id);
     if (change.amount <= 0) {
@@ -86,19 +86,19 @@ export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, 
       service_cart: { ...state.service_cart, [id]: { qty: change.amount, label: change.label } },
       service_total_amount: state.service_total_amount - 1,
     };
-  },
-  [SERVICE_CART_SELECT]: (_, { payload }) => ({
+  }),
+  on(serviceCartSelect, (_, { payload }) => ({
     cart_select: payload.cate,
     cart_select_id: payload.cate_id,
     cart_select_name: payload.cate_name,
-  }),
-  [SERVICE_SET_PROMOTION_COST]: (_, { payload }) => ({ service_total_cost: payload }),
-  [SERVICE_PROMOTION_CALCULATE_SUCCESS]: (_, { payload }) => ({ service_promotion_cost: payload }),
+  })),
+  on(serviceSetPromotionCost, (_, { payload }) => ({ service_total_cost: payload })),
+  on(servicePromotionCalculateSuccessful, (_, { payload }) => ({ service_promotion_cost: payload })),
   // A text payload means no answer could be read: the footer must not keep an older cart's price.
-  [SERVICE_PROMOTION_CALCULATE_FAIL]: (_, { payload }) =>
+  on(servicePromotionCalculateFail, (_, { payload }) =>
     typeof payload === 'string' && payload !== ''
       ? { service_promotion_cost: 0, error: payload }
-      : { service_promotion_cost: 0 },
-  [SET_GETSERVICE_HEADER_HEIGHT]: (_, { payload }) => ({ getservice_header_height: payload }),
-  [SET_GETSERVICE_FOOTER_HEIGHT]: (_, { payload }) => ({ getservice_footer_height: payload }),
-});
+      : { service_promotion_cost: 0 }),
+  on(setGetserviceHeaderHeight, (_, { payload }) => ({ getservice_header_height: payload })),
+  on(setGetserviceFooterHeight, (_, { payload }) => ({ getservice_footer_height: payload })),
+]);

@@ -1,12 +1,12 @@
 import {
-  BANNER_FETCH,
-  BANNER_FETCH_FAIL,
-  BANNER_FETCH_SUCCESS,
-  CATEGORY_FETCH,
-  CATEGORY_FETCH_FAIL,
-  CATEGORY_FETCH_SUCCESS,
+  bannerFetch,
+  bannerFetchFail,
+  bannerFetchSuccess,
+  categoryFetch,
+  categoryFetchFail,
+  categoryFetchSuccess,
   CategoryCard,
-  SET_CATEGORY,
+  setCategory,
 } from '../actions/catalogue';
 import { describeFailure } from '../describeFailure';
 import { sliceReducer } from '../sliceReducer';
@@ -33,27 +33,27 @@ export const initialHomesState = (): HomesState => ({
   categorySelected: { img: '', name: '' },
 });
 
-export const homes = sliceReducer<HomesState>(initialHomesState, {
-  [BANNER_FETCH]: () => ({ loading: true, banner: '', error: '' }),
-  [BANNER_FETCH_SUCCESS]: (_, { payload }) => ({ loading: false, banner: payload, error: '', isBannerLoaded: true }),
-  [BANNER_FETCH_FAIL]: (_, { payload }) => ({
+export const homes = sliceReducer<HomesState>(initialHomesState, (on) => [
+  on(bannerFetch, () => ({ loading: true, banner: '', error: '' })),
+  on(bannerFetchSuccess, (_, { payload }) => ({ loading: false, banner: payload, error: '', isBannerLoaded: true })),
+  on(bannerFetchFail, (_, { payload }) => ({
     loading: false,
     banner: [],
     error: describeFailure(payload),
     isBannerLoaded: true,
-  }),
-  [CATEGORY_FETCH]: () => ({ loading: true, category: '', error: '' }),
-  [CATEGORY_FETCH_SUCCESS]: (_, { payload }) => ({
+  })),
+  on(categoryFetch, () => ({ loading: true, category: '', error: '' })),
+  on(categoryFetchSuccess, (_, { payload }) => ({
     loading: false,
     category: payload,
     error: '',
     isCategoryLoaded: true,
-  }),
-  [CATEGORY_FETCH_FAIL]: (_, { payload }) => ({
+  })),
+  on(categoryFetchFail, (_, { payload }) => ({
     loading: false,
     category: [],
     error: describeFailure(payload),
     isCategoryLoaded: true,
-  }),
-  [SET_CATEGORY]: (_, { payload }) => ({ categorySelected: { img: payload.img, name: payload.cate_name } }),
-});
+  })),
+  on(setCategory, (_, { payload }) => ({ categorySelected: { img: payload.img, name: payload.cate_name } })),
+]);

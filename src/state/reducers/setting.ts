@@ -1,7 +1,7 @@
 import {
-  MEMBER_INFO_FETCH,
-  MEMBER_INFO_FETCH_FAIL,
-  MEMBER_INFO_FETCH_SUCCESS,
+  memberInfoFetch,
+  memberInfoFetchFail,
+  memberInfoFetchSuccessful,
   MemberInfoRecord,
 } from '../actions/memberInfo';
 import { sliceReducer } from '../sliceReducer';
@@ -15,8 +15,8 @@ export type SettingState = {
 
 export const initialSettingState = (): SettingState => ({ isLoading: false, info: [], error: '' });
 
-export const setting = sliceReducer<SettingState>(initialSettingState, {
-  [MEMBER_INFO_FETCH]: () => ({ isLoading: true, info: '', error: '' }),
-  [MEMBER_INFO_FETCH_SUCCESS]: (_, { payload }) => ({ isLoading: false, info: payload, error: '' }),
-  [MEMBER_INFO_FETCH_FAIL]: (_, { payload }) => ({ isLoading: false, info: [], error: payload }),
-});
+export const setting = sliceReducer<SettingState>(initialSettingState, (on) => [
+  on(memberInfoFetch, () => ({ isLoading: true, info: '', error: '' })),
+  on(memberInfoFetchSuccessful, (_, { payload }) => ({ isLoading: false, info: payload, error: '' })),
+  on(memberInfoFetchFail, (_, { payload }) => ({ isLoading: false, info: [], error: payload })),
+]);

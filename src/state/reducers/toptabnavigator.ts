@@ -1,13 +1,13 @@
-import { LOGOUT } from '../actions/auth';
+import { logout } from '../actions/auth';
 import {
   JobRecord,
-  MYLIST_DETAIL_FETCH,
-  MYLIST_DETAIL_FETCH_FAIL,
-  MYLIST_DETAIL_FETCH_SUCCESS,
-  MYLIST_FETCH_BY_STATUS,
-  MYLIST_FETCH_BY_STATUS_FAIL,
-  MYLIST_FETCH_BY_STATUS_SUCCESS,
-  SET_HISTORY_DETAIL_MODAL_STATE,
+  mylistDetailFetch,
+  mylistDetailFetchFail,
+  mylistDetailFetchSuccessful,
+  mylistFetchByStatus,
+  mylistFetchByStatusFail,
+  mylistFetchByStatusSuccessful,
+  setModalState,
 } from '../actions/jobs';
 import { sliceReducer } from '../sliceReducer';
 
@@ -27,14 +27,14 @@ export const initialToptabnavigatorState = (): ToptabnavigatorState => ({
   error: '',
 });
 
-export const toptabnavigator = sliceReducer<ToptabnavigatorState>(initialToptabnavigatorState, {
-  [MYLIST_FETCH_BY_STATUS]: () => ({ error: '' }),
-  [MYLIST_FETCH_BY_STATUS_SUCCESS]: (state, { payload }) => ({ data: { ...state.data, [payload.id]: payload.data } }),
-  [MYLIST_FETCH_BY_STATUS_FAIL]: (_, { payload }) => ({ error: payload }),
-  [MYLIST_DETAIL_FETCH]: () => ({ error: '', dataDetail: '' }),
-  [MYLIST_DETAIL_FETCH_SUCCESS]: (_, { payload }) => ({ dataDetail: payload, isModalOpen: true }),
-  [MYLIST_DETAIL_FETCH_FAIL]: (_, { payload }) => ({ error: payload, isModalOpen: true }),
-  [SET_HISTORY_DETAIL_MODAL_STATE]: (_, { payload }) => ({ isModalOpen: payload, dataDetail: {} }),
+export const toptabnavigator = sliceReducer<ToptabnavigatorState>(initialToptabnavigatorState, (on) => [
+  on(mylistFetchByStatus, () => ({ error: '' })),
+  on(mylistFetchByStatusSuccessful, (state, { payload }) => ({ data: { ...state.data, [payload.id]: payload.data } })),
+  on(mylistFetchByStatusFail, (_, { payload }) => ({ error: payload })),
+  on(mylistDetailFetch, () => ({ error: '', dataDetail: '' })),
+  on(mylistDetailFetchSuccessful, (_, { payload }) => ({ dataDetail: payload, isModalOpen: true })),
+  on(mylistDetailFetchFail, (_, { payload }) => ({ error: payload, isModalOpen: true })),
+  on(setModalState, (_, { payload }) => ({ isModalOpen: payload, dataDetail: {} })),
   // Another member may sign in on this phone next: the jobs of this one must not stay on show.
-  [LOGOUT]: () => initialToptabnavigatorState(),
-});
+  on(logout, () => initialToptabnavigatorState()),
+]);

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { openUrl } from './openUrl.web';
+import { secureStorage } from './secureStorage.web';
+import { hideSplash, keepSplash, SplashHost } from './splash.web';
+
+// The browser twins of the platform services, run under the native test renderer.
+
+describe('the browser launch screen', () => {
+  it('covers the app until start-up hides it, and stays hidden', () => {
+    keepSplash();
+    render(<SplashHost />);
+    expect(screen.getByLabelText('Kestrova is starting')).toBeOnTheScreen();
+
+    act(() => hideSplash());
+    expect(screen.queryByLabelText('Kestrova is starting')).toBeNull();
+    act(() => {
+      hideSplash();
+      keepSplash();
+    });
+    expect(screen.queryByLabelText('Kestrova is starting')).toBeNull();
+  });
+});
+
+describe('the browser credential storage', () => {
+  const localStorage = { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn(), clear: jest.fn() };
+
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(globalThis, 'localStorage');
+  });
+
+  it('keeps, reads and forgets a secret in memory only, never in the page storage', async () => {
+    expect(await secureStorage.getItem('k.secret')).toBeNull();
+    await secureStorage.setItem('k.secret', '{"password":"pw"}');
+    expect(await secureStorage.getItem('k.secret')).toBe('{"password":"pw"}');
+    await secureStorage.setItem('k.secret', 'newer');
+    expect(await secureStorage.getItem('k.secret')).toBe('newer');
+    await secureStorage.removeItem('k.secret');
+    expect(await secureStorage.getItem('k.secret')).toBeNull();
+
+    for (const method of Object.values(localStorage)) expect(method).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser URL opener', () => {
+  const open = jest.fn();
+  const assign = jest.fn();
+
+  beforeEach(() => {
+    open.mockClear();
+    assign.mockClear();
+    // Under the native test setup `window` is the global object.
+    Object.assign(window, { open, location: { assign } });
+  });
+
+  it.each([
+    ['https://apps.example.test/kestrova', 'a new tab'],
+    ['http://apps.example.test/kestrova', 'a new tab'],
+    ['itms-apps://apps.example.test/app/id1', 'a new tab'],
+    ['market://details?id=com.kestrova.customer', 'a new tab'],
+    ['tel:0811111111', 'this page'],
+    ['javascript:alert(document.cookie)', 'nothing'],
+    ['data:text/html,<script>alert(1)</script>', 'nothing'],
+    ['file:///etc/passwd', 'nothing'],
+    ['', 'nothing'],
+  ])('%s opens in %s', (url, where) => {
+    openUrl(url);
+    if (where === 'a new tab') {
+      // Without an opener the page it opens cannot reach back into the app.
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    } else {
+      expect(open).not.toHaveBeenCalled();
+    }
+    if (where === 'this page') expect(assign).toHaveBeenCalledWith(url);
+    else expect(assign).not.toHaveBeenCalled();
+  });
+});
