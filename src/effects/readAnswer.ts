@@ -1,15 +1,13 @@
 import { isRequestFailure, RequestFailure } from '../api/callConventions';
-import { ResponseEnvelope } from '../api/envelope';
+import { readEnvelope, ResponseEnvelope, StatusMember } from '../api/envelope';
 import { HttpResponse } from '../api/MemberApi';
 
 /** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
 
-
-/** The envelope of an answer; undefined when there is no answer or its body is not a JSON object. */
-export function envelopeOf<R>(outcome: CallOutcome): ResponseEnvelope<R> | undefined {
-  const body: unknown = outcome?.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ResponseEnvelope<R>) : undefined;
+/** The envelope of an answer; undefined when there is no answer or its body is not a well-formed envelope. */
+export function envelopeOf<R>(outcome: CallOutcome, status?: StatusMember): ResponseEnvelope<R> | undefined {
+  return readEnvelope<R>(outcome?.data, status);
 }
 
 /** The HTTP status of the answer, or of the error answer a failure carries. */
@@ -27,7 +25,7 @@ export class UnreadableAnswer extends Error {
 
 /** What describes an outcome that has no envelope: the failure value itself, or why the body is unusable. */
 export function missingEnvelopeFailure(outcome: CallOutcome): RequestFailure | UnreadableAnswer {
-  return isRequestFailure(outcome) ? outcome : new UnreadableAnswer(outcome ? 'not a JSON object' : 'no answer');
+  return isRequestFailure(outcome) ? outcome : new UnreadableAnswer(outcome ? 'not an envelope with a status text' : 'no answer');
 }
 
 /** The first result record; an answer that claims success without one cannot be used. */

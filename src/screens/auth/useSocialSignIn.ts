@@ -40,9 +40,7 @@ async function findMember(type: SocialType, account: SocialAccount, token: strin
   });
   if (isRequestFailure(outcome)) throw outcome;
   const data = envelopeOf<MemberRecord>(outcome);
-  if (!data || typeof data.StatusCode !== 'string') {
-    throw new Error('The server sent an answer that cannot be read');
-  }
+  if (!data) throw new Error('The server sent an answer that cannot be read');
   if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
   const user = data.ResultValues?.[0];
   if (typeof user !== 'object' || user === null) throw new Error('The server sent no member record');
