@@ -35,6 +35,22 @@ export function firstResult<R>(envelope: ResponseEnvelope<R>): R {
   return first;
 }
 
+/** A member id or token that later requests can carry: a text that is not empty, or a number. */
+const isIdentityValue = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The member record of an answer that signs a member in. Every later request carries the member's id and token,
+ * so a record without either cannot sign anyone in.
+ */
+export function memberRecordOf<R extends { user_id?: unknown; user_token?: unknown }>(envelope: ResponseEnvelope<R>): R {
+  const member: unknown = firstResult(envelope);
+  if (typeof member !== 'object' || member === null) throw new UnreadableAnswer('no member record');
+  const { user_id, user_token } = member as { user_id?: unknown; user_token?: unknown };
+  if (!isIdentityValue(user_id) || !isIdentityValue(user_token)) throw new UnreadableAnswer('no member id and token');
+  return member as R;
+}
+
 /** A failure text from the server, or the client's own text when the server gave none. */
 export function textOr(text: unknown, fallback: string): string {
   return typeof text === 'string' && text !== '' ? text : fallback;

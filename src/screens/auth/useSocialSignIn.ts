@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
 import { endpoints, post } from '../../api/endpoints';
 import { STATUS_SUCCESS } from '../../api/envelope';
-import { envelopeOf } from '../../effects/readAnswer';
+import { envelopeOf, memberRecordOf } from '../../effects/readAnswer';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type SocialAccount } from '../../platform/socialSignIn';
@@ -42,9 +42,7 @@ async function findMember(type: SocialType, account: SocialAccount, token: strin
   const data = envelopeOf<MemberRecord>(outcome);
   if (!data) throw new Error('The server sent an answer that cannot be read');
   if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
-  const user = data.ResultValues?.[0];
-  if (typeof user !== 'object' || user === null) throw new Error('The server sent no member record');
-  return { found: true, session: { user, typeSocial: type } };
+  return { found: true, session: { user: memberRecordOf(data), typeSocial: type } };
 }
 
 const failureText = (error: unknown) => (isRequestFailure(error) ? error : toRequestFailure(error)).message;
