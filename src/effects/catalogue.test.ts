@@ -24,6 +24,9 @@ const refused = (status = 200): ScriptedAnswer => ({
   body: { StatusCode: '0009', ResultValues: [], message: 'ระบบขัดข้อง', Message: 'not this one' },
 });
 const hangUp: ScriptedAnswer = { hangUp: true };
+/** A "0000" answer with `count` records. */
+const hugeList = (count: number, record: (position: number) => unknown): ScriptedAnswer =>
+  ok(...Array.from({ length: count }, (_, position) => record(position)));
 
 const fallback = { title: 'fake category', image: '', cate_id: 1 };
 const haircut = {
@@ -48,6 +51,13 @@ describe('banners', () => {
     ['a refusal', BANNER_FETCH_FAIL, refused(), [], 'ระบบขัดข้อง'],
     ['HTTP 500 with an envelope', BANNER_FETCH_FAIL, refused(500), [], 'Request failed with status code 500'],
     ['no answer at all', BANNER_FETCH_FAIL, hangUp, [], 'Network Error'],
+    [
+      '44,000 records, over the size limit',
+      BANNER_FETCH_FAIL,
+      hugeList(44_000, () => ({ banner_picture: 'https://img.test/a-banner-picture-with-a-long-address.png' })),
+      [],
+      expect.stringContaining("The server's answer is too large"),
+    ],
   ])('bannerlist with %s yields %s', async (_, type, answer, banner, error) => {
     server.answer('bannerlist', { ...answer, delayMs: 30 });
     const { store, recorder } = startStore();
@@ -94,6 +104,7 @@ describe('categories', () => {
     ['HTTP 500 with an envelope', refused(500)],
     ['a body that is not JSON', { raw: 'Service Unavailable' }],
     ['records that cannot be read', ok(null)],
+    ['44,000 records, over the size limit', hugeList(44_000, (position) => ({ ...haircut, category_id: position }))],
   ])('%s ends with the one-card fallback and no error', async (_, answer) => {
     server.answer('categorylist', answer);
     const { store, recorder } = startStore();
