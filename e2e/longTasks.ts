@@ -12,6 +12,8 @@ declare global {
 /** Starts recording every long task from the page's first script on; call before the page is opened. */
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Without the entry type nothing would ever be reported: leave no record, so that the check fails.
+    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return;
     const tasks: LongTask[] = [];
     window.__longTasks = tasks;
     new PerformanceObserver((list) => {
@@ -30,6 +32,8 @@ export async function longTasksSince(page: Page, since: number, limitMs: number)
   // A task still running when asked is reported once it ends: a short wait lets the observer catch up.
   await page.waitForTimeout(100);
   const tasks = await page.evaluate(() => window.__longTasks ?? null);
-  if (tasks === null) throw new Error('The long-task observer is not in the page: call watchLongTasks before opening it.');
+  if (tasks === null) {
+    throw new Error('No long-task observer in the page: call watchLongTasks before opening it, in a browser that has one.');
+  }
   return tasks.filter((task) => task.startTime >= since && task.duration > limitMs);
 }

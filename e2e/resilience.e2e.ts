@@ -12,8 +12,8 @@ import { eventually, openLogin, signIn } from './steps';
 
 /** No main-thread task may take longer once the first screen is shown. */
 const LONGEST_TASK_MS = 200;
-/** The generic failure text of a sign-in. */
-const SIGN_IN_FAILED = 'Some thing went wrong';
+/** The generic failure text of a sign-in, as the error line shows it. */
+const SIGN_IN_FAILED = '* Some thing went wrong';
 /** Records in the answers that froze the page: about 5 MB. */
 const HUGE = 44_000;
 /** Records in a long answer that stays under the client's size limit. */
