@@ -1,4 +1,4 @@
-// Two projects: the app under the React Native preset, the local server under plain Node.
+// Two projects: the app under the React Native preset, the local server and the scripts under plain Node.
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -28,8 +28,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

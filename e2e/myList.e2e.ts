@@ -1,9 +1,9 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { API_ORIGIN, API_KEY, ARTIFACTS_DIR } from './config';
-import { describeJourneys } from './journey';
-import { openLogin, signIn } from './steps';
+import { API_KEY, API_ORIGIN, ARTIFACTS_DIR } from './config';
+import { describeJourneys, holdRequests } from './journey';
+import { eventually, openGuestHome, openLogin, signIn } from './steps';
 
 type DevJob = { tran_id: number; tran_code: string; tran_status: number };
 
@@ -17,7 +17,38 @@ async function dev<T>(method: 'GET' | 'POST', route: string): Promise<T[]> {
   return ((await response.json()) as { ResultValues: T[] }).ResultValues;
 }
 
+const GROUPS = { Ordered: [1], 'In Progress': [2], Done: [3, 7] } as const;
+type GroupTitle = keyof typeof GROUPS;
+
+/** The demo member's jobs by group, as the server holds them. */
+async function jobsByGroup(): Promise<Record<GroupTitle, DevJob[]>> {
+  const jobs = (await dev<DevJob>('GET', '/dev/jobs')).filter((job) => job.tran_status !== 0);
+  const of = (statuses: readonly number[]) => jobs.filter((job) => statuses.includes(job.tran_status));
+  return { Ordered: of(GROUPS.Ordered), 'In Progress': of(GROUPS['In Progress']), Done: of(GROUPS.Done) };
+}
+
 const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `my-list-${name}.png`) });
+
+const orderRow = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^# ${code}`) });
+
+/** The panel of the group on show, once the pager has stopped moving: it lays the three side by side. */
+async function panelOnShow(page: Page): Promise<Locator> {
+  const panels = page.getByTestId('order-panel');
+  const width = page.viewportSize()?.width ?? 0;
+  let shown: Locator | undefined;
+  await eventually('one order panel rests wholly in the window', async () => {
+    for (let index = 0; index < (await panels.count()); index += 1) {
+      const box = await panels.nth(index).boundingBox();
+      if (box && box.x > 0 && box.x + box.width < width && Math.abs(box.x + box.width / 2 - width / 2) < 1) {
+        shown = panels.nth(index);
+        return true;
+      }
+    }
+    return false;
+  });
+  if (!shown) throw new Error('No order panel is on show.');
+  return shown;
+}
 
 async function openMyList(page: Page): Promise<void> {
   await openLogin(page);
@@ -27,25 +58,122 @@ async function openMyList(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
 }
 
+async function openGroup(page: Page, title: GroupTitle): Promise<void> {
+  const tab = page.getByRole('tab', { name: title, exact: true });
+  await tab.click();
+  await eventually(`"${title}" is the selected group`, async () => (await tab.getAttribute('aria-selected')) === 'true');
+}
+
+/** A mouse drag from the top of a panel straight down, as a finger pulls a list. */
+async function pullDown(page: Page, panel: Locator): Promise<void> {
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('The panel is not on show.');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+// Role queries leave out the pager's hidden pages: these are the buttons of the group on show.
+const visibleCallButtons = (page: Page) => page.getByRole('button', { name: 'Call technician' });
+
 describeJourneys('My List', (journey) => {
-  journey('my-list-groups', "the demo member's three groups with their jobs", async ({ page, visit }) => {
-    const jobs = await dev<DevJob>('GET', '/dev/jobs');
+  journey('my-list-groups', "the demo member's three groups with their jobs, and the call button by the rules", async ({ page, visit }) => {
+    const groups = await jobsByGroup();
     await openMyList(page);
-    const ordered = jobs.filter((job) => job.tran_status === 1);
-    await page.getByRole('button', { name: new RegExp(`^# ${ordered[0]!.tran_code}`) }).waitFor();
-    await snapshot(page, 'ordered');
-    await visit('my list');
-    await page.getByRole('tab', { name: 'In Progress' }).click();
-    await page.waitForTimeout(800);
-    await snapshot(page, 'in-progress');
-    await page.getByRole('tab', { name: 'Done' }).click();
-    await page.waitForTimeout(800);
-    await snapshot(page, 'done');
-    const done = jobs.find((job) => job.tran_status === 3)!;
-    await page.getByRole('button', { name: new RegExp(`^# ${done.tran_code}`) }).click();
-    await page.getByText('รายการที่จอง').waitFor();
-    await page.waitForTimeout(800);
+    const expectedCalls: Record<GroupTitle, number> = { Ordered: 0, 'In Progress': groups['In Progress'].length, Done: 0 };
+    for (const title of Object.keys(GROUPS) as GroupTitle[]) {
+      await openGroup(page, title);
+      await panelOnShow(page);
+      for (const job of groups[title]) await orderRow(page, job.tran_code).waitFor();
+      expect(groups[title].length).toBeGreaterThan(0);
+      expect(await page.getByRole('button', { name: /^# KV/ }).count()).toBe(groups[title].length);
+      expect(await visibleCallButtons(page).count()).toBe(expectedCalls[title]);
+      await snapshot(page, title.toLowerCase().replace(' ', '-'));
+      await visit(`my list: ${title}`);
+    }
+    // The cancelled job still has its technician's telephone, and no button to call it.
+    expect(groups.Done.map((job) => job.tran_status).sort()).toEqual([3, 7]);
+    await openGroup(page, 'Ordered');
+    expect(await page.getByText('รอช่างรับงาน..').count()).toBe(groups.Ordered.length);
+  });
+
+  journey('my-list-call', 'the call button opens "tel:" and the technician\'s number', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    const navigations: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => navigations.push(event.url));
+    const [job] = (await jobsByGroup())['In Progress'];
+    const [detail] = await dev<{ tran_changtel: string }>('POST', `/dev/jobs/${job!.tran_id}/assign`);
+
+    await openMyList(page);
+    await openGroup(page, 'In Progress');
+    const row = page.getByRole('button', { name: /^# KV/ }).first();
+    await row.waitFor();
+    const call = visibleCallButtons(page).first();
+    await call.click();
+    await eventually('the telephone link is opened', async () => navigations.some((url) => url.startsWith('tel:')));
+    expect(navigations.filter((url) => url.startsWith('tel:'))).toEqual([`tel:${detail!.tran_changtel}`]);
+  });
+
+  journey('my-list-detail', "a job's detail with its photos; closing it brings the tab bar back", async ({ page, visit }) => {
+    const done = (await jobsByGroup()).Done.find((job) => job.tran_status === 3)!;
+    const photos: string[] = [];
+    page.on('response', (response) => {
+      if (response.ok() && /photo-(before|after)/.test(response.url())) photos.push(response.url());
+    });
+    await openMyList(page);
+    await openGroup(page, 'Done');
+    await orderRow(page, done.tran_code).click();
+    await page.getByRole('heading', { name: 'รายการที่จอง' }).waitFor();
+    await page.getByText(`#${done.tran_code}`, { exact: true }).waitFor();
+    for (const caption of ['Before', 'After']) await page.getByRole('img', { name: `${caption} photo 1` }).waitFor();
+    await page.getByText('ไม่พบรูปภาพใดๆ', { exact: true }).waitFor();
+    await eventually('the before and after photos are loaded', async () => photos.length >= 4);
+    expect(await page.getByRole('tab', { name: 'Services' }).isVisible()).toBe(false);
     await snapshot(page, 'detail');
     await visit('order detail');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'รายการที่จอง' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Services' }).waitFor();
+  });
+
+  journey('my-list-pull', 'a job the technician took since moves from Ordered to In Progress by pulling the lists down', async ({ page, visit }) => {
+    const [job] = (await jobsByGroup()).Ordered;
+    await openMyList(page);
+    const row = orderRow(page, job!.tran_code);
+    await row.waitFor();
+
+    await dev('POST', `/dev/jobs/${job!.tran_id}/assign`);
+    const release = await holdRequests(page, '**/joblist');
+    await pullDown(page, await panelOnShow(page));
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await spinner.waitFor();
+    await snapshot(page, 'refreshing');
+    // The release of the drag over the row was not a tap on it.
+    expect(await page.getByRole('heading', { name: 'รายการที่จอง' }).count()).toBe(0);
+    release();
+    await spinner.waitFor({ state: 'detached' });
+    await row.waitFor({ state: 'hidden' });
+
+    await openGroup(page, 'In Progress');
+    expect(await orderRow(page, job!.tran_code).count()).toBe(0);
+    await pullDown(page, await panelOnShow(page));
+    await orderRow(page, job!.tran_code).waitFor();
+    await snapshot(page, 'moved');
+    await visit('my list after a pull');
+  });
+
+  journey('guest-my-list', 'a guest sees the invitation to sign in, and "Sign In" opens the login screen', async ({ page, visit }) => {
+    await openGuestHome(page);
+    await page.getByRole('tab', { name: 'My List' }).click();
+    await page.getByText('เข้าสู่ระบบเพื่อดูประวัติของคุณ', { exact: true }).waitFor();
+    await snapshot(page, 'guest');
+    await visit('guest my list');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Telephone number', exact: true }).waitFor();
   });
 });

@@ -299,7 +299,12 @@ describe('a QR booking from request to the Ordered group', () => {
       tran_request: 'Short on the sides',
       tran_changname: '',
       request_picture: [expect.stringContaining(`/uploads/${photo.imagename}`)],
-      tran_service: [expect.objectContaining({ service_name: 'Classic haircut', price: '630.00' }), expect.anything()],
+      // Each line carries its own price (2 units of the first at the further-unit price), and they add up to the total.
+      tran_service: [
+        expect.objectContaining({ service_id: '101', service_name: 'Classic haircut', qty: 2, price: '630.00' }),
+        expect.objectContaining({ service_id: '201', qty: 1, price: '300.00' }),
+      ],
+      tran_total: '930.00',
     });
     // Another member can neither check nor see it.
     expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0030');

@@ -2,6 +2,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { Image, Linking } from 'react-native';
 
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
+import { itemAt } from '../../test/itemAt';
 import type { JobRecord } from '../state/actions/jobs';
 import OrderList, { NO_HISTORY, WAITING_FOR_TECHNICIAN } from './OrderList';
 
@@ -38,7 +39,7 @@ describe('OrderList', () => {
     const { onPress } = showList([jobRecord({ tran_id: 7, tran_code: 'A-7' }), jobRecord({ tran_id: 3, tran_code: 'A-3' })]);
     const orders = screen.getAllByRole('button', { name: /^# A-/ });
     expect(orders.map((order) => within(order).getByText(/^# /).props.children)).toEqual(['# A-7', '# A-3']);
-    await userEvent.press(orders[1]!);
+    await userEvent.press(itemAt(orders, 1));
     expect(onPress).toHaveBeenCalledWith(3);
   });
 
@@ -84,7 +85,7 @@ describe('OrderList', () => {
   it('calls the technician through a "tel:" link', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<OrderList data={[withTechnician({ tran_changtel: '0812345678' })]} onPress={jest.fn()} />);
-    await userEvent.press(callButtons()[0]!);
+    await userEvent.press(itemAt(callButtons(), 0));
     expect(openURL).toHaveBeenCalledWith('tel:0812345678');
   });
 

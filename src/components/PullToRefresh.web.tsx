@@ -22,6 +22,7 @@ export const PullToRefresh: typeof import('./PullToRefresh.native').PullToRefres
   onRefresh,
   spinnerColor,
   style,
+  testID,
   children,
 }) => {
   const frame = useRef<View>(null);
@@ -120,7 +121,7 @@ export const PullToRefresh: typeof import('./PullToRefresh.native').PullToRefres
 
   const band = refreshing ? SPINNER_BAND : pull;
   return (
-    <View ref={frame} style={style}>
+    <View ref={frame} style={style} testID={testID}>
       {band > 0 && (
         <View
           testID="pull-to-refresh"

@@ -3,6 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorPalette } from '../constants/ColorPalette';
+import Icon from '../components/Icon';
 import { Text } from '../components/Text';
 
 export type AuthContainerProps = {
@@ -12,6 +13,8 @@ export type AuthContainerProps = {
   header_2?: string;
   /** The content fills the height left under the band instead of taking only the room it needs. */
   noScroll?: boolean;
+  /** Draws a back arrow in the band; screens that browsers reach need a way back of their own. */
+  onBack?: () => void;
   children?: ReactNode;
 };
 
@@ -32,13 +35,20 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 const CONTENT_MAX_WIDTH = 550;
 
 /** The frame of the sign-in, registration and password screens: a red header band over a white form area. */
-export default function AuthContainer({ header_1, header_2, noScroll = false, children }: AuthContainerProps) {
+export default function AuthContainer({ header_1, header_2, noScroll = false, onBack, children }: AuthContainerProps) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <KeyboardDismissArea>
         <View style={[styles.band, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
-          {header_1 ? <Text style={styles.header1}>{header_1}</Text> : null}
+          <View style={styles.header1Row}>
+            {onBack ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
+                <Icon name="long-arrow-left" size={22} color="#fff" />
+              </Pressable>
+            ) : null}
+            {header_1 ? <Text style={styles.header1}>{header_1}</Text> : null}
+          </View>
           {header_2 ? (
             <Text style={styles.header2} accessibilityRole="header">
               {header_2}
@@ -66,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 25,
     zIndex: 1,
   },
-  header1: { color: '#fff', fontSize: 16 },
+  header1: { color: '#fff', fontSize: 16, flexShrink: 1 },
   header2: { color: '#fff', fontSize: 30, fontWeight: 'bold', marginTop: 4 },
   pointer: {
     position: 'absolute',
@@ -77,6 +87,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     transform: [{ rotate: '45deg' }],
   },
+  header1Row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginRight: 12, paddingVertical: 4 },
   content: { flex: 1, backgroundColor: '#fff' },
   contentInner: { paddingVertical: 20 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },

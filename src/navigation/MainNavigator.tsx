@@ -26,6 +26,7 @@ import GetServiceNavigator from './GetServiceNavigator';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
+import { profiledScreenLayout, withRenderProfile } from './renderProfile';
 import { retrieveData } from './retrieveData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,7 +39,7 @@ const drawnState = ({ auth, homes }: RootState) => ({
   isAuthError: auth.auth_error,
 });
 
-export default function MainNavigator() {
+function MainNavigator() {
   const dispatch = useDispatch();
   const drawn = useSelector(drawnState, shallowEqual);
   const [firstLogin, setFirstLogin] = useState(false);
@@ -63,7 +64,7 @@ export default function MainNavigator() {
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
         {member ? (
           <Stack.Group key="member">
             <Stack.Screen name="Home" component={BottomTabNavigator} />
@@ -90,3 +91,5 @@ export default function MainNavigator() {
     </NavigationContainer>
   );
 }
+
+export default withRenderProfile(MainNavigator);

@@ -9,7 +9,7 @@ import ScreenLayout from '../constants/ScreenLayout';
 const UNDERLINE_INSET = 5;
 
 /** Where the underline sits for a pager position (fractional while swiping), in a bar `width` wide. */
-export function underlineFrame(width: number, tabs: number, position: number): { left: number; width: number } {
+function underlineFrame(width: number, tabs: number, position: number): { left: number; width: number } {
   const tabWidth = width / tabs;
   return { left: position * tabWidth + UNDERLINE_INSET, width: Math.max(0, tabWidth - 2 * UNDERLINE_INSET) };
 }
@@ -32,6 +32,7 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
   return (
     <View
       accessibilityRole="tablist"
+      testID="top-tab-bar"
       style={styles.bar}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
@@ -48,7 +49,7 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.tab}

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import DoneScreen from '../screens/toptabnavigator/DoneScreen';
 import InProgressScreen from '../screens/toptabnavigator/InProgressScreen';
@@ -11,9 +11,12 @@ const Tab = createMaterialTopTabNavigator<MyListTabParamList>();
 
 /** The member's order groups, swiped or tapped; all three are created at once, so each asks for its jobs then. */
 export default function TopTabNavigator() {
+  // With the width known before the first layout, the pager draws every group at once, not only the focused one.
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="Ordered"
+      initialLayout={{ width }}
       tabBar={(props) => <TopTabBar {...props} />}
       style={styles.transparent}
       screenOptions={{ sceneStyle: styles.transparent }}

@@ -21,6 +21,9 @@ export type MyListTabParamList = {
 /** Parameters of the service list: the tapped category (or a resumed guest cart). */
 export type ServiceRouteParams = Partial<CategoryChoice> & Pick<CategoryChoice, 'cate_id' | 'cate_name'>;
 
+/** How a registration started: "phone" from the sign-up link, 2 (Facebook) or 3 (Google) after a social sign-in. */
+export type SignUpType = 'phone' | number;
+
 /** Both sets of the root stack; only one set is registered at a time. */
 export type RootStackParamList = {
   // member set
@@ -34,8 +37,8 @@ export type RootStackParamList = {
   AuthHome: NavigatorScreenParams<TabParamList> | undefined;
   AuthGetService: ServiceRouteParams;
   Login: undefined;
-  PhoneSignUp: { type?: number | string } | undefined;
-  OtpSignUp: undefined;
+  PhoneSignUp: { type?: SignUpType } | undefined;
+  OtpSignUp: { type?: SignUpType; phone?: string } | undefined;
   InfoSignUp: undefined;
   ForgotPass: undefined;
   ForgotPassVerifyOtp: undefined;

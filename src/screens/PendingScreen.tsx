@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 export default function PendingScreen() {
   const route = useRoute();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="pending-screen">
       <Text accessibilityRole="header" style={styles.title}>
         {route.name}
       </Text>

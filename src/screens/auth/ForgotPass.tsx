@@ -1,1 +1,65 @@
-export { default } from '../PendingScreen';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import ErrorMessages from '../../components/ErrorMessages';
+import FormControl from '../../components/FormControl';
+import PrimaryButton from '../../components/PrimaryButton';
+import AuthContainer from '../../containers/AuthContainer';
+import type { RootStackScreenProps } from '../../navigation/navigationTypes';
+import { forgotPassSendPhone } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import { useStoreReaction } from '../../state/useStoreReaction';
+import BottomAction from './BottomAction';
+import { isMobileNumber, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
+import { useGoBack } from './useGoBack';
+
+const progressOf = ({ auth }: RootState) => ({
+  otp: auth.resetPassInfo.otp,
+  isLoading: auth.resetPassInfo.forgotpass_isLoading,
+  error: auth.resetPassInfo.forgotpass_error,
+});
+
+/** The first reset step: the member's mobile number, which the PIN is sent to. */
+export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotPass'>) {
+  const dispatch = useDispatch();
+  const goBack = useGoBack();
+  const store = useStore<RootState>();
+  const [phone, setPhone] = useState('');
+  const [errorMess, setErrorMess] = useState('');
+  const [isLoading, setIsLoading] = useState(() => progressOf(store.getState()).isLoading);
+
+  useStoreReaction(progressOf, (next, previous) => {
+    // A reference left from an earlier reset does not count: only a new one moves on.
+    if (next.otp !== '' && next.otp !== previous.otp) navigation.navigate('ForgotPassVerifyOtp');
+    setIsLoading(next.isLoading);
+    if (next.error !== previous.error) setErrorMess(next.error);
+  });
+
+  const next = () => {
+    if (!isMobileNumber(phone)) {
+      setErrorMess(MOBILE_LENGTH_MESSAGE);
+      return;
+    }
+    setErrorMess('');
+    setIsLoading(true);
+    dispatch(forgotPassSendPhone(phone));
+  };
+
+  return (
+    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password" noScroll>
+      <FormControl
+        label="Telephone"
+        placeholder="099887654"
+        icon="phone"
+        keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        value={phone}
+        onChange={(event) => setPhone(onlyDigits(event.nativeEvent.text))}
+      />
+      <ErrorMessages errorMessages={errorMess} />
+      <BottomAction>
+        <PrimaryButton label="Next" onPress={next} disabled={isLoading} loading={isLoading} loaderColor="#fff" />
+      </BottomAction>
+    </AuthContainer>
+  );
+}

@@ -1,1 +1,146 @@
-export { default } from '../PendingScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import ErrorMessages from '../../components/ErrorMessages';
+import FormControl from '../../components/FormControl';
+import CheckedAnimated from '../../components/GetServiceNavigator/CheckedAnimated';
+import PrimaryButton from '../../components/PrimaryButton';
+import { Text } from '../../components/Text';
+import AuthContainer from '../../containers/AuthContainer';
+import type { RootStackScreenProps } from '../../navigation/navigationTypes';
+import { clearForgotInfo, forgotPassResetPass } from '../../state';
+import type { ResetPassInfo } from '../../state/reducers/auth';
+import type { RootState } from '../../state/rootReducer';
+import { useStoreReaction } from '../../state/useStoreReaction';
+import BottomAction from './BottomAction';
+import { useGoBack } from './useGoBack';
+
+export const PASSWORD_REQUIRED = 'This field is required.';
+export const NEW_PASSWORDS_DIFFER = 'รหัสผ่านไม่ตรงกัน';
+
+type PasswordMessages = { password: string; confirmPassword: string };
+const noMessages: PasswordMessages = { password: '', confirmPassword: '' };
+
+/** The one message the form shows, or none when the new password can be sent. */
+export function checkNewPassword(password: string, confirmPassword: string): PasswordMessages | null {
+  if (password === '') return { ...noMessages, password: PASSWORD_REQUIRED };
+  if (confirmPassword === '') return { ...noMessages, confirmPassword: PASSWORD_REQUIRED };
+  if (password !== confirmPassword) return { ...noMessages, confirmPassword: NEW_PASSWORDS_DIFFER };
+  return null;
+}
+
+const progressOf = ({ auth }: RootState) => ({
+  otp: auth.resetPassInfo.otp,
+  isOtpSuccess: auth.resetPassInfo.isOtpSuccess,
+  isLoading: auth.resetPassInfo.forgotpassNewPassword_isLoading,
+  isRepassSuccess: auth.resetPassInfo.isRepassSuccess,
+  error: auth.resetPassInfo.forgotpassNewPassword_error,
+});
+
+/** Where a reset without a reference or a verified PIN belongs, or undefined when this step may show. */
+function stepRequired(progress: Pick<ResetPassInfo, 'otp' | 'isOtpSuccess'>) {
+  if (progress.otp === '') return 'ForgotPass' as const;
+  if (!progress.isOtpSuccess) return 'ForgotPassVerifyOtp' as const;
+  return undefined;
+}
+
+/** The last reset step: the new password, then the word that it was changed. */
+export default function ForgotPassNewPassword({ navigation }: RootStackScreenProps<'ForgotPassNewPassword'>) {
+  const dispatch = useDispatch();
+  const goBack = useGoBack();
+  const store = useStore<RootState>();
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errorMess, setErrorMess] = useState<PasswordMessages>(noMessages);
+  const [refusal, setRefusal] = useState('');
+  const [isLoading, setIsLoading] = useState(() => progressOf(store.getState()).isLoading);
+  const [isRepassSuccess, setIsRepassSuccess] = useState(() => progressOf(store.getState()).isRepassSuccess);
+
+  useFocusEffect(
+    useCallback(() => {
+      const step = stepRequired(progressOf(store.getState()));
+      if (step) navigation.popTo(step);
+    }, [navigation, store]),
+  );
+
+  useStoreReaction(progressOf, (next, previous) => {
+    const step = stepRequired(next);
+    if (step) {
+      if (navigation.isFocused()) navigation.popTo(step);
+      return;
+    }
+    setIsLoading(next.isLoading);
+    setIsRepassSuccess(next.isRepassSuccess);
+    if (next.error !== previous.error) setRefusal(next.error);
+  });
+
+  // Leaving this step, by "Sign in" or by going back, ends the reset: its reference and PIN go. Declared after
+  // the store reaction, so that its own clearing is no longer watched here.
+  useEffect(() => () => void dispatch(clearForgotInfo()), [dispatch]);
+
+  const changePassword = () => {
+    setRefusal('');
+    const messages = checkNewPassword(password, confirmPassword);
+    if (messages) {
+      setErrorMess(messages);
+      return;
+    }
+    setErrorMess(noMessages);
+    setIsLoading(true);
+    dispatch(forgotPassResetPass(password));
+  };
+
+  if (isRepassSuccess) {
+    return (
+      <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
+        <View style={styles.success}>
+          <CheckedAnimated name="check" />
+          <Text style={styles.successText}>รีเซ็ทรหัสผ่านสำเร็จ!!!</Text>
+        </View>
+        <BottomAction>
+          <PrimaryButton label="Sign in" onPress={() => navigation.popTo('Login')} />
+        </BottomAction>
+      </AuthContainer>
+    );
+  }
+
+  return (
+    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
+      <FormControl
+        label="รหัสผ่านใหม่"
+        placeholder="******"
+        icon="lock"
+        secureText
+        value={password}
+        onChange={(event) => setPassword(event.nativeEvent.text)}
+      />
+      <ErrorMessages errorMessages={errorMess.password} />
+      <FormControl
+        label="ยืนยันรหัสผ่านใหม่"
+        placeholder="******"
+        icon="lock"
+        secureText
+        value={confirmPassword}
+        onChange={(event) => setConfirmPassword(event.nativeEvent.text)}
+      />
+      <ErrorMessages errorMessages={errorMess.confirmPassword} />
+      <BottomAction>
+        <ErrorMessages errorMessages={refusal} />
+        <PrimaryButton
+          label="เปลี่ยนรหัสผ่าน"
+          onPress={changePassword}
+          disabled={isLoading}
+          loading={isLoading}
+          loaderColor="#fff"
+        />
+      </BottomAction>
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { alignItems: 'center', paddingTop: 40 },
+  successText: { fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center', marginTop: 24 },
+});

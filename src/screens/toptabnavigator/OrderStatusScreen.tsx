@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,6 +17,8 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
   // The group's list keeps its identity until an answer for this group replaces it: the screen redraws only then.
   const jobs = useSelector((state: RootState) => state.toptabnavigator.data[group]);
   const [refreshing, setRefreshing] = useState(false);
+  // Mirrors `refreshing` for the store reaction, which must not even ask for a redraw while no pull runs.
+  const pulling = useRef(false);
 
   useEffect(() => {
     dispatch(mylistFetchByStatus(group));
@@ -26,11 +28,14 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
   useStoreReaction(
     (state) => ({ list: state.toptabnavigator.data[group], error: state.toptabnavigator.error }),
     (next, previous) => {
-      if (next.list !== previous.list || next.error !== '') setRefreshing(false);
+      if (!pulling.current || (next.list === previous.list && next.error === '')) return;
+      pulling.current = false;
+      setRefreshing(false);
     },
   );
 
   const onRefresh = useCallback(() => {
+    pulling.current = true;
     setRefreshing(true);
     dispatch(mylistFetchByStatus(group));
   }, [dispatch, group]);
@@ -44,6 +49,7 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
         onRefresh={onRefresh}
         spinnerColor={ColorPalette.dangerColor}
         style={styles.panel}
+        testID="order-panel"
       >
         {(scrollProps) => <OrderList data={jobs ?? ''} onPress={onPress} scrollProps={scrollProps} />}
       </PullToRefresh>

@@ -1,0 +1,81 @@
+// The measurements of a run as the figures of its table.
+import type { BundleSize, Platform } from './builds';
+import type { TapTimings } from './plusTap';
+import type { RenderCounts } from './renderCounts';
+import type { Figure } from './results';
+import type { PackageSize } from './sourceMap';
+import type { Spread } from './statistics';
+
+/** One frame at 60 frames a second. */
+export const FRAME_MS = 16.7;
+
+const PLATFORM_NAMES: Record<Platform, string> = { web: 'web', android: 'Android', ios: 'iOS' };
+
+export function bundleFigures(platform: Platform, size: BundleSize | undefined): Figure[] {
+  const name = PLATFORM_NAMES[platform];
+  const note = size ? undefined : 'not measured (no bundle in the export)';
+  return [
+    { key: `bundle.${platform}.raw`, label: `${name} bundle, raw`, unit: 'bytes', value: size?.raw ?? null, note },
+    { key: `bundle.${platform}.gzip`, label: `${name} bundle, gzip -9`, unit: 'bytes', value: size?.gzip ?? null, note },
+  ];
+}
+
+/** The largest packages, then the app's own code and what no source claims (mostly the bundler's module wrappers). */
+export function packageFigures(packages: readonly PackageSize[], app: number | undefined, unmapped: number | undefined): Figure[] {
+  return [
+    ...packages.map(
+      ({ name, bytes }, position): Figure => ({
+        key: `web.package.${name}`,
+        label: `web: ${position + 1}. ${name}`,
+        unit: 'bytes',
+        value: bytes,
+      }),
+    ),
+    { key: 'web.package.(app)', label: "web: the app's own code", unit: 'bytes', value: app ?? 0 },
+    { key: 'web.package.(unmapped)', label: 'web: module wrappers, unmapped', unit: 'bytes', value: unmapped ?? 0 },
+  ];
+}
+
+export function spreadFigures(key: string, label: string, spread: Spread | undefined, skipped: string | undefined, goal?: number): Figure[] {
+  return (['min', 'median', 'max'] as const).map((part) => ({
+    key: `${key}.${part}`,
+    label: `${label}, ${part}`,
+    unit: 'ms',
+    value: spread ? spread[part] : null,
+    goal,
+    note: spread ? undefined : skipped,
+  }));
+}
+
+export function tapFigures(timings: TapTimings): Figure[] {
+  if ('skipped' in timings) return spreadFigures('tap.plus', '+ tap to new count', undefined, timings.skipped, FRAME_MS);
+  return spreadFigures('tap.plus', `+ tap to new count (${timings.taps} taps)`, timings.spread, undefined, FRAME_MS);
+}
+
+export function renderFigures(counts: RenderCounts, actions: number): Figure[] {
+  if ('skipped' in counts) {
+    return [{ key: 'renders.root navigator', label: 'renders: root navigator', unit: 'renders', value: null, goal: 0, note: counts.skipped }];
+  }
+  const root: Figure = {
+    key: 'renders.root navigator',
+    label: 'renders: root navigator (whole tree)',
+    unit: 'renders',
+    value: counts.root,
+    goal: 0,
+    note: counts.root === null ? 'not measured (no screen was measured)' : `${counts.batches} x ${actions} actions`,
+  };
+  const screens = counts.screens.map(
+    ({ screen, renders, note }): Figure => ({
+      key: `renders.${screen}`,
+      label: `renders: ${screen}`,
+      unit: 'renders',
+      value: renders,
+      goal: 0,
+      note,
+    }),
+  );
+  const stopped: Figure[] = counts.stoppedBy
+    ? [{ key: 'renders.(walk)', label: 'renders: the walk through the screens', unit: 'renders', value: null, note: `stopped: ${counts.stoppedBy}` }]
+    : [];
+  return [root, ...screens, ...stopped];
+}

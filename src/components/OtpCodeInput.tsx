@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { Text, TextInput } from './Text';
+
+export type OtpCodeInputProps = {
+  /** The code typed so far. */
+  value: string;
+  /** Receives the whole code after each change, digits only. */
+  onChange: (code: string) => void;
+  cellCount?: number;
+  /** The cell that the next digit goes into. */
+  activeColor?: string;
+  /** Every other cell. */
+  cellColor?: string;
+};
+
+export const ACTIVE_CELL_COLOR = '#FB6C6A';
+export const CELL_COLOR = '#BBBCBE';
+export const PIN_LENGTH = 6;
+
+const keyboardType = Platform.OS === 'android' ? 'numeric' : 'number-pad';
+// Android's SMS autofill answers "sms-otp"; iOS and browsers know the standard "one-time-code".
+const autoComplete = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+
+/**
+ * The PIN entry of the SMS steps: one cell per digit over a hidden numeric field, focused when shown, offering
+ * the PIN of an incoming SMS for autofill.
+ */
+function OtpCodeInput({
+  value,
+  onChange,
+  cellCount = PIN_LENGTH,
+  activeColor = ACTIVE_CELL_COLOR,
+  cellColor = CELL_COLOR,
+}: OtpCodeInputProps) {
+  return (
+    <CodeField
+      InputComponent={TextInput}
+      value={value}
+      // Pasted or autofilled texts may carry spaces or a dash.
+      onChangeText={(text: string) => onChange(text.replace(/[^0-9]/g, '').slice(0, cellCount))}
+      cellCount={cellCount}
+      autoFocus
+      keyboardType={keyboardType}
+      textContentType="oneTimeCode"
+      autoComplete={autoComplete}
+      accessibilityLabel="PIN"
+      rootStyle={styles.root}
+      textInputStyle={hiddenField}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          testID={`pin-cell-${index}`}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.cell, { borderColor: isFocused ? activeColor : cellColor }]}
+        >
+          <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export default memo(OtpCodeInput);
+
+// Browsers let a field of no opacity be typed into and focused; the faint one the phones need would read as
+// unreadable text there.
+const hiddenField = Platform.OS === 'web' ? { opacity: 0 } : undefined;
+
+const styles = StyleSheet.create({
+  root: { width: '100%', maxWidth: 360, alignSelf: 'center', marginVertical: 10 },
+  cell: {
+    width: 44,
+    height: 52,
+    borderWidth: 2,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  digit: { fontSize: 24, color: '#000', textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from './Text';
+
+/** The brand red, darkened just enough to stay readable on the note's grey. */
+const REFERENCE_RED = '#C62833';
+
+export type OtpNoteProps = {
+  /** The OTP reference the server gave with the PIN, so the customer can match it with the SMS. */
+  reference: string;
+};
+
+/** The note above a PIN entry: where the PIN comes from, and the reference of the SMS to look for. */
+export default function OtpNote({ reference }: OtpNoteProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>
+        We have already send you an otp message. Please check your sms and fill the box below with your pin.
+      </Text>
+      <Text style={styles.reference}>{`Ref : ${reference}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#F2F2F2',
+    borderLeftWidth: 4,
+    borderLeftColor: ColorPalette.dangerColor,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: 20,
+  },
+  text: { color: '#333', fontSize: 14, lineHeight: 22 },
+  reference: { color: REFERENCE_RED, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
+});

@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import TextLink from '../../components/TextLink';
+import type { RootStackParamList } from '../../navigation/navigationTypes';
+
+/** "Already have an account ?" with the way back to the login screen, under the registration forms. */
+export default function SignInRow() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>Already have an account ? </Text>
+      <TextLink label="Sign In" onPress={() => navigation.popTo('Login')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
+  text: { color: '#000', fontSize: 15 },
+});
