@@ -11,8 +11,9 @@ const platformWrappers = {
     },
     { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
-    { name: 'react-native-maps', message: 'Use the map wrapper in src/platform.' },
-    { name: 'react-native-webview', message: 'Use the web view wrapper in src/platform.' },
+    { name: 'react-native-maps', message: 'Use MapView of src/platform/MapView (leaflet in the browser).' },
+    { name: 'react-native-webview', message: 'Use WebView of src/platform/WebView (an iframe in the browser).' },
+    { name: 'leaflet', message: 'Use MapView of src/platform/MapView: leaflet belongs to its browser twin.' },
   ],
 };
 
