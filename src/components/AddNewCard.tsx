@@ -206,7 +206,8 @@ function CardField({ label, hideLabel = false, error, autoCapitalize = 'none', .
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  card: { width: '100%', maxWidth: 320, aspectRatio: 600 / 380, height: undefined, alignSelf: 'center', marginVertical: 10 },
+  // The picture's own shape, 600 by 380.
+  card: { width: 240, height: 152, alignSelf: 'center', marginVertical: 10 },
   field: { flex: 1, marginTop: 10 },
   label: { fontSize: 14, fontWeight: 'bold', color: '#000', marginTop: 10 },
   input: {
@@ -222,5 +223,6 @@ const styles = StyleSheet.create({
   expiry: { flex: 2, marginRight: 16 },
   expiryFields: { flexDirection: 'row', alignItems: 'flex-start' },
   slash: { fontSize: 20, color: '#000', marginHorizontal: 8, marginTop: 18 },
-  cvv: { flex: 1 },
+  // Its label sits inside the field, one field margin lower than "EXPIRE DATE": lift it level.
+  cvv: { flex: 1, marginTop: -10 },
 });

@@ -22,6 +22,10 @@ export function MapView({ region, marker, onPress, title, style }: MapViewProps)
       region={region}
       onPress={(event: MapPressEvent) => onPress?.(event.nativeEvent.coordinate)}
       toolbarEnabled={false}
+      scrollEnabled={onPress !== undefined}
+      zoomEnabled={onPress !== undefined}
+      rotateEnabled={false}
+      pitchEnabled={false}
     >
       <Marker coordinate={marker} />
     </NativeMapView>

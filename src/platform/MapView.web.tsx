@@ -30,11 +30,24 @@ export const MapView: typeof import('./MapView.native').MapView = ({ region, mar
   });
   const firstRegion = useRef(region);
   const firstMarker = useRef(marker);
+  const interactive = useRef(onPress !== undefined);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
-    const created = L.map(element, { zoomSnap: 0, attributionControl: true });
+    // A map that only shows offers no controls: it must not look as if it could be moved.
+    const moves = interactive.current;
+    const created = L.map(element, {
+      zoomSnap: 0,
+      attributionControl: true,
+      zoomControl: moves,
+      dragging: moves,
+      scrollWheelZoom: moves,
+      doubleClickZoom: moves,
+      touchZoom: moves,
+      boxZoom: moves,
+      keyboard: moves,
+    });
     L.tileLayer(settings.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(created);
     created.fitBounds(boundsOf(firstRegion.current));
     pin.current = L.circleMarker([firstMarker.current.latitude, firstMarker.current.longitude], {

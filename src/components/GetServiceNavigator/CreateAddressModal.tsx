@@ -30,6 +30,9 @@ const LOCATION_DENIED = 'Permission to access location was denied';
 const LOCATION_FAILED = 'ไม่สามารถระบุตำแหน่งของท่านได้ กรุณาเปิด GPS หรืออนุญาติให้แอปเข้าถึงตำแหน่งของคุณ ';
 const MAP_TITLE = 'เลือกที่อยู่จากแผนที่';
 
+/** Seven decimals place a point to about a centimetre; a tapped point has many more, which would not fit. */
+const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
+
 /** The new-address sheet of the address step: kind of residence, address, landmark and a point on the map. */
 export default function CreateAddressModal() {
   const dispatch = useDispatch();
@@ -45,6 +48,11 @@ export default function CreateAddressModal() {
   const [landmark, setLandmark] = useState('');
   const [region, setRegion] = useState<MapRegion>(START_REGION);
   const [marker, setMarker] = useState<MapPoint>(NO_MARKER);
+  const scroll = useRef<ScrollView>(null);
+  // Each mode is its own page, read from its top (where the back arrow is).
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [mapMode]);
 
   // Each opening has its own number: a location that arrives after its opening has ended is dropped.
   const opening = useRef(0);
@@ -145,10 +153,10 @@ export default function CreateAddressModal() {
   const coordinates = (
     <View style={styles.coordinates}>
       <Text style={styles.coordinate} numberOfLines={1}>
-        {`ละติจูด ${region.latitude}`}
+        {`ละติจูด ${shownDegrees(region.latitude)}`}
       </Text>
       <Text style={styles.coordinate} numberOfLines={1}>
-        {`ลองติจูด ${region.longitude}`}
+        {`ลองติจูด ${shownDegrees(region.longitude)}`}
       </Text>
     </View>
   );
@@ -156,7 +164,7 @@ export default function CreateAddressModal() {
 
   return (
     <Sheet visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <ServiceContainer
           bgHeaderHeight={200}
           marginTopContainer={15}
