@@ -14,6 +14,23 @@ export type TabParamList = {
 /** Parameters of the service list: the tapped category (or a resumed guest cart). */
 export type ServiceRouteParams = Partial<CategoryChoice> & Pick<CategoryChoice, 'cate_id' | 'cate_name'>;
 
+/** The service list and, for a member, the booking wizard above it. */
+export type GetServiceStackParamList = {
+  GetServiceInside: ServiceRouteParams;
+  GetBooking: undefined;
+};
+
+/** The wizard's steps; "FinalStep" and "ChangePayment" replace the first five once a payment is requested. */
+export type BookingStackParamList = {
+  Step1: undefined;
+  Step2: undefined;
+  Step3: undefined;
+  Step4: undefined;
+  Step5: undefined;
+  FinalStep: undefined;
+  ChangePayment: undefined;
+};
+
 /** Both sets of the root stack; only one set is registered at a time. */
 export type RootStackParamList = {
   // member set

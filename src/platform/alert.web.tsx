@@ -62,8 +62,9 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
           aria-hidden
           onPress={() => current.options.cancelable && close(current)}
         />
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
+        {/* An alert without a title is named by its message. */}
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title || current.message}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
