@@ -12,7 +12,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/pictures';
+import { pictureSource } from '../constants/images';
 import { userCardListCreate } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreReaction } from '../state/useStoreReaction';

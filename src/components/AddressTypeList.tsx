@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/pictures';
+import { pictureSource } from '../constants/images';
 import type { LocationType } from '../state';
 import { Text } from './Text';
 

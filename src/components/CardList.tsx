@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/pictures';
+import { pictureSource } from '../constants/images';
 import { setCreateModalState, setCreditModal, type SavedCard } from '../state';
 import Icon from './Icon';
 import PrimaryButton from './PrimaryButton';

@@ -61,7 +61,7 @@ function renderSheet() {
   return { store, actions, alert, open };
 }
 
-const alertTexts = (alert: jest.SpyInstance) => alert.mock.calls.map((call) => call[0]);
+const alertTexts = (alert: jest.SpyInstance) => alert.mock.calls.map((call) => call[1]);
 const typeButton = (title: string) => screen.getByRole('button', { name: title });
 const addressField = () => screen.getByLabelText('ที่อยู่ที่ต้องการรับบริการ');
 const landmarkField = () => screen.getByLabelText('จุดสังเกต');

@@ -68,11 +68,11 @@ export default function CreateAddressModal() {
     const found = await locateDevice();
     if (opening.current !== thisOpening) return;
     if (found.kind === 'denied') {
-      showAlert(LOCATION_DENIED);
+      showAlert('', LOCATION_DENIED);
       return;
     }
     if (found.kind === 'failed') {
-      showAlert(`${LOCATION_FAILED}\n\n${found.reason}`);
+      showAlert('', `${LOCATION_FAILED}\n\n${found.reason}`);
       if (!pickedOnMap.current) {
         setRegion(WIDE_BANGKOK_REGION);
         setMarker(BANGKOK);
@@ -131,12 +131,12 @@ export default function CreateAddressModal() {
 
   const save = () => {
     if (typePosition === undefined) {
-      showAlert('กรุณาเลือกประเภทที่อยู่');
+      showAlert('', 'กรุณาเลือกประเภทที่อยู่');
       return;
     }
     // Spaces alone would reach the server as an address nobody can find.
     if (address.trim() === '') {
-      showAlert('กรุณากรอกรายละเอียดที่อยู่อาศัย');
+      showAlert('', 'กรุณากรอกรายละเอียดที่อยู่อาศัย');
       return;
     }
     dispatch(

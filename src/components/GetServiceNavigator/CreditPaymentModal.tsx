@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { pictureSource } from '../../constants/pictures';
+import { pictureSource } from '../../constants/images';
 import { cardSelected, setCreateModalState, setCreditModal } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import AddNewCard from '../AddNewCard';
