@@ -74,10 +74,10 @@ export default function AddressTypeList({ data, selectedIndex, onPress }: Addres
 const styles = StyleSheet.create({
   grid: { marginVertical: 8 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6 },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2, paddingVertical: 6 },
   box: { borderWidth: 1, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'center' },
   boxOn: { borderColor: ColorPalette.dangerColor },
   boxOff: { borderColor: '#000' },
   picture: { width: 45, height: 45 },
-  title: { fontSize: 12, color: '#000', marginTop: 4, textAlign: 'center' },
+  title: { fontSize: 11, color: '#000', marginTop: 4, textAlign: 'center' },
 });

@@ -17,6 +17,8 @@ export type SheetProps = {
   onRequestClose?: () => void;
   /** Runs once the sheet has gone from the screen, whatever closed it. */
   onClosed?: () => void;
+  /** Names the sheet for screen readers. */
+  title?: string;
   children: ReactNode;
 };
 
@@ -29,6 +31,7 @@ export default function Sheet({
   slideMs = 300,
   onRequestClose,
   onClosed,
+  title,
   children,
 }: SheetProps) {
   const window = useWindowDimensions();
@@ -57,6 +60,7 @@ export default function Sheet({
       statusBarTranslucent
       useNativeDriverForBackdrop
       avoidKeyboard={false}
+      aria-label={title}
     >
       <View
         accessibilityViewIsModal

@@ -53,7 +53,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
   if (!current) return null;
   // In a layer of its own, opened after any sheet on show: an alert raised from a sheet shows above it.
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label={current.title || current.message}>
       <View style={styles.overlay}>
         {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
         <Pressable

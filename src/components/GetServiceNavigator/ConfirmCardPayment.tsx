@@ -32,7 +32,7 @@ export default function ConfirmCardPayment() {
   );
 
   return (
-    <Sheet visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+    <Sheet title="Card payment" visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
       <View style={styles.top}>
         {/* The page belongs to the payment service and may offer no way out of its own. */}
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.close}>

@@ -163,7 +163,7 @@ export default function CreateAddressModal() {
   const notice = <Text style={styles.notice}>{SERVICE_AREA}</Text>;
 
   return (
-    <Sheet visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+    <Sheet title="เพิ่มที่อยู่ใหม่" visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <ServiceContainer
           bgHeaderHeight={200}
@@ -222,17 +222,20 @@ export default function CreateAddressModal() {
                 <Heading text={MAP_TITLE} divider={false} />
                 {notice}
                 {coordinates}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="คลิกเพื่อเลือกที่พิกัด"
-                  onPress={() => setMapMode(true)}
-                  style={styles.smallMap}
-                >
+                <View style={styles.smallMap}>
                   <View pointerEvents="none" style={styles.smallMapPicture}>
                     <MapView title={MAP_TITLE} region={region} marker={marker} style={StyleSheet.absoluteFill} />
                   </View>
-                  <Text style={styles.caption}>คลิกเพื่อเลือกที่พิกัด</Text>
-                </Pressable>
+                  {/* Laid over the map rather than around it: the map's own links stay outside the button. */}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="คลิกเพื่อเลือกที่พิกัด"
+                    onPress={() => setMapMode(true)}
+                    style={styles.smallMapButton}
+                  >
+                    <Text style={styles.caption}>คลิกเพื่อเลือกที่พิกัด</Text>
+                  </Pressable>
+                </View>
                 <PrimaryButton
                   label="เพิ่มที่อยู่ใหม่"
                   backgroundColor={ColorPalette.primaryColor}
@@ -264,7 +267,7 @@ function Heading({ text, divider = true }: { text: string; divider?: boolean }) 
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 30 },
-  form: { paddingHorizontal: 16 },
+  form: { paddingHorizontal: 8 },
   heading: { marginTop: 14, marginBottom: 6 },
   headingText: { fontSize: 16, fontWeight: 'bold', color: '#000' },
   divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: ColorPalette.dangerColor, marginTop: 6 },
@@ -280,7 +283,9 @@ const styles = StyleSheet.create({
   notice: { color: ColorPalette.dangerColor, fontSize: 14, marginVertical: 6 },
   coordinates: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   coordinate: { flex: 1, fontSize: 14, color: '#000' },
-  smallMap: { height: 200, marginTop: 8, borderRadius: 8, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  smallMap: { height: 200, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  // The caption sits at the top, clear of the marker in the middle.
+  smallMapButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 24, alignItems: 'center', paddingTop: 14 },
   smallMapPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
   caption: { fontSize: 16, fontWeight: 'bold', color: '#000', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
   map: { width: '100%', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },

@@ -29,7 +29,7 @@ export default function CreditPaymentModal() {
   const measure = (event: LayoutChangeEvent) => setContentHeight(Math.round(event.nativeEvent.layout.height));
 
   return (
-    <Sheet visible={open} anchor="bottom" height={Math.max(windowHeight / 2, MIN_SHEET_HEIGHT)} onClosed={onClosed}>
+    <Sheet title="กรุณาเลือกบัตร" visible={open} anchor="bottom" height={Math.max(windowHeight / 2, MIN_SHEET_HEIGHT)} onClosed={onClosed}>
       <View style={styles.header}>
         <Image source={pictureSource('header-card')} style={styles.headerPicture} resizeMode="contain" />
         <Text style={styles.headerText} accessibilityRole="header">
