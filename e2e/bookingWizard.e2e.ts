@@ -126,7 +126,14 @@ describeJourneys('Booking wizard', (journey) => {
       await address.waitFor();
       expect(await address.isChecked()).toBe(false);
       await next(page);
-      await heading(page, 'Step3').waitFor();
+      await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
+
+      // And back step by step to the list.
+      for (const title of ['ระบุพื้นที่รับบริการ', 'เลือกวันและเวลา', CATEGORY]) {
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await heading(page, title).waitFor();
+      }
+      await expectCount(page, LIMITED_SERVICE, 2);
     },
   );
 

@@ -4,9 +4,13 @@ import { memo, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AddressBooking from '../../components/GetServiceNavigator/BookingStacks/AddressBooking';
+import ChangePayment from '../../components/GetServiceNavigator/BookingStacks/ChangePayment';
+import ConfirmBooking from '../../components/GetServiceNavigator/BookingStacks/ConfirmBooking';
 import DateBooking from '../../components/GetServiceNavigator/BookingStacks/DateBooking';
+import InfoBooking from '../../components/GetServiceNavigator/BookingStacks/InfoBooking';
+import PaymentMethod from '../../components/GetServiceNavigator/BookingStacks/PaymentMethod';
+import PaymentSuccessful from '../../components/GetServiceNavigator/BookingStacks/PaymentSuccessful';
 import type { StepFunctions } from '../../components/GetServiceNavigator/BookingStacks/stepLifecycle';
-import PendingScreen from '../../screens/PendingScreen';
 import { setBookingState, setNextNavigation, setPreviousNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import type { BookingStackParamList } from '../navigationTypes';
@@ -48,16 +52,16 @@ function BookingStack() {
     >
       {paymentAccepted ? (
         <Stack.Group key="result">
-          <Stack.Screen name="FinalStep" component={PendingScreen} />
-          <Stack.Screen name="ChangePayment" component={PendingScreen} />
+          <Stack.Screen name="FinalStep">{() => <PaymentSuccessful setCurrentStep={steps.setCurrentStep} />}</Stack.Screen>
+          <Stack.Screen name="ChangePayment">{() => <ChangePayment {...steps} />}</Stack.Screen>
         </Stack.Group>
       ) : (
         <Stack.Group key="steps">
           <Stack.Screen name="Step1">{() => <DateBooking setPreviousStep={steps.setPreviousStep} />}</Stack.Screen>
           <Stack.Screen name="Step2">{() => <AddressBooking {...steps} />}</Stack.Screen>
-          <Stack.Screen name="Step3" component={PendingScreen} />
-          <Stack.Screen name="Step4" component={PendingScreen} />
-          <Stack.Screen name="Step5" component={PendingScreen} />
+          <Stack.Screen name="Step3">{() => <InfoBooking {...steps} />}</Stack.Screen>
+          <Stack.Screen name="Step4">{() => <ConfirmBooking {...steps} />}</Stack.Screen>
+          <Stack.Screen name="Step5">{() => <PaymentMethod {...steps} />}</Stack.Screen>
         </Stack.Group>
       )}
     </Stack.Navigator>

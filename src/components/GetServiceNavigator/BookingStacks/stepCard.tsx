@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '../../../constants/ScreenLayout';
 import { Text } from '../../Text';
@@ -11,7 +11,12 @@ export const stepScrollHeight = () => Math.round(ScreenLayout.window.height) - F
 /** The white rounded scrolling card every step draws its content in. */
 export function StepCard({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={[styles.card, { maxHeight: stepScrollHeight() }]} contentContainerStyle={styles.content}>
+    // Focusable in the browser, so that a card with nothing to tap still scrolls with the keyboard.
+    <ScrollView
+      style={[styles.card, { maxHeight: stepScrollHeight() }]}
+      contentContainerStyle={styles.content}
+      focusable={Platform.OS === 'web'}
+    >
       {children}
     </ScrollView>
   );
