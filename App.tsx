@@ -9,6 +9,7 @@ import { iconFonts } from './src/constants/icons';
 import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
+import './src/platform/authPopup';
 import { keepSplash, SplashHost } from './src/platform/splash';
 import { configureStore } from './src/state/configureStore';
 

@@ -12,6 +12,10 @@ const esmPackages = [
   'redux-saga',
 ].join('|');
 
+const expoPreset = require('jest-expo/jest-preset');
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 module.exports = {
   projects: [
     {
@@ -20,6 +24,11 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+      // The lazy screens' `import()` calls load under jest as the phones' one bundle does.
+      transform: {
+        ...expoPreset.transform,
+        [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImportAsRequire.js')] }],
+      },
       // The browser build of axios cannot reach a loopback server under jest; the Node build can.
       moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup.ts'],

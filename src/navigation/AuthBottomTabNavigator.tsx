@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AuthHomeScreen from '../screens/auth/AuthHomeScreen';
 import AuthMyListScreen from '../screens/auth/AuthMyListScreen';
-import AuthSettingScreen from '../screens/auth/AuthSettingScreen';
+import { AuthSettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
 import { tabScreenOptions } from './tabScreenOptions';
 

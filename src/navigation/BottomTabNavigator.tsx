@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import HomeScreen from '../screens/HomeScreen';
-import MyListScreen from '../screens/MyListScreen';
-import SettingScreen from '../screens/SettingScreen';
+import { MyListScreen, SettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
 import { tabScreenOptions } from './tabScreenOptions';
 

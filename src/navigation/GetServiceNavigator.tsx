@@ -3,15 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import ConfirmCardPayment from '../components/GetServiceNavigator/ConfirmCardPayment';
-import CreateAddressModal from '../components/GetServiceNavigator/CreateAddressModal';
-import CreditPaymentModal from '../components/GetServiceNavigator/CreditPaymentModal';
 import Footer from '../components/GetServiceNavigator/Footer';
-import GetBooking from '../components/GetServiceNavigator/GetBooking';
 import GetService from '../components/GetServiceNavigator/GetService';
 import { showAlert } from '../platform/alert';
 import { setNextNavigation, transactionClose, transactionCreate } from '../state';
 import type { RootState } from '../state/rootReducer';
+import { ConfirmCardPayment, CreateAddressModal, CreditPaymentModal, GetBooking } from './lazyScreens';
 import { decideNext } from './navigateTo';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
 import { createWizardStacks, goToWizardRoute, WizardStackSlot, WizardStacksProvider } from './wizardStacks';

@@ -7,22 +7,24 @@ import { hideSplash } from '../platform/splash';
 import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreListener } from '../state/useStoreReaction';
-import ForgotPass from '../screens/auth/ForgotPass';
-import ForgotPassNewPassword from '../screens/auth/ForgotPassNewPassword';
-import ForgotPassVerifyOtp from '../screens/auth/ForgotPassVerifyOtp';
-import InfoSignUp from '../screens/auth/InfoSignUp';
 import Intro from '../screens/auth/Intro';
 import Login from '../screens/auth/Login';
-import OtpSignUp from '../screens/auth/OtpSignUp';
-import PhoneSignUp from '../screens/auth/PhoneSignUp';
-import Coins from '../screens/Coins';
-import CreditCard from '../screens/CreditCard';
-import ManageAddress from '../screens/ManageAddress';
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
-import AuthGetServiceNavigator from './AuthGetServiceNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
-import GetServiceNavigator from './GetServiceNavigator';
+import {
+  AuthGetServiceNavigator,
+  Coins,
+  CreditCard,
+  ForgotPass,
+  ForgotPassNewPassword,
+  ForgotPassVerifyOtp,
+  GetServiceNavigator,
+  InfoSignUp,
+  ManageAddress,
+  OtpSignUp,
+  PhoneSignUp,
+} from './lazyScreens';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';

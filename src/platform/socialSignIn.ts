@@ -2,13 +2,9 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { exchangeCodeAsync, type TokenResponse } from 'expo-auth-session';
 import * as Facebook from 'expo-auth-session/providers/facebook';
 import * as Google from 'expo-auth-session/providers/google';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
-
-// In a browser the provider's page comes back in a pop-up window, which hands its result to the app here.
-WebBrowser.maybeCompleteAuthSession();
 
 /** The account a provider signed in, as the member API knows it. */
 export type SocialAccount = { id: string; name: string };

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { prefetchScreensWhenIdle } from '../navigation/lazyScreen';
 import { createWebStore } from './webStore';
 
 // A browser has no launch screen: the page draws one over the app until start-up hides it.
@@ -8,7 +9,10 @@ const visible = createWebStore(true);
 export const keepSplash: typeof import('./splash.native').keepSplash = () => undefined;
 
 export const hideSplash: typeof import('./splash.native').hideSplash = () => {
-  if (visible.get()) visible.set(false);
+  if (!visible.get()) return;
+  visible.set(false);
+  // The first screen is up: the screens behind it may arrive while the browser has nothing else to do.
+  prefetchScreensWhenIdle();
 };
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {

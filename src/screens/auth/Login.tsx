@@ -12,8 +12,11 @@ import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { authenticate, clearUpdateApp } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../state/useStoreReaction';
-import { useSocialSignIn } from './useSocialSignIn';
 import { Text } from '../../components/Text';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+// The providers' sign-in code is large and most visitors never use it: the browser build fetches it with the buttons.
+const SocialSignIn = lazyScreen(() => import('./SocialSignIn'), { whileLoading: 'nothing' });
 
 const REQUIRED = 'This field is required.';
 
@@ -35,17 +38,10 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <PrimaryButton label={label} onPress={onPress} disabled={disabled} backgroundColor={color} marginTop={12} />
-  );
-}
-
 /** Sign-in with telephone number and password, or with a social account. */
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const social = useSocialSignIn();
 
   const [data, setData] = useState<Fields>(noFields);
   const [errorData, setErrorData] = useState<Fields>(noFields);
@@ -86,7 +82,6 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
     dispatch(authenticate({ username: data.username, password: data.password }));
   };
 
-  const { available } = social;
   return (
     <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign In" noScroll>
       <FormControl
@@ -134,25 +129,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         <Text style={styles.rowText}>Our Services </Text>
         <Link label="Now" onPress={() => navigation.navigate('AuthHome')} />
       </View>
-      {(available.facebook || available.google || available.apple) && (
-        <View style={styles.social}>
-          <Text style={styles.or}>or</Text>
-          {available.facebook && (
-            <SocialButton label="Continue with Facebook" color="#1877F2" disabled={social.busy} onPress={social.logInFB} />
-          )}
-          {available.google && (
-            <SocialButton
-              label="Continue with Google"
-              color="#DB4437"
-              disabled={social.busy}
-              onPress={social.signInWithGoogleAsync}
-            />
-          )}
-          {available.apple && (
-            <SocialButton label="Sign in with Apple" color="#000000" disabled={social.busy} onPress={social.logInApple} />
-          )}
-        </View>
-      )}
+      <SocialSignIn />
     </AuthContainer>
   );
 }
@@ -162,6 +139,4 @@ const styles = StyleSheet.create({
   link: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   rowText: { color: '#000', fontSize: 15 },
-  social: { marginTop: 24, marginBottom: 10 },
-  or: { textAlign: 'center', color: ColorPalette.grayColor, fontSize: 14 },
 });

@@ -1,0 +1,101 @@
+import { Component, lazy, Suspense, useEffect, useState, type JSXElementConstructor, type ReactNode } from 'react';
+
+import type { LazyScreenOptions, ScreenModule } from './lazyScreen.native';
+import { ChunkRetry, ScreenSpinner } from './lazyScreenViews';
+
+/** Every lazy screen's fetch, in the order the screens were registered. */
+const prefetches: (() => Promise<unknown>)[] = [];
+
+type ChunkBoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/** Catches a chunk that did not arrive (offline, a new release on the server) and offers to ask again. */
+class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? <ChunkRetry onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+/**
+ * A screen whose code arrives on demand: its own chunk, fetched on first show (or earlier by the prefetch). While
+ * it is on its way the spinner stands in at once; a chunk that fails to arrive leaves a retry, not a blank page.
+ */
+export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Props extends object>(
+  load: () => Promise<ScreenModule<Props>>,
+  { whileLoading = 'spinner' }: LazyScreenOptions = {},
+) => {
+  let loaded: JSXElementConstructor<Props> | null = null;
+  let pending: Promise<ScreenModule<Props>> | null = null;
+  const fetchChunk = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next show or retry asks again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  prefetches.push(fetchChunk);
+  // A screen whose chunk is already here draws in its first frame, without passing through the stand-in.
+  const screenNow = (): JSXElementConstructor<Props> => loaded ?? lazy(fetchChunk);
+  const fallback = whileLoading === 'spinner' ? <ScreenSpinner /> : null;
+
+  function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const [Screen, setScreen] = useState(screenNow);
+    const [, setArrived] = useState(false);
+
+    useEffect(() => {
+      if (loaded) return;
+      // Redraws in an ordinary update once the chunk is in: React holds back a boundary's own retry for a
+      // while after it showed a fallback, which a tap would feel.
+      fetchChunk().then(
+        () => setArrived(true),
+        () => undefined,
+      );
+    }, [attempt]);
+
+    const retry = () => {
+      setScreen(screenNow);
+      setAttempt((count) => count + 1);
+    };
+
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyScreen;
+};
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
+let prefetchStarted = false;
+
+/**
+ * Fetches every lazy screen's chunk once the browser has nothing else to do, so that a tap never waits on the
+ * network. A chunk that fails here is fetched again when its screen is shown.
+ */
+export const prefetchScreensWhenIdle: typeof import('./lazyScreen.native').prefetchScreensWhenIdle = () => {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  whenIdle(() => {
+    for (const fetchChunk of prefetches) fetchChunk().catch(() => undefined);
+  });
+};

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import PrimaryButton from '../components/PrimaryButton';
+import SpinnerLoader from '../components/loader/SpinnerLoader';
+import { Text } from '../components/Text';
+import { ColorPalette } from '../constants/ColorPalette';
+
+/** Stands in for a screen whose code is on its way. */
+export function ScreenSpinner() {
+  return (
+    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <SpinnerLoader color={ColorPalette.dangerColor} />
+    </View>
+  );
+}
+
+export const CHUNK_FAILED_TITLE = 'โหลดหน้านี้ไม่สำเร็จ';
+export const CHUNK_FAILED_HINT = 'This page could not be loaded. Check your internet connection and try again.';
+
+/** Stands in for a screen whose code did not arrive: try again, or go back where there is somewhere to go. */
+export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.cover} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {CHUNK_FAILED_TITLE}
+      </Text>
+      <Text style={styles.hint}>{CHUNK_FAILED_HINT}</Text>
+      <PrimaryButton label="Try again" onPress={onRetry} marginTop={24} styleButton={styles.button} />
+      {navigation.canGoBack() && (
+        <PrimaryButton
+          label="Back"
+          onPress={() => navigation.goBack()}
+          backgroundColor={ColorPalette.grayText}
+          marginTop={12}
+          styleButton={styles.button}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the whole area the screen would take, so that a sheet's stand-in covers its host as a screen's would.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  hint: { fontSize: 15, color: ColorPalette.grayText, textAlign: 'center', marginTop: 8, maxWidth: 360 },
+  button: { alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+});

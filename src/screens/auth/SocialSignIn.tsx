@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import PrimaryButton from '../../components/PrimaryButton';
+import { Text } from '../../components/Text';
+import { ColorPalette } from '../../constants/ColorPalette';
+import { useSocialSignIn } from './useSocialSignIn';
+
+function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
+  return <PrimaryButton label={label} onPress={onPress} disabled={disabled} backgroundColor={color} marginTop={12} />;
+}
+
+/** The login screen's Facebook, Google and Apple buttons, for the providers this build offers; none, nothing. */
+export default function SocialSignIn() {
+  const social = useSocialSignIn();
+  const { available } = social;
+  if (!available.facebook && !available.google && !available.apple) return null;
+  return (
+    <View style={styles.social}>
+      <Text style={styles.or}>or</Text>
+      {available.facebook && (
+        <SocialButton label="Continue with Facebook" color="#1877F2" disabled={social.busy} onPress={social.logInFB} />
+      )}
+      {available.google && (
+        <SocialButton label="Continue with Google" color="#DB4437" disabled={social.busy} onPress={social.signInWithGoogleAsync} />
+      )}
+      {available.apple && (
+        <SocialButton label="Sign in with Apple" color="#000000" disabled={social.busy} onPress={social.logInApple} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  social: { marginTop: 24, marginBottom: 10 },
+  or: { textAlign: 'center', color: ColorPalette.grayColor, fontSize: 14 },
+});
