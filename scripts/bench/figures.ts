@@ -1,5 +1,6 @@
 // The measurements of a run as the figures of its table.
 import type { BundleSize, Platform } from './builds';
+import type { CategoryTapTimings } from './categoryTap';
 import type { TapTimings } from './plusTap';
 import type { RenderCounts } from './renderCounts';
 import type { Figure } from './results';
@@ -17,6 +18,39 @@ export function bundleFigures(platform: Platform, size: BundleSize | undefined):
   return [
     { key: `bundle.${platform}.raw`, label: `${name} bundle, raw`, unit: 'bytes', value: size?.raw ?? null, note },
     { key: `bundle.${platform}.gzip`, label: `${name} bundle, gzip -9`, unit: 'bytes', value: size?.gzip ?? null, note },
+  ];
+}
+
+/** A blank Expo app of this SDK with the same navigation, store and effect libraries: its web JavaScript, gzip -9. */
+export const BLANK_APP_GZIP = 242 * 1024;
+/** The most the first download may weigh against the blank app. */
+export const FIRST_DOWNLOAD_RATIO = 1.3;
+
+/** The scripts fetched before the first screen is usable, beside the whole export's figures above. */
+export function firstDownloadFigures(size: BundleSize | undefined, files: number, skipped: string | undefined): Figure[] {
+  const note = size ? `${files} scripts` : (skipped ?? 'not measured');
+  return [
+    { key: 'bundle.web.first.raw', label: 'web first download, raw', unit: 'bytes', value: size?.raw ?? null, note },
+    {
+      key: 'bundle.web.first.gzip',
+      label: `web first download, gzip -9 (<= ${FIRST_DOWNLOAD_RATIO} x a blank app's ${BLANK_APP_GZIP / 1024} KiB)`,
+      unit: 'bytes',
+      value: size?.gzip ?? null,
+      goal: Math.floor(BLANK_APP_GZIP * FIRST_DOWNLOAD_RATIO),
+      note: size ? undefined : note,
+    },
+  ];
+}
+
+export const WARM_TAP_GOAL_MS = 100;
+export const COLD_TAP_GOAL_MS = 500;
+
+export function categoryTapFigures(timings: CategoryTapTimings): Figure[] {
+  const skipped = 'skipped' in timings ? timings.skipped : undefined;
+  const taps = 'skipped' in timings ? '' : ` (${timings.taps} taps)`;
+  return [
+    ...spreadFigures('tap.category.cold', `category tap to service list, cold${taps}`, 'skipped' in timings ? undefined : timings.cold, skipped, COLD_TAP_GOAL_MS),
+    ...spreadFigures('tap.category.warm', `category tap to service list, warm${taps}`, 'skipped' in timings ? undefined : timings.warm, skipped, WARM_TAP_GOAL_MS),
   ];
 }
 

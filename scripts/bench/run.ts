@@ -9,7 +9,8 @@ import { CHROMIUM_PATH } from '../../e2e/config';
 import { launchBrowser } from '../../e2e/journey';
 import { bookableCategories } from './browser';
 import { buildNative, buildRenderProfile, buildWeb, bundleFiles, readWebBundles, sizeOf, type Build, type Platform } from './builds';
-import { bundleFigures, packageFigures, renderFigures, spreadFigures, tapFigures } from './figures';
+import { measureCategoryTap, type LaterChunks } from './categoryTap';
+import { bundleFigures, categoryTapFigures, firstDownloadFigures, packageFigures, renderFigures, spreadFigures, tapFigures } from './figures';
 import { parseOptions, USAGE } from './options';
 import { BUILD_DIR, RESULTS_FILE } from './paths';
 import { measurePlusTap } from './plusTap';
@@ -20,6 +21,8 @@ import { asSourceMap, bytesBySource, largestPackages, packageTotals, UNMAPPED } 
 import { measureStartUp } from './startUp';
 
 const PLUS_TAPS = 20;
+/** Cold and warm category taps, each on a fresh page: a sign-in apiece. */
+const MAX_CATEGORY_TAPS = 5;
 const LARGEST_PACKAGES = 10;
 
 const startedAt = Date.now();
@@ -44,13 +47,26 @@ function packageFiguresOf(web: Build): Figure[] {
   return packageFigures(largestPackages(bySource, LARGEST_PACKAGES), bytesOf('(app)'), bytesOf(UNMAPPED));
 }
 
-async function measureInBrowser(ports: Ports, runs: number, web: Build, profile: Build): Promise<Figure[]> {
+/** The web export's scripts the page fetched before its first screen was usable, and the later ones. */
+function splitWebScripts(web: Build, firstDownload: readonly string[]): { first: string[]; later: LaterChunks } {
+  const fetched = new Set(firstDownload.map((pathname) => path.posix.basename(pathname)));
+  const files = bundleFiles(web.outputDir, 'web');
+  const first = files.filter((file) => fetched.has(path.basename(file)));
+  const all = files.map((file) => path.basename(file)).filter((name) => !fetched.has(name));
+  // The sign-in screen's social buttons come before the tap; a cold page still has them.
+  return { first, later: { all, allowedCold: all.filter((name) => name.startsWith('SocialSignIn-')) } };
+}
+
+type BrowserFigures = { firstDownload: Figure[]; rest: Figure[] };
+
+async function measureInBrowser(ports: Ports, runs: number, web: Build, profile: Build): Promise<BrowserFigures> {
   const { appUrl } = addressesOf(ports);
   const memberApi = await startMemberApi(ports);
   const browser = await launchBrowser();
   try {
     const category = bookableCategories(await askMemberApi(ports, 'categorylist', { lang: 'en' }))[0];
     const figures: Figure[] = [];
+    let firstDownload: Figure[];
 
     const shipped = await serveExport(web.outputDir, ports);
     try {
@@ -61,6 +77,16 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
         ...spreadFigures('startup.fcp', 'start-up: first contentful paint', 'skipped' in startUp ? undefined : startUp.firstContentfulPaint, skipped),
         ...spreadFigures('startup.usable', 'start-up: first screen usable', 'skipped' in startUp ? undefined : startUp.usable, skipped),
       );
+      const scripts = splitWebScripts(web, 'skipped' in startUp ? [] : startUp.firstDownload);
+      firstDownload = firstDownloadFigures(
+        scripts.first.length > 0 ? sizeOf(scripts.first) : undefined,
+        scripts.first.length,
+        skipped ?? 'not measured (no script of the export was fetched)',
+      );
+      const categoryTaps = Math.min(runs, MAX_CATEGORY_TAPS);
+      progress(`The category tap: ${categoryTaps} cold and ${categoryTaps} warm`);
+      await resetMemberApi(ports);
+      figures.push(...categoryTapFigures(await measureCategoryTap(browser, appUrl, category, scripts.later, categoryTaps)));
       progress(`The + tap: ${PLUS_TAPS} taps`);
       await resetMemberApi(ports);
       figures.push(...tapFigures(await measurePlusTap(browser, appUrl, category, PLUS_TAPS)));
@@ -76,7 +102,7 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
     } finally {
       await profiled.stop();
     }
-    return figures;
+    return { firstDownload, rest: figures };
   } finally {
     await browser.close();
     await memberApi.stop();
@@ -118,11 +144,13 @@ async function main(): Promise<void> {
   progress('Building the render-profile web export');
   const profile = await buildRenderProfile(apiUrl);
 
+  const measured = await measureInBrowser(ports, options.runs, web, profile);
   const figures = [
     ...sizeFiguresOf(web, ['web']),
+    ...measured.firstDownload,
     ...sizeFiguresOf(native, ['android', 'ios']),
     ...packageFiguresOf(web),
-    ...(await measureInBrowser(ports, options.runs, web, profile)),
+    ...measured.rest,
   ];
 
   const results: BenchResults = { date: new Date().toISOString(), machine: machine(), runs: options.runs, figures };

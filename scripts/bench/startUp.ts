@@ -1,15 +1,21 @@
 // Start-up: fresh page loads of the web export (nothing cached, nothing stored: a first launch), each timed from
-// navigation start to the first contentful paint and to the moment the first screen can be used.
+// navigation start to the first contentful paint and to the moment the first screen can be used; and the
+// scripts the page had fetched by that moment (its first download).
 import type { Browser } from 'playwright-core';
 
 import { openContext } from './browser';
 import { spreadOf, type Spread } from './statistics';
 
-export type StartUpTimings = { firstContentfulPaint: Spread; usable: Spread } | { skipped: string };
+export type StartUpTimings =
+  | { firstContentfulPaint: Spread; usable: Spread; firstDownload: string[] }
+  | { skipped: string };
+
+type UsableWindow = Window & { __benchUsableAt?: number; __benchScriptsAtUsable?: string[] };
 
 /**
  * Runs in the page before any of its scripts: records when the splash has gone and the intro's "Next" (or, on a
- * later launch, a category card of the guest home) is in the page, by the page's own clock.
+ * later launch, a category card of the guest home) is in the page, by the page's own clock, and the scripts
+ * fetched by then.
  */
 function watchForUsableScreen(categoryNames: string[]): void {
   const names = new Set(categoryNames);
@@ -21,7 +27,12 @@ function watchForUsableScreen(categoryNames: string[]): void {
     );
   const observer = new MutationObserver(() => {
     if (!usable()) return;
-    (window as unknown as { __benchUsableAt: number }).__benchUsableAt = performance.now();
+    const page = window as UsableWindow;
+    page.__benchUsableAt = performance.now();
+    page.__benchScriptsAtUsable = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js'));
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -30,19 +41,22 @@ function watchForUsableScreen(categoryNames: string[]): void {
 export async function measureStartUp(browser: Browser, appUrl: string, runs: number, categoryNames: string[]): Promise<StartUpTimings> {
   const paints: number[] = [];
   const usables: number[] = [];
+  const scripts = new Set<string>();
   for (let run = 0; run < runs; run += 1) {
     const { context, page, pageErrors } = await openContext(browser);
     try {
       await page.addInitScript(watchForUsableScreen, categoryNames);
       await page.goto(appUrl);
-      await page.waitForFunction(() => typeof (window as unknown as { __benchUsableAt?: number }).__benchUsableAt === 'number');
+      await page.waitForFunction(() => typeof (window as UsableWindow).__benchUsableAt === 'number');
       const timings = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        usable: (window as unknown as { __benchUsableAt: number }).__benchUsableAt,
+        usable: (window as UsableWindow).__benchUsableAt ?? 0,
+        scripts: (window as UsableWindow).__benchScriptsAtUsable ?? [],
       }));
       if (pageErrors.length > 0) return { skipped: `not measured (the page threw: ${pageErrors[0]})` };
       if (timings.paint !== undefined) paints.push(timings.paint);
       usables.push(timings.usable);
+      for (const script of timings.scripts) scripts.add(new URL(script).pathname);
     } finally {
       await context.close();
     }
@@ -50,5 +64,5 @@ export async function measureStartUp(browser: Browser, appUrl: string, runs: num
   const firstContentfulPaint = spreadOf(paints);
   const usable = spreadOf(usables);
   if (!firstContentfulPaint || !usable) return { skipped: 'not measured (the browser reported no paint)' };
-  return { firstContentfulPaint, usable };
+  return { firstContentfulPaint, usable, firstDownload: [...scripts].sort() };
 }

@@ -5,6 +5,12 @@ import { ChunkRetry, ScreenSpinner } from './lazyScreenViews';
 
 /** Every lazy screen's fetch, in the order the screens were registered. */
 const prefetches: (() => Promise<unknown>)[] = [];
+let prefetchStarted = false;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
 
 type ChunkBoundaryProps = { onRetry: () => void; children: ReactNode };
 
@@ -46,6 +52,8 @@ export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Prop
     return pending;
   };
   prefetches.push(fetchChunk);
+  // Registered by a chunk that came later (a sheet's modal): fetched with the rest.
+  if (prefetchStarted) whenIdle(() => fetchChunk().catch(() => undefined));
   // A screen whose chunk is already here draws in its first frame, without passing through the stand-in.
   const screenNow = (): JSXElementConstructor<Props> => loaded ?? lazy(fetchChunk);
   const fallback = whileLoading === 'spinner' ? <ScreenSpinner /> : null;
@@ -80,13 +88,6 @@ export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Prop
   }
   return LazyScreen;
 };
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
-}
-
-let prefetchStarted = false;
 
 /**
  * Fetches every lazy screen's chunk once the browser has nothing else to do, so that a tap never waits on the
