@@ -21,6 +21,7 @@ const platformWrappers = {
       name: 'react-native-webview',
       message: 'The web view does not run in the browser: add src/platform/WebView (a .native and a .web twin) and use that.',
     },
+    { name: 'leaflet', message: 'Use MapView of src/platform/MapView: leaflet belongs to its browser twin.' },
   ],
 };
 

@@ -56,8 +56,7 @@ describeJourneys('First launch', (journey) => {
 
       await openGuestHome(page);
       await page.getByRole('button', { name: category.category_name, exact: true }).click();
-      // The service list of the guest flow is built later; its route holds the place until then.
-      await page.getByRole('heading', { name: 'AuthGetService', exact: true }).waitFor();
+      await page.getByRole('heading', { name: category.category_name, exact: true }).waitFor();
       expect(await page.getByRole('heading', { name: 'Kestrova', exact: true }).isVisible()).toBe(false);
       await visit('guest service flow');
     },

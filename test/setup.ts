@@ -8,6 +8,8 @@ require('react-native-gesture-handler/jestSetup');
 // The device keychain, as an in-memory store that tests can inspect and make fail.
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
+jest.mock('react-native-webview', () => require('./fakes/webView'));
+jest.mock('react-native-maps', () => require('./fakes/maps'));
 
 // The modal sheet library still waits on React Native's InteractionManager, whose first use warns once per process
 // that it is deprecated. Take that one warning here, before any test watches the console.

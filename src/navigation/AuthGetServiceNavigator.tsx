@@ -1,1 +1,54 @@
-export { default } from '../screens/PendingScreen';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import Footer from '../components/GetServiceNavigator/Footer';
+import GetService from '../components/GetServiceNavigator/GetService';
+import { showAlert } from '../platform/alert';
+import { serviceCartSelect } from '../state';
+import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<GetServiceStackParamList>();
+
+function GuestServiceList() {
+  return <GetService hasWizard={false} />;
+}
+
+/** The visitor's service list: choosing is open to all, booking asks the visitor to sign in first. */
+export default function AuthGetServiceNavigator({ route, navigation }: RootStackScreenProps<'AuthGetService'>) {
+  const dispatch = useDispatch();
+  const { cate_id, cate_name } = route.params;
+
+  const askToSignIn = useCallback(() => {
+    showAlert(
+      'Sign in or Register',
+      'กรุณาล็อกอิน หรือ สมัครสมาชิก',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Sign In',
+          onPress: () => {
+            // The cart waits for the sign-in; the member home resumes it.
+            dispatch(serviceCartSelect({ cate: true, cate_id, cate_name }));
+            navigation.navigate('Login');
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [dispatch, navigation, cate_id, cate_name]);
+
+  return (
+    <View style={styles.host}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="GetServiceInside" component={GuestServiceList} initialParams={route.params} />
+      </Stack.Navigator>
+      <Footer onNext={askToSignIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

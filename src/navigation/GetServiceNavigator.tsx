@@ -1,1 +1,81 @@
-export { default } from '../screens/PendingScreen';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import ConfirmCardPayment from '../components/GetServiceNavigator/ConfirmCardPayment';
+import CreateAddressModal from '../components/GetServiceNavigator/CreateAddressModal';
+import CreditPaymentModal from '../components/GetServiceNavigator/CreditPaymentModal';
+import Footer from '../components/GetServiceNavigator/Footer';
+import GetBooking from '../components/GetServiceNavigator/GetBooking';
+import GetService from '../components/GetServiceNavigator/GetService';
+import { showAlert } from '../platform/alert';
+import { setNextNavigation, transactionClose, transactionCreate } from '../state';
+import type { RootState } from '../state/rootReducer';
+import { decideNext } from './navigateTo';
+import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
+import { createWizardStacks, goToWizardRoute, WizardStackSlot, WizardStacksProvider } from './wizardStacks';
+
+const Stack = createNativeStackNavigator<GetServiceStackParamList>();
+
+function MemberServiceList() {
+  return <GetService hasWizard />;
+}
+
+/** The member's service list and booking wizard, with the footer that moves both on. */
+export default function GetServiceNavigator({ route }: RootStackScreenProps<'GetService'>) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [stacks] = useState(createWizardStacks);
+
+  useEffect(() => {
+    dispatch(setNextNavigation('GetBooking'));
+  }, [dispatch]);
+
+  const navigateTo = useCallback(() => {
+    // A result left from an earlier, unfinished booking must not open the wizard at its result.
+    if (store.getState().bookingnavigation.next_navigation === 'GetBooking') dispatch(transactionClose());
+    const decision = decideNext(store.getState());
+    switch (decision.kind) {
+      case 'refuse':
+        showAlert('', decision.message, [{ text: 'OK' }]);
+        return;
+      case 'pay':
+        dispatch(transactionCreate());
+        return;
+      case 'payAndReturn':
+        dispatch(transactionCreate());
+        goToWizardRoute(stacks, decision.route);
+        return;
+      case 'go':
+        goToWizardRoute(stacks, decision.route);
+    }
+  }, [dispatch, store, stacks]);
+
+  return (
+    <WizardStacksProvider value={stacks}>
+      <View style={styles.host}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          layout={({ children, navigation }) => (
+            <WizardStackSlot slot="service" navigation={navigation}>
+              {children}
+            </WizardStackSlot>
+          )}
+        >
+          <Stack.Screen name="GetServiceInside" component={MemberServiceList} initialParams={route.params} />
+          <Stack.Screen name="GetBooking" component={GetBooking} />
+        </Stack.Navigator>
+        {/* The wizard's sheets stay mounted over the steps; the footer hides itself while one is open. */}
+        <CreditPaymentModal />
+        <ConfirmCardPayment />
+        <CreateAddressModal />
+        <Footer onNext={navigateTo} />
+      </View>
+    </WizardStacksProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

@@ -24,6 +24,23 @@ export type ServiceRouteParams = Partial<CategoryChoice> & Pick<CategoryChoice, 
 /** How a registration started: "phone" from the sign-up link, 2 (Facebook) or 3 (Google) after a social sign-in. */
 export type SignUpType = 'phone' | number;
 
+/** The service list and, for a member, the booking wizard above it. */
+export type GetServiceStackParamList = {
+  GetServiceInside: ServiceRouteParams;
+  GetBooking: undefined;
+};
+
+/** The wizard's steps; "FinalStep" and "ChangePayment" replace the first five once a payment is requested. */
+export type BookingStackParamList = {
+  Step1: undefined;
+  Step2: undefined;
+  Step3: undefined;
+  Step4: undefined;
+  Step5: undefined;
+  FinalStep: undefined;
+  ChangePayment: undefined;
+};
+
 /** Both sets of the root stack; only one set is registered at a time. */
 export type RootStackParamList = {
   // member set

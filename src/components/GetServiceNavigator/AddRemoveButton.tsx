@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import ScreenLayout from '../../constants/ScreenLayout';
+import { Text } from '../Text';
+
+export type AddRemoveButtonProps = {
+  /** The one character shown: "-" or "+". */
+  sign: '-' | '+';
+  onPress: () => void;
+  accessibilityLabel: string;
+};
+
+const RED = '#EB1C24';
+const DIAMETER = ScreenLayout.isSmallDevice ? 27 : 30;
+const SIGN_SIZE = ScreenLayout.isSmallDevice ? 19 : 25;
+
+/** A round outlined button with one sign, for counting units up and down. */
+export default function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.circle} hitSlop={6}>
+      <Text style={styles.sign}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    borderWidth: 2,
+    borderColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sign: { color: RED, fontSize: SIGN_SIZE, lineHeight: SIGN_SIZE + 2, fontWeight: 'bold' },
+});

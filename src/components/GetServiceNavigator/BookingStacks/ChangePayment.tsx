@@ -1,0 +1,36 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import { paymentListFetch } from '../../../state';
+import type { RootState } from '../../../state/rootReducer';
+import PaymentList from '../../PaymentList';
+import { FINAL_STEP_INDEX } from '../bookingSteps';
+import { usePaymentChoice } from './PaymentMethod';
+import { StepCard, StepHeading } from './stepCard';
+import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+
+export type ChangePaymentProps = StepFunctions;
+
+/** Another channel for a payment not made yet; Next sends a new payment request and returns to the result. */
+export default function ChangePayment({ setPreviousStep, setCurrentStep, setNextStep }: ChangePaymentProps) {
+  const dispatch = useDispatch();
+  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
+  const choose = usePaymentChoice();
+
+  useStepLifecycle(
+    () => {
+      // The channel chosen before stays: Next accepts the screen without a new tap.
+      dispatch(paymentListFetch(false));
+      setPreviousStep('FinalStep');
+      setCurrentStep(4);
+      setNextStep('FinalStep');
+    },
+    () => setCurrentStep(FINAL_STEP_INDEX),
+  );
+
+  return (
+    <StepCard>
+      <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
+      <PaymentList data={channels} onPress={choose} />
+    </StepCard>
+  );
+}

@@ -1,0 +1,144 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ColorPalette } from '../../../constants/ColorPalette';
+import { pictureSource } from '../../../constants/images';
+import { cartLines } from '../../../state/cart';
+import type { RootState } from '../../../state/rootReducer';
+import PictureUploadGrid from '../../PictureUploadGrid';
+import { Text } from '../../Text';
+import { getFormatedDate } from './bookingDates';
+import { PRESENT_HEADING, WANTED_HEADING } from './InfoBooking';
+import { pictureMapFrom, slotsOf } from './pictureMap';
+import { StepCard, StepHeading } from './stepCard';
+import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+
+export type ConfirmBookingProps = StepFunctions;
+
+/** The booked day and time: "ศุกร์ 20 ธ.ค 2019 : 09:00 น.". */
+export const dateTimeLine = (date: string, time: string) => `${getFormatedDate(date)} : ${time} น.`;
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function Box({ text, empty }: { text: string | undefined; empty: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxText}>{text ? text : empty}</Text>
+    </View>
+  );
+}
+
+/** The fourth step: the whole booking read back before paying. */
+export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNextStep }: ConfirmBookingProps) {
+  const category = useSelector((state: RootState) => state.homes.categorySelected);
+  const cart = useSelector((state: RootState) => state.getservice.service_cart);
+  const price = useSelector((state: RootState) => state.getservice.service_total_cost);
+  const date = useSelector((state: RootState) => state.getbooking.date_booking_params.date);
+  const time = useSelector((state: RootState) => state.getbooking.date_booking_params.time_label);
+  const address = useSelector((state: RootState) => state.getbooking.address_booking_params.address_description);
+  const landmark = useSelector((state: RootState) => state.getbooking.address_booking_params.address_location);
+  const comment = useSelector((state: RootState) => state.getbooking.info_booking_comment);
+  const storedPictures = useSelector((state: RootState) => state.getbooking.info_booking_images);
+  const pictures = useMemo(() => pictureMapFrom(storedPictures), [storedPictures]);
+
+  useStepLifecycle(
+    () => {
+      setPreviousStep('Step3');
+      setCurrentStep(3);
+      setNextStep('Step5');
+    },
+    () => {
+      setPreviousStep('Step2');
+      setCurrentStep(2);
+      setNextStep('Step4');
+    },
+  );
+
+  const categoryPicture = pictureSource(category.img);
+  return (
+    <StepCard>
+      <Text style={styles.number}>#192381</Text>
+      <StepHeading>รายละเอียด</StepHeading>
+      <Row label="ประเภทการบริการ">
+        <View style={styles.category}>
+          {categoryPicture && <Image source={categoryPicture} style={styles.categoryPicture} resizeMode="contain" />}
+          <Text style={styles.valueText}>{category.name}</Text>
+        </View>
+      </Row>
+      <Row label="ราคา">
+        <Text style={styles.valueText}>{'฿' + String(price)}</Text>
+      </Row>
+      <Row label="วันเวลาที่จอง">
+        <Text style={[styles.valueText, styles.right]}>{dateTimeLine(date, time)}</Text>
+      </Row>
+      <View style={styles.row}>
+        <Text style={styles.label}>ที่อยู่</Text>
+        <Text style={[styles.valueText, styles.right, styles.address]}>{address ?? ''}</Text>
+      </View>
+
+      <StepHeading>ความต้องการเพิ่มเติม</StepHeading>
+      <Box text={comment} empty="ไม่มีความต้องการเพิ่มเติม..." />
+      <StepHeading>จุดสังเกต</StepHeading>
+      <Box text={landmark} empty="ไม่มีจุดสังเกต..." />
+
+      {slotsOf(cartLines(cart)).map(({ serviceId, line, wanted, present }) => (
+        <Fragment key={serviceId}>
+          <Text style={styles.service}>{`${line.label} ${line.qty} รายการ`}</Text>
+          <View style={styles.columns}>
+            <View style={styles.column}>
+              <Text style={styles.columnHeading}>{WANTED_HEADING}</Text>
+              <PictureUploadGrid
+                showOnly
+                label={`${WANTED_HEADING} ${line.label}`}
+                serviceId={serviceId}
+                pictureType={1}
+                imgIndex={wanted.slot}
+                data={pictures[wanted.slot]}
+                rowNumbers={2}
+              />
+            </View>
+            <View style={styles.column}>
+              <Text style={styles.columnHeading}>{PRESENT_HEADING}</Text>
+              <PictureUploadGrid
+                showOnly
+                label={`${PRESENT_HEADING} ${line.label}`}
+                serviceId={serviceId}
+                pictureType={2}
+                imgIndex={wanted.slot}
+                additionalIndex={1}
+                data={pictures[present.slot]}
+                rowNumbers={2}
+              />
+            </View>
+          </View>
+        </Fragment>
+      ))}
+    </StepCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: { fontWeight: 'bold', fontSize: 18, color: ColorPalette.dangerColor, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
+  label: { fontSize: 14, color: '#444', marginRight: 10 },
+  value: { flexShrink: 1, alignItems: 'flex-end' },
+  valueText: { fontSize: 14, color: '#222', fontWeight: 'bold' },
+  right: { textAlign: 'right', flexShrink: 1 },
+  address: { width: '75%' },
+  category: { flexDirection: 'row', alignItems: 'center' },
+  categoryPicture: { width: 20, height: 20, marginRight: 6 },
+  box: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, padding: 10, marginBottom: 14 },
+  boxText: { fontSize: 14, color: '#333' },
+  service: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 6 },
+  columns: { flexDirection: 'row', marginBottom: 14 },
+  column: { flex: 1, paddingHorizontal: 3 },
+  columnHeading: { fontSize: 12, color: '#444', marginBottom: 6, minHeight: 32 },
+});

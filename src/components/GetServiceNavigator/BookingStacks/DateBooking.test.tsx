@@ -1,0 +1,130 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { memberStore, scriptLookups } from '../../../../test/bookingFixtures';
+import { recordActions } from '../../../../test/recordActions';
+import { renderInRootStack } from '../../../../test/renderWithProviders';
+import { useScriptedServer } from '../../../../test/scriptedServer';
+import { dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
+import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
+import { slotRows } from '../../TimeListSelector';
+import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
+import DateBooking from './DateBooking';
+
+const server = useScriptedServer();
+
+let alerts: { message?: string; buttons: AlertButton[] }[] = [];
+beforeEach(() => {
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
+    alerts.push({ message, buttons: buttons ?? [] });
+  });
+  scriptLookups(server);
+});
+afterEach(() => {
+  for (const alert of alerts) alert.buttons[0]?.onPress?.();
+});
+
+/** The local calendar day `days` from today. */
+const dayOffset = (days: number) => {
+  const now = new Date();
+  return tomorrowOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days - 1));
+};
+const TODAY = dayOffset(0);
+const TOMORROW = dayOffset(1);
+
+function showStep(storedDate: string = TOMORROW) {
+  const store = memberStore({ getbooking: { ...initialGetbookingState(), date_booking_params: { date: storedDate, time_id: '', time_label: '' } } });
+  const setPreviousStep = jest.fn();
+  const Step = () => <DateBooking setPreviousStep={setPreviousStep} />;
+  const rendered = renderInRootStack({ screens: { GetService: Step }, initialRouteName: 'GetService', store });
+  return { ...rendered, setPreviousStep };
+}
+
+const slot = (position: number): TimeSlot => ({ time_id: position, time: `0${position}:00`, canActive: true });
+
+describe('the slot grid', () => {
+  it.each([
+    [5, [4, 4], 3],
+    [8, [4, 4], 0],
+    [4, [4], 0],
+    [0, [], 0],
+  ])('%i slots make rows of %j with %i blank cells', (count, rowLengths, blanks) => {
+    const rows = slotRows(Array.from({ length: count }, (_, position) => slot(position)));
+    expect(rows.map((row) => row.length)).toEqual(rowLengths);
+    expect(rows.flat().filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
+  });
+
+  it('highlights one slot at a time and stores the tapped one', async () => {
+    const { store } = showStep();
+    await userEvent.press(await screen.findByRole('radio', { name: '09:00' }));
+    await userEvent.press(screen.getByRole('radio', { name: '12:00' }));
+
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: '12:00' })).toBeChecked();
+    expect(store.getState().getbooking.date_booking_params).toMatchObject({ time_id: 3, time_label: '12:00' });
+  });
+
+  it('keeps the chosen time when another day is tapped', async () => {
+    const { store } = showStep();
+    await userEvent.press(await screen.findByRole('radio', { name: '10:30' }));
+    const later = dayOffset(3);
+    act(() => {
+      store.dispatch(dateSelected(later));
+    });
+    expect(store.getState().getbooking.date_booking_params).toMatchObject({ date: later, time_id: 2 });
+    expect(screen.getByRole('radio', { name: '10:30' })).toBeChecked();
+  });
+});
+
+describe('a day that can no longer be booked', () => {
+  // The wizard left open past midnight: the stored day became today, or a day already past.
+  it.each([
+    ['today', 0],
+    ['yesterday', -1],
+    ['a week ago', -7],
+  ])('refuses every slot once the stored day is %s', async (_when, offset) => {
+    const recorder = recordActions();
+    const { store } = showStep();
+    const slotButton = await screen.findByRole('radio', { name: '09:00' });
+    act(() => {
+      store.dispatch(dateSelected(dayOffset(offset)));
+    });
+
+    await userEvent.press(slotButton);
+    expect(alerts.map((alert) => alert.message)).toEqual([NOT_BOOKABLE_DAY]);
+    expect(recorder.ofType(TIME_SELECTED)).toEqual([]);
+    expect(screen.getByRole('radio', { name: '09:00' })).not.toBeChecked();
+  });
+});
+
+describe('the day marked when the step is first shown', () => {
+  it.each([
+    ['tomorrow', TOMORROW, TOMORROW, false],
+    ['a later day', dayOffset(9), dayOffset(9), false],
+    ['today', TODAY, TOMORROW, true],
+    ['a day already past', dayOffset(-3), TOMORROW, true],
+  ])('a stored day of %s (%s) marks %s', (_case, stored, marked, mustStore) => {
+    expect(firstMarkedDay(stored)).toEqual({ day: marked, mustStore });
+  });
+
+  it.each([
+    ['today', TODAY, TOMORROW],
+    ['a later day', dayOffset(9), dayOffset(9)],
+  ])('stores what it marks (stored %s)', async (_case, stored, booked) => {
+    const { store, setPreviousStep } = showStep(stored);
+    await screen.findByRole('radio', { name: '09:00' });
+    expect(store.getState().getbooking.date_booking_params.date).toBe(booked);
+    expect(screen.getByTestId(`booking-calendar.day_${booked}`)).toBeOnTheScreen();
+    expect(setPreviousStep).toHaveBeenCalledWith('GetServiceInside');
+  });
+
+  it('asks for the slots again and clears the time chosen on an earlier visit', async () => {
+    const store = memberStore({ getbooking: { ...initialGetbookingState(), date_booking_params: { date: TOMORROW, time_id: 4, time_label: '13:30' } } });
+    renderInRootStack({ screens: { GetService: () => <DateBooking setPreviousStep={jest.fn()} /> }, initialRouteName: 'GetService', store });
+    await screen.findByRole('radio', { name: '09:00' });
+    expect(server.requestsTo('bookingtimelist')).toHaveLength(1);
+    expect(store.getState().getbooking.date_booking_params.time_id).toBe('');
+    expect(store.getState().getservice.cart_select).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '../../../state';
+import type { RootState } from '../../../state/rootReducer';
+import ErrorMessages from '../../ErrorMessages';
+import PaymentList from '../../PaymentList';
+import { FINAL_STEP_INDEX } from '../bookingSteps';
+import { StepCard, StepHeading } from './stepCard';
+import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+
+export type PaymentMethodProps = StepFunctions;
+
+/** Choosing a channel; the card channel also opens the card sheet, every time it is tapped. */
+export function usePaymentChoice() {
+  const dispatch = useDispatch();
+  return (id: unknown) => {
+    dispatch(paymentSelected(id));
+    if (isCardPayment(id)) {
+      dispatch(userCardListFetch());
+      dispatch(setCreditModal(true));
+    }
+  };
+}
+
+/** The fifth step: how to pay. Next then sends the payment request. */
+export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNextStep }: PaymentMethodProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
+  const failure = useSelector((state: RootState) => state.getbooking.trans_error);
+  const choose = usePaymentChoice();
+
+  useStepLifecycle(
+    () => {
+      dispatch(paymentListFetch(true));
+      setPreviousStep('Step4');
+      setCurrentStep(4);
+      setNextStep('Step6');
+    },
+    () => {
+      if (store.getState().getbooking.booking_state !== FINAL_STEP_INDEX) {
+        setPreviousStep('Step3');
+        setCurrentStep(3);
+        setNextStep('Step5');
+      } else {
+        setPreviousStep('FinalStep');
+        setNextStep('FinalStep');
+      }
+    },
+  );
+
+  return (
+    <StepCard>
+      <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
+      <ErrorMessages errorMessages={failure} />
+      <PaymentList data={channels} onPress={choose} />
+    </StepCard>
+  );
+}

@@ -1,0 +1,211 @@
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { AppState, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { ColorPalette } from '../../../constants/ColorPalette';
+import { images } from '../../../constants/images';
+import type { BookingStackParamList, RootStackParamList } from '../../../navigation/navigationTypes';
+import { showAlert } from '../../../platform/alert';
+import {
+  clearAllGetServiceInfo,
+  isCardPayment,
+  setTempCodeCheckStatus,
+  setwebviewCardPaymentModal,
+  transactionClose,
+} from '../../../state';
+import type { RootState } from '../../../state/rootReducer';
+import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
+import PrimaryButton from '../../PrimaryButton';
+import { Text } from '../../Text';
+import { FINAL_STEP_INDEX } from '../bookingSteps';
+import CheckedAnimated from '../CheckedAnimated';
+import type { StepFunctions } from './stepLifecycle';
+
+export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
+
+export const POLL_INTERVAL_MS = 3000;
+
+export type ResultView = 'processing' | 'cardUnpaid' | 'qr' | 'paid';
+
+/** Which view the result shows, in this order: the card page at work, an unpaid card, an unpaid QR, paid. */
+export function resultView({ inProcess, paymentId, paid }: { inProcess: boolean; paymentId: unknown; paid: boolean }): ResultView {
+  if (inProcess) return 'processing';
+  if (paid) return 'paid';
+  return isCardPayment(paymentId) ? 'cardUnpaid' : 'qr';
+}
+
+/** "ยอดที่ต้องชำระ ฿1,500.00 บาท": two decimals, with the device's grouping. */
+export function amountText(cost: unknown): string {
+  const value = Number(cost);
+  const shown = Number.isFinite(value)
+    ? new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
+    : String(cost ?? '');
+  return `ยอดที่ต้องชำระ ฿${shown} บาท`;
+}
+
+const NOTES = [
+  '1.สระผมปกติก่อนช่างไปถึง',
+  '2.เก้าอี้มีพนักพิง',
+  '3.ช่างจะเตรียมกระจกแบบพกพาไป',
+  '4.จัดเตรียมพื้นที่ ที่ช่างสามารถทำความสะอาดให้ท่านได้ เมื่อให้บริการเสร็จเรียบร้อยแล้ว',
+];
+
+type ResultNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<BookingStackParamList, 'FinalStep'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/**
+ * Asks the server every few seconds whether the pending payment has been made, while the result is on show and
+ * unpaid: one timer at a time, stopped by the payment, by the change-payment screen above, and by removal.
+ */
+function useStatusPoll(setCurrentStep: (index: number) => void) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  const start = () => {
+    stop();
+    timer.current = setInterval(() => dispatch(setTempCodeCheckStatus()), POLL_INTERVAL_MS);
+  };
+
+  useStoreListener(({ getbooking }) => {
+    if (getbooking.tmp_status && timer.current !== null) stop();
+    if (getbooking.booking_state !== FINAL_STEP_INDEX) stop();
+    if (getbooking.booking_state === FINAL_STEP_INDEX && timer.current === null && !getbooking.tmp_status) start();
+  });
+
+  useEffect(() => {
+    let lastAppState: AppStateStatus | '' = '';
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      const returning = (lastAppState === 'inactive' || lastAppState === 'background') && next === 'active';
+      if (returning && !store.getState().getbooking.tmp_status) start();
+      lastAppState = next;
+    });
+    // The result is left only through its own buttons.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    setCurrentStep(FINAL_STEP_INDEX);
+    const { payment_list_params } = store.getState().getbooking;
+    // A card payment starts polling with the store update that the step index makes.
+    if (timer.current === null && !isCardPayment(payment_list_params.payment_id)) start();
+    return () => {
+      lifecycle.remove();
+      back.remove();
+      stop();
+    };
+    // Shown once; the timer functions only touch the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The last step: the QR code to pay, or the card page's outcome, until the payment is confirmed. */
+export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulProps) {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<ResultNavigation>();
+  const paymentId = useSelector((state: RootState) => state.getbooking.payment_list_params.payment_id);
+  const paid = useSelector((state: RootState) => state.getbooking.tmp_status);
+  const qrPicture = useSelector((state: RootState) => state.getbooking.qrcodeInfo.picture);
+  const inProcess = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.inProcess);
+  const cost = useSelector((state: RootState) => state.getservice.service_total_cost);
+
+  useStatusPoll(setCurrentStep);
+
+  // A new payment request from the change-payment screen that fails leaves the earlier payment on show: say so.
+  useStoreReaction(
+    (state) => state.getbooking.trans_error,
+    (failure) => {
+      if (failure !== '') showAlert('', failure, [{ text: 'OK' }]);
+    },
+    Object.is,
+  );
+
+  const finish = () => {
+    dispatch(transactionClose());
+    dispatch(clearAllGetServiceInfo());
+    navigation.navigate('Home', { screen: 'My List' });
+  };
+  const changePayment = () => navigation.navigate('ChangePayment');
+
+  const view = resultView({ inProcess, paymentId, paid });
+  return (
+    <View style={styles.card}>
+      {view === 'processing' && <Text style={styles.processing}>กำลังชำระเงิน...</Text>}
+      {view === 'cardUnpaid' && (
+        <View style={styles.centre}>
+          <CheckedAnimated name="times" color={ColorPalette.dangerColor} />
+          <Text style={styles.failed}>คุณยังชำระเงินไม่สำเร็จ</Text>
+          <Link label="ลองอีกครั้ง" onPress={() => dispatch(setwebviewCardPaymentModal(true))} />
+          <Text style={styles.amount}>{amountText(cost)}</Text>
+          <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
+        </View>
+      )}
+      {view === 'qr' && (
+        <ScrollView contentContainerStyle={styles.centre} focusable={Platform.OS === 'web'}>
+          <Image source={images.prompay} style={styles.banner} resizeMode="contain" accessibilityLabel="PromptPay" />
+          <Image
+            source={qrPicture ? { uri: qrPicture } : undefined}
+            style={styles.qr}
+            resizeMode="contain"
+            accessibilityLabel="QR Code"
+            testID="payment-qr"
+          />
+          <Text style={styles.amount}>{amountText(cost)}</Text>
+          <Text style={styles.note}>สแกน QRCode เพื่อชำระค่าบริการ</Text>
+          <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
+        </ScrollView>
+      )}
+      {view === 'paid' && (
+        <View style={styles.paid}>
+          <View style={styles.centre}>
+            <CheckedAnimated name="check" />
+            <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
+            <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
+          </View>
+          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={Platform.OS === 'web'}>
+            <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
+            {NOTES.map((note) => (
+              <View key={note} style={styles.noteBox}>
+                <Text style={styles.noteText}>{note}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryColor} marginTop={12} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: '#fff', borderRadius: 10, padding: 16, marginBottom: 16 },
+  centre: { alignItems: 'center' },
+  processing: { color: ColorPalette.primaryColor, fontSize: 17, textAlign: 'center', marginTop: 30 },
+  failed: { color: ColorPalette.dangerColor, fontSize: 17, fontWeight: 'bold', marginTop: 14 },
+  amount: { fontSize: 16, fontWeight: 'bold', color: '#222', marginVertical: 10, textAlign: 'center' },
+  banner: { width: '100%', height: 50 },
+  qr: { width: '100%', height: 200, marginTop: 12 },
+  note: { fontSize: 14, color: '#444', textAlign: 'center', marginTop: 6 },
+  link: { marginTop: 10 },
+  linkText: { color: ColorPalette.primaryColor, textDecorationLine: 'underline', fontSize: 15 },
+  paid: { flex: 1 },
+  success: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 12 },
+  notes: { flex: 1, marginTop: 14, backgroundColor: '#F4F4F4', borderRadius: 10 },
+  notesContent: { padding: 12 },
+  notesHeading: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  noteBox: { backgroundColor: '#fff', borderRadius: 8, padding: 10, marginBottom: 8 },
+  noteText: { fontSize: 14, color: '#333' },
+});

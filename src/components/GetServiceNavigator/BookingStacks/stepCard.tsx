@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import ScreenLayout from '../../../constants/ScreenLayout';
+import { Text } from '../../Text';
+
+/** Room the frame takes above and below a step's card. */
+const FRAME_ROOM = 285;
+export const stepScrollHeight = () => Math.round(ScreenLayout.window.height) - FRAME_ROOM;
+
+/** The white rounded scrolling card every step draws its content in. */
+export function StepCard({ children }: { children: ReactNode }) {
+  return (
+    // Focusable in the browser, so that a card with nothing to tap still scrolls with the keyboard.
+    <ScrollView
+      style={[styles.card, { maxHeight: stepScrollHeight() }]}
+      contentContainerStyle={styles.content}
+      focusable={Platform.OS === 'web'}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A heading of a step with the short line under it. */
+export function StepHeading({ children }: { children: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {children}
+      </Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 10, flexGrow: 0 },
+  content: { padding: 16 },
+  heading: { marginBottom: 12, marginTop: 4 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: '#E83743', marginTop: 6 },
+});

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ColorPalette } from '../../constants/ColorPalette';
+import { SET_GETSERVICE_FOOTER_HEIGHT } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import PrimaryButton from '../PrimaryButton';
+import { Text } from '../Text';
+import { FINAL_STEP_INDEX, stepButtonLabel } from './bookingSteps';
+
+export type FooterProps = {
+  /** The host's Next handling. */
+  onNext: () => void;
+};
+
+/** A sheet over the wizard covers the footer: it is not drawn while one is open. */
+export const sheetOpen = ({ getbooking }: RootState) =>
+  getbooking.credit_modal_show || getbooking.create_credit_modal_show || getbooking.create_address_modal_show;
+
+/** The running price of the cart and the one button that moves the service list and the wizard on. */
+export default function Footer({ onNext }: FooterProps) {
+  const dispatch = useDispatch();
+  const index = useSelector((state: RootState) => state.getbooking.booking_state);
+  const isLoading = useSelector((state: RootState) => state.getbooking.isLoading);
+  const hidden = useSelector(sheetOpen);
+  const units = useSelector((state: RootState) => state.getservice.service_total_amount);
+  const price = useSelector((state: RootState) => state.getservice.service_promotion_cost);
+
+  const reportHeight = useCallback(
+    (event: LayoutChangeEvent) => dispatch({ type: SET_GETSERVICE_FOOTER_HEIGHT, payload: event.nativeEvent.layout.height }),
+    [dispatch],
+  );
+
+  if (index === FINAL_STEP_INDEX || hidden) return null;
+  return (
+    <View style={styles.bar} onLayout={reportHeight} testID="booking-footer">
+      <View style={styles.half}>
+        <Text style={styles.caption}>ราคาค่าบริการทั้งหมด</Text>
+        <Text style={styles.price}>
+          {'฿' + String(price)}
+          <Text style={styles.units}>{' ( ' + units + ' รายการ )'}</Text>
+        </Text>
+      </View>
+      <View style={styles.half}>
+        <PrimaryButton
+          label={stepButtonLabel(index)}
+          onPress={onNext}
+          loading={isLoading}
+          disabled={isLoading}
+          loaderColor="#fff"
+          backgroundColor={ColorPalette.primaryColor}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  half: { flex: 1, justifyContent: 'center' },
+  caption: { fontSize: 14, color: '#333' },
+  price: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.primaryColor },
+  units: { fontSize: 14, fontWeight: 'normal', color: '#333' },
+});

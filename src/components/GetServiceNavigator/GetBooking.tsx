@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import BookingContainer from '../../containers/BookingContainer';
+import BookingStack from '../../navigation/stacks/BookingStack';
+import { goToWizardRoute, useWizardStacks } from '../../navigation/wizardStacks';
+import { setNextNavigation } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import { FINAL_STEP_TITLE, stepTitle } from './bookingSteps';
+import ViewStepIndecator from './ViewStepIndecator';
+
+const WIZARD_BAND_HEIGHT = 150;
+
+/** The wizard screen: its header with the step's title, the step indicator, and the steps. */
+export default function GetBooking() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const stacks = useWizardStacks();
+  const title = useSelector((state: RootState) => stepTitle(state.getbooking.booking_state));
+
+  useEffect(() => {
+    dispatch(setNextNavigation('Step2'));
+    return navigation.addListener('beforeRemove', () => dispatch(setNextNavigation('GetBooking')));
+  }, [dispatch, navigation]);
+
+  const back = useCallback(
+    () => goToWizardRoute(stacks, store.getState().bookingnavigation.previous_navigation),
+    [stacks, store],
+  );
+
+  return (
+    <BookingContainer title={title} onBack={title === FINAL_STEP_TITLE ? undefined : back} bgHeaderHeight={WIZARD_BAND_HEIGHT}>
+      <View style={styles.indicatorCard}>
+        <ViewStepIndecator />
+      </View>
+      <BookingStack />
+    </BookingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicatorCard: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 10 },
+});

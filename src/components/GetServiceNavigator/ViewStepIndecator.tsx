@@ -1,0 +1,78 @@
+import { Fragment, memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images, type ImageName } from '../../constants/images';
+import type { RootState } from '../../state/rootReducer';
+
+const CIRCLE = 45;
+const REACHED_FILL = '#FDE8E9';
+const AHEAD_FILL = '#F0F0F0';
+const BEHIND_LINE = '#fe7013';
+const AHEAD_LINE = '#aaaaaa';
+
+/** Each step's pictures: the active one once reached, the other while ahead; step 1 is never ahead. */
+const STEP_PICTURES: readonly { active: ImageName; ahead: ImageName }[] = [
+  { active: 'step-1-active', ahead: 'step-1-active' },
+  { active: 'step-2-active', ahead: 'step-2' },
+  { active: 'step-3-active', ahead: 'step-3' },
+  { active: 'step-4-active', ahead: 'step-4' },
+  { active: 'step-5-active', ahead: 'step-5' },
+  { active: 'step-6-active', ahead: 'step-6' },
+];
+
+/** The wizard's six steps as pictures in circles, joined by lines coloured up to the current step. */
+function ViewStepIndecator() {
+  const position = useSelector((state: RootState) => state.getbooking.booking_state);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`ขั้นตอน ${position + 1} / ${STEP_PICTURES.length}`}
+      aria-valuemin={1}
+      aria-valuemax={STEP_PICTURES.length}
+      aria-valuenow={position + 1}
+    >
+      {STEP_PICTURES.map((pictures, index) => (
+        <Fragment key={index}>
+          {index > 0 && <View style={[styles.line, { backgroundColor: index <= position ? BEHIND_LINE : AHEAD_LINE }]} />}
+          <View
+            style={[
+              styles.circle,
+              { borderWidth: index === position ? 3 : 4, backgroundColor: index <= position ? REACHED_FILL : AHEAD_FILL },
+            ]}
+          >
+            <Image
+              testID={`step-picture-${index + 1}`}
+              source={images[index <= position ? pictures.active : pictures.ahead]}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export default memo(ViewStepIndecator);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: CIRCLE / 2, height: CIRCLE / 2 },
+  line: { flex: 1, height: 3, minWidth: 4 },
+});

@@ -1,0 +1,130 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import { SLOT_CAPACITY, type PictureEntry, type PictureType } from './GetServiceNavigator/BookingStacks/pictureMap';
+import Icon from './Icon';
+import { Text } from './Text';
+
+export type PictureUploadGridProps = {
+  serviceId: string;
+  pictureType: PictureType;
+  /** 2p for the service at position p. */
+  imgIndex: number;
+  /** 1 for the grid of the present hairstyle. */
+  additionalIndex?: number;
+  data?: readonly PictureEntry[];
+  /** Cells per row. */
+  rowNumbers: number;
+  _pickImage?: (slot: number, serviceId: string, pictureType: PictureType) => void;
+  onRemove?: (position: number, slot: number) => void;
+  /** Display only: no adding, no removing. */
+  showOnly?: boolean;
+  /** Names the grid's controls for screen readers ("wanted hairstyle, Classic haircut"). */
+  label: string;
+};
+
+type Cell = { kind: 'picture'; entry: PictureEntry; position: number } | { kind: 'add' } | { kind: 'blank' };
+
+/** A slot's pictures in rows, an add cell after them while there is room, blanks to fill the last row. */
+export function gridCells(entries: readonly PictureEntry[], columns: number, canAdd: boolean): Cell[][] {
+  const cells: Cell[] = entries
+    .filter((entry) => !entry.isEmpty)
+    .map((entry, position) => ({ kind: 'picture', entry, position }));
+  if (canAdd && cells.length < SLOT_CAPACITY) cells.push({ kind: 'add' });
+  while (cells.length % columns !== 0) cells.push({ kind: 'blank' });
+  const rows: Cell[][] = [];
+  for (let start = 0; start < cells.length; start += columns) rows.push(cells.slice(start, start + columns));
+  return rows;
+}
+
+/** The pictures of one slot: each shown once uploaded, a spinner while it uploads. */
+export default function PictureUploadGrid({
+  serviceId,
+  pictureType,
+  imgIndex,
+  additionalIndex,
+  data = [],
+  rowNumbers,
+  _pickImage,
+  onRemove,
+  showOnly = false,
+  label,
+}: PictureUploadGridProps) {
+  const slot = imgIndex + (additionalIndex ?? 0);
+  const rows = gridCells(data, rowNumbers, !showOnly);
+
+  if (rows.length === 0) {
+    return <Text style={styles.none}>ไม่มีรูปภาพ</Text>;
+  }
+  return (
+    <View>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((cell, cellIndex) => (
+            <View key={cellIndex} style={styles.cell}>
+              {cell.kind === 'picture' && (
+                <View style={styles.frame} testID={cell.entry.isShow ? 'picture-shown' : 'picture-uploading'}>
+                  {cell.entry.isShow ? (
+                    <Image source={{ uri: cell.entry.path }} style={styles.picture} resizeMode="cover" accessibilityLabel={`${label} ${cell.position + 1}`} />
+                  ) : (
+                    <ActivityIndicator color={ColorPalette.dangerColor} accessibilityLabel="กำลังอัพโหลด" />
+                  )}
+                  {!showOnly && (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`ลบรูปภาพ ${label} ${cell.position + 1}`}
+                      onPress={() => onRemove?.(cell.position, slot)}
+                      style={styles.remove}
+                      hitSlop={6}
+                    >
+                      <Icon name="times" size={12} color="#fff" />
+                    </Pressable>
+                  )}
+                </View>
+              )}
+              {cell.kind === 'add' && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`เพิ่มรูปภาพ ${label}`}
+                  onPress={() => _pickImage?.(slot, serviceId, pictureType)}
+                  style={[styles.frame, styles.add]}
+                >
+                  <Icon name="camera" size={20} color={ColorPalette.grayColor} />
+                  <Text style={styles.addText}>+</Text>
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 6 },
+  cell: { flex: 1, paddingHorizontal: 3 },
+  frame: {
+    aspectRatio: 1,
+    borderRadius: 8,
+    backgroundColor: '#F4F4F4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: { borderWidth: 1, borderStyle: 'dashed', borderColor: ColorPalette.grayColor, backgroundColor: '#fff' },
+  addText: { color: '#595959', fontSize: 14 },
+  none: { color: '#595959', fontSize: 13, paddingVertical: 6 },
+});

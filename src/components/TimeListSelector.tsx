@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import ScreenLayout from '../constants/ScreenLayout';
+import type { TimeSlot } from '../state/actions/booking';
+import type { RootState } from '../state/rootReducer';
+import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
+import { Text } from './Text';
+
+export type TimeListSelectorProps = {
+  data: readonly TimeSlot[];
+  /** Called on every tap of a slot, after the grid has moved its highlight. */
+  onPress: (timeId: unknown, time: string) => void;
+};
+
+const COLUMNS = 4;
+const CAPTION_SIZE = ScreenLayout.isSmallDevice ? 13 : 15;
+
+export type SlotCell = { kind: 'slot'; position: number; slot: TimeSlot } | { kind: 'blank'; position: number };
+
+/** The slots in rows of four; the last row is filled up with blank cells. */
+export function slotRows(slots: readonly TimeSlot[]): SlotCell[][] {
+  const cells: SlotCell[] = slots.map((slot, position) => ({ kind: 'slot', position, slot }));
+  while (cells.length % COLUMNS !== 0) cells.push({ kind: 'blank', position: cells.length });
+  const rows: SlotCell[][] = [];
+  for (let start = 0; start < cells.length; start += COLUMNS) rows.push(cells.slice(start, start + COLUMNS));
+  return rows;
+}
+
+/** The bookable start times as a grid of pills; one is highlighted at a time. */
+export default function TimeListSelector({ data, onPress }: TimeListSelectorProps) {
+  const storedDate = useSelector((state: RootState) => state.getbooking.date_booking_params.date);
+  const storedTime = useSelector((state: RootState) => state.getbooking.date_booking_params.time_id);
+  const [highlight, setHighlight] = useState<Record<number, boolean>>({});
+
+  const tap = (position: number, slot: TimeSlot) => {
+    // A day that can no longer be booked highlights nothing new (the step says why).
+    if (!isBookableDay(storedDate)) {
+      if (storedTime === '') setHighlight({ [position]: false });
+    } else {
+      setHighlight({ [position]: true });
+    }
+    onPress(slot.time_id, slot.time);
+  };
+
+  return (
+    <View>
+      {slotRows(data).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((cell) =>
+            cell.kind === 'blank' ? (
+              <View key={`blank-${cell.position}`} style={styles.cell} testID="time-slot-blank" />
+            ) : (
+              <View key={`slot-${cell.position}`} style={styles.cell}>
+                <SlotButton
+                  caption={cell.slot.time}
+                  solid={highlight[cell.position] === true}
+                  disabled={!cell.slot.canActive}
+                  onPress={() => tap(cell.position, cell.slot)}
+                />
+              </View>
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SlotButton({ caption, solid, disabled, onPress }: { caption: string; solid: boolean; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={caption}
+      aria-checked={solid}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.pill, solid ? styles.solid : styles.outline, disabled && styles.disabled]}
+    >
+      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerColor }]}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 8 },
+  cell: { flex: 1, paddingHorizontal: 3 },
+  pill: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+  solid: { backgroundColor: ColorPalette.dangerColor, borderColor: ColorPalette.dangerColor },
+  outline: { backgroundColor: '#fff', borderColor: ColorPalette.dangerColor },
+  disabled: { opacity: 0.4 },
+  caption: { fontSize: CAPTION_SIZE },
+});

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo, useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import AddressBooking from '../../components/GetServiceNavigator/BookingStacks/AddressBooking';
+import ChangePayment from '../../components/GetServiceNavigator/BookingStacks/ChangePayment';
+import ConfirmBooking from '../../components/GetServiceNavigator/BookingStacks/ConfirmBooking';
+import DateBooking from '../../components/GetServiceNavigator/BookingStacks/DateBooking';
+import InfoBooking from '../../components/GetServiceNavigator/BookingStacks/InfoBooking';
+import PaymentMethod from '../../components/GetServiceNavigator/BookingStacks/PaymentMethod';
+import PaymentSuccessful from '../../components/GetServiceNavigator/BookingStacks/PaymentSuccessful';
+import type { StepFunctions } from '../../components/GetServiceNavigator/BookingStacks/stepLifecycle';
+import { setBookingState, setNextNavigation, setPreviousNavigation } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import type { BookingStackParamList } from '../navigationTypes';
+import { WizardStackSlot } from '../wizardStacks';
+
+const Stack = createNativeStackNavigator<BookingStackParamList>();
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } } as const;
+
+/**
+ * The wizard's steps. Until a payment request is accepted they are the five steps; then only the result
+ * and the change-payment screen, which removes the five.
+ */
+function BookingStack() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const paymentAccepted = useSelector((state: RootState) => state.getbooking.transactionSuccess);
+
+  const steps = useMemo<StepFunctions>(
+    () => ({
+      setPreviousStep: (route) => dispatch(setPreviousNavigation(route)),
+      setCurrentStep: (index) => dispatch(setBookingState(index)),
+      setNextStep: (route) => dispatch(setNextNavigation(route)),
+    }),
+    [dispatch],
+  );
+
+  // The steps live exactly as long as the wizard screen: when it goes, the wizard is back at its first step.
+  useEffect(() => navigation.addListener('beforeRemove', () => dispatch(setBookingState(0))), [navigation, dispatch]);
+
+  return (
+    <Stack.Navigator
+      screenOptions={screenOptions}
+      layout={({ children, navigation: stack }) => (
+        <WizardStackSlot slot="steps" navigation={stack}>
+          {children}
+        </WizardStackSlot>
+      )}
+    >
+      {paymentAccepted ? (
+        <Stack.Group key="result">
+          <Stack.Screen name="FinalStep">{() => <PaymentSuccessful setCurrentStep={steps.setCurrentStep} />}</Stack.Screen>
+          <Stack.Screen name="ChangePayment">{() => <ChangePayment {...steps} />}</Stack.Screen>
+        </Stack.Group>
+      ) : (
+        <Stack.Group key="steps">
+          <Stack.Screen name="Step1">{() => <DateBooking setPreviousStep={steps.setPreviousStep} />}</Stack.Screen>
+          <Stack.Screen name="Step2">{() => <AddressBooking {...steps} />}</Stack.Screen>
+          <Stack.Screen name="Step3">{() => <InfoBooking {...steps} />}</Stack.Screen>
+          <Stack.Screen name="Step4">{() => <ConfirmBooking {...steps} />}</Stack.Screen>
+          <Stack.Screen name="Step5">{() => <PaymentMethod {...steps} />}</Stack.Screen>
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}
+
+export default memo(BookingStack);
