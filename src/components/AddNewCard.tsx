@@ -189,7 +189,7 @@ type CardFieldProps = Pick<
 
 function CardField({ label, hideLabel = false, error, autoCapitalize = 'none', ...input }: CardFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, hideLabel && styles.fieldUnderSharedLabel]}>
       {!hideLabel && <Text style={styles.label}>{label}</Text>}
       <TextInput
         accessibilityLabel={label}
@@ -209,6 +209,7 @@ const styles = StyleSheet.create({
   // The picture's own shape, 600 by 380.
   card: { width: 240, height: 152, alignSelf: 'center', marginVertical: 10 },
   field: { flex: 1, marginTop: 10 },
+  fieldUnderSharedLabel: { marginTop: 0 },
   label: { fontSize: 14, fontWeight: 'bold', color: '#000', marginTop: 10 },
   input: {
     height: 42,
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   expiryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   expiry: { flex: 2, marginRight: 16 },
   expiryFields: { flexDirection: 'row', alignItems: 'flex-start' },
-  slash: { fontSize: 20, color: '#000', marginHorizontal: 8, marginTop: 18 },
+  slash: { fontSize: 20, color: '#000', marginHorizontal: 8, marginTop: 8 },
   // Its label sits inside the field, one field margin lower than "EXPIRE DATE": lift it level.
   cvv: { flex: 1, marginTop: -10 },
 });

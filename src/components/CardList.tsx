@@ -67,12 +67,12 @@ function CardRow({ card, highlighted, onPress }: CardRowProps) {
       style={styles.row}
     >
       <Image source={pictureSource(card.image)} style={styles.picture} resizeMode="contain" />
-      <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
-          {card.title}
-        </Text>
+      {/* One text with a line break, so that what shows reads as the row's name: the name, then the number. */}
+      <Text style={styles.words} numberOfLines={3}>
+        <Text style={styles.title}>{card.title}</Text>
+        {'\n'}
         <Text style={styles.number}>{card.number}</Text>
-      </View>
+      </Text>
       <Icon
         name={highlighted ? 'check-circle' : 'circle-thin'}
         size={28}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 80 },
   words: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
-  number: { fontSize: 14, color: '#333', marginTop: 4 },
+  number: { fontSize: 14, color: '#333', lineHeight: 26 },
   empty: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingVertical: 24, paddingHorizontal: 12, marginTop: 16 },
   emptyText: { textAlign: 'center', fontSize: 15, color: '#555', lineHeight: 24 },
 });

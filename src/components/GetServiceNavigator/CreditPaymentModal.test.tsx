@@ -76,6 +76,15 @@ describe('CreditPaymentModal', () => {
     expect(row('SOMCHAI JAIDEE XXXX XXXX XXXX 1111').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  it('a tap beside the sheet closes it without choosing a card', async () => {
+    const { store } = renderSheet();
+    const backdrop = screen.UNSAFE_root.findAll((node) => node.props.onPress && node.props.accessible !== true)[0];
+    if (backdrop) fireEvent.press(backdrop);
+    expect(store.getState().getbooking.credit_modal_show).toBe(false);
+    expect(store.getState().getbooking.payment_list_params.card_id).toBe('');
+    await letSheetSlide();
+  });
+
   it('without cards shows the empty box and still offers "เพิ่มบัตรใหม่"', () => {
     renderSheet([]);
     expect(screen.getByText('ไม่พบรายการบัตรเครดิตใดๆ')).toBeTruthy();

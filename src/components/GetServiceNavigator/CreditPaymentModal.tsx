@@ -25,11 +25,20 @@ export default function CreditPaymentModal() {
     dispatch(setCreateModalState(false));
     dispatch(setCreditModal(false));
   }, [dispatch]);
+  // A tap beside the sheet or the back button leaves it without a card, e.g. to choose another channel.
+  const onRequestClose = useCallback(() => dispatch(setCreditModal(false)), [dispatch]);
   const onCardChosen = useCallback((id: unknown) => dispatch(cardSelected(id)), [dispatch]);
   const measure = (event: LayoutChangeEvent) => setContentHeight(Math.round(event.nativeEvent.layout.height));
 
   return (
-    <Sheet label="กรุณาเลือกบัตร" visible={open} anchor="bottom" height={Math.max(windowHeight / 2, MIN_SHEET_HEIGHT)} onClosed={onClosed}>
+    <Sheet
+      label="กรุณาเลือกบัตร"
+      visible={open}
+      anchor="bottom"
+      height={Math.max(windowHeight / 2, MIN_SHEET_HEIGHT)}
+      onRequestClose={onRequestClose}
+      onClosed={onClosed}
+    >
       <View style={styles.header}>
         <Image source={pictureSource('header-card')} style={styles.headerPicture} resizeMode="contain" />
         <Text style={styles.headerText} accessibilityRole="header">
