@@ -20,6 +20,8 @@ function portSetting(name: string, value: string | undefined, fallback: number):
 
 export const API_PORT = portSetting('E2E_API_PORT', process.env.E2E_API_PORT, 4710);
 export const APP_PORT = portSetting('E2E_APP_PORT', process.env.E2E_APP_PORT, 4711);
+/** The corrupting proxy of the resilience journeys; E2E_PROXY_PORT moves it. */
+export const PROXY_PORT = portSetting('E2E_PROXY_PORT', process.env.E2E_PROXY_PORT, API_PORT + 2);
 export const API_ORIGIN = `http://${HOST}:${API_PORT}`;
 export const API_URL = `${API_ORIGIN}/apis/v1.0/`;
 export const APP_URL = `http://${HOST}:${APP_PORT}/`;

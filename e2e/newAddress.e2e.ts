@@ -113,7 +113,7 @@ describeJourneys('New address', (journey) => {
       expect(stored?.member_address_longitude).toBeCloseTo(longitude ?? 0, 6);
 
       await button(page, 'ดำเนินการต่อ').click();
-      await heading(page, 'Step3').waitFor();
+      await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
     },
   );
 });

@@ -8,6 +8,8 @@ require('react-native-gesture-handler/jestSetup');
 // The device keychain, as an in-memory store that tests can inspect and make fail.
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
+// Foreground and background, moved by the tests that need it.
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/appState'));
 jest.mock('react-native-webview', () => require('./fakes/webView'));
 jest.mock('react-native-maps', () => require('./fakes/maps'));
 

@@ -1,6 +1,6 @@
 import { useScriptedServer } from '../../test/scriptedServer';
 import { postErrorAsValue, postResponseOfError, toRequestFailure } from './callConventions';
-import { apikey, auth, MemberApiClient } from './MemberApi';
+import { apikey, auth, MAX_ANSWER_LENGTH, MemberApiClient } from './MemberApi';
 
 const server = useScriptedServer();
 
@@ -78,5 +78,33 @@ describe('failure conventions', () => {
     );
     expect(failure).toMatchObject({ kind: 'timeout' });
     expect(failure?.response).toBeUndefined();
+  });
+});
+
+describe('answer size', () => {
+  /** A well-formed envelope exactly `length` characters long. */
+  const envelopeOfLength = (length: number) => {
+    const shell = '{"StatusCode":"0000","ResultValues":[],"padding":""}';
+    return `${shell.slice(0, -2)}${'x'.repeat(length - shell.length)}"}`;
+  };
+
+  it('reads an answer as long as the limit', async () => {
+    const raw = envelopeOfLength(MAX_ANSWER_LENGTH);
+    expect(raw).toHaveLength(MAX_ANSWER_LENGTH);
+    server.answer('categorylist', { raw });
+    const response = await postErrorAsValue('categorylist', {}, { headers: auth });
+    expect(response).toMatchObject({ status: 200, data: { StatusCode: '0000', ResultValues: [] } });
+  });
+
+  it.each([
+    ['a success one character over the limit', 200, MAX_ANSWER_LENGTH + 1],
+    ['a 5 MB success', 200, 5_000_000],
+    ['an error status over the limit', 500, MAX_ANSWER_LENGTH + 1],
+  ])('fails %s as a transport failure under both conventions', async (_, status, length) => {
+    server.answer('categorylist', { status, raw: envelopeOfLength(length) });
+    const asValue = await postErrorAsValue('categorylist', {}, { headers: auth });
+    expect(asValue).toMatchObject({ kind: 'transport', message: expect.stringContaining('too large') });
+    expect(asValue.data).toBeUndefined();
+    expect(await postResponseOfError('categorylist', {}, { headers: auth })).toBeUndefined();
   });
 });

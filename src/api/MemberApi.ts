@@ -1,4 +1,4 @@
-import { AxiosInstance, create } from 'axios';
+import axios, { AxiosInstance, create, type AxiosResponseTransformer } from 'axios';
 
 import { settings } from '../config/settings';
 
@@ -9,6 +9,27 @@ export const appversion = '1.1';
 
 // The server protocol sets no limit; without one a lost answer would keep a spinner up for good.
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The longest answer the client reads, in characters of its text (bytes, for the ASCII JSON the server sends).
+ * The longest real answers are a few kilobytes; tens of thousands of records would hold up the page for
+ * seconds, so a longer answer fails as a transport failure, before it is parsed.
+ */
+export const MAX_ANSWER_LENGTH = 2_000_000;
+
+export class AnswerTooLarge extends Error {
+  constructor(length: number) {
+    super(`The server's answer is too large: ${length} characters`);
+    this.name = 'AnswerTooLarge';
+  }
+}
+
+const refuseOversizedAnswer: AxiosResponseTransformer = (data: unknown) => {
+  if (typeof data === 'string' && data.length > MAX_ANSWER_LENGTH) throw new AnswerTooLarge(data.length);
+  return data;
+};
+
+const defaultTransforms = axios.defaults.transformResponse ?? [];
 
 export type RequestHeaders = Record<string, string>;
 export type PostOptions = { headers?: RequestHeaders };
@@ -21,7 +42,13 @@ export class MemberApiClient {
   private readonly http: AxiosInstance;
 
   constructor(baseURL: string, timeoutMs: number = REQUEST_TIMEOUT_MS) {
-    this.http = create({ baseURL, timeout: timeoutMs, responseType: 'json' });
+    this.http = create({
+      baseURL,
+      timeout: timeoutMs,
+      responseType: 'json',
+      // Checked on the answer's text, before the default transform parses it.
+      transformResponse: [refuseOversizedAnswer, ...(Array.isArray(defaultTransforms) ? defaultTransforms : [defaultTransforms])],
+    });
   }
 
   /** Posts to base URL + endpoint; fails for a non-2xx status (carrying the answer) and for transport failures. */

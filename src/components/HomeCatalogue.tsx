@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import BackgroundContainer from '../containers/BackgroundContainer';
-import type { CategoryChoice } from '../state/actions/catalogue';
+import { bannerFetch, categoryFetch, type CategoryChoice } from '../state/actions/catalogue';
 import type { RootState } from '../state/rootReducer';
 import ImageSliderBox from './ImageSliderBox';
+import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
 
@@ -16,11 +17,16 @@ export type HomeCatalogueProps = {
 
 const CARD_MAX_WIDTH = 500;
 
-/** What both homes show: their title, the promotion slider and the category grid. */
+/** True while either catalogue list is being asked for: the list is "" until its answer. */
+const catalogueRunning = (state: RootState) => state.homes.banner === '' || state.homes.category === '';
+
+/** What both homes show: their title, the promotion slider and the category grid; a pull asks for both again. */
 export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps) {
   // The lists keep their identity until a request replaces them, so the home redraws only then.
   const img_slider = useSelector((state: RootState) => state.homes.banner);
   const data = useSelector((state: RootState) => state.homes.category);
+  const refreshing = useSelector(catalogueRunning);
+  const dispatch = useDispatch();
   const window = useWindowDimensions();
   const [img_width, setImgWidth] = useState(0);
 
@@ -29,8 +35,14 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
     setImgWidth(measured > 0 ? measured : window.width);
   };
 
-  return (
-    <BackgroundContainer>
+  // As at start-up: banners and categories are asked for again together.
+  const refresh = useCallback(() => {
+    dispatch(bannerFetch());
+    dispatch(categoryFetch());
+  }, [dispatch]);
+
+  const header = (
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -41,7 +53,25 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
         <View style={styles.strip} />
       </View>
       <Text style={styles.heading}>บริการของเรา</Text>
-      <ServiceCards data={data} onPress={onCategory} />
+    </>
+  );
+
+  return (
+    <BackgroundContainer>
+      {({ style, contentContainerStyle }) => (
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh} spinnerColor="#fff" style={style}>
+          {(pull) => (
+            <ServiceCards
+              data={data}
+              onPress={onCategory}
+              header={header}
+              style={styles.list}
+              contentContainerStyle={contentContainerStyle}
+              {...pull}
+            />
+          )}
+        </PullToRefresh>
+      )}
     </BackgroundContainer>
   );
 }
@@ -58,6 +88,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
+  list: { flex: 1 },
   sliderArea: { minHeight: 200 },
   strip: { height: 30, backgroundColor: '#fff' },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#000', marginHorizontal: 20, marginTop: 24, marginBottom: 8 },

@@ -60,4 +60,25 @@ describe('the promotion slider', () => {
     rerender(<ImageSliderBox data={[...pictures].reverse()} imgWidth={WIDTH} />);
     expect(currentDot()).toBe(0);
   });
+
+  it.each`
+    count     | drawn
+    ${20}     | ${20}
+    ${21}     | ${20}
+    ${44_000} | ${20}
+  `('draws $drawn pictures of a list of $count, and loops among them', ({ count, drawn }) => {
+    const long = Array.from({ length: count }, (_, position) => `http://127.0.0.1/banner-${position}.png`);
+    render(<ImageSliderBox data={long} imgWidth={WIDTH} />);
+
+    // Pictures off screen are hidden from screen readers, but they are drawn.
+    const drawnPictures = screen.getAllByLabelText(/^Promotion \d+ of /, { includeHiddenElements: true });
+    expect(drawnPictures.map((picture) => picture.props.accessibilityLabel).at(-1)).toBe(`Promotion ${drawn} of ${drawn}`);
+    expect(drawnPictures).toHaveLength(drawn);
+    expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(drawn);
+
+    for (let turn = 1; turn < drawn; turn += 1) act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    expect(currentDot()).toBe(drawn - 1);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    expect(currentDot()).toBe(0);
+  });
 });

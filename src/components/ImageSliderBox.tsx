@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import SwipePager from './SwipePager';
@@ -11,6 +11,8 @@ export type ImageSliderBoxProps = {
 };
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
+/** The most pictures the slider draws: a list of thousands would take the page seconds to draw. */
+export const MAX_SLIDER_PICTURES = 20;
 const DEFAULT_HEIGHT = 200;
 const WIDE_HEIGHT = 250;
 const WIDE_WINDOW = 500;
@@ -19,7 +21,8 @@ const WIDE_WINDOW = 500;
 export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
   const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const count = data ? data.length : 0;
+  const pictures = useMemo(() => (data ? data.slice(0, MAX_SLIDER_PICTURES) : undefined), [data]);
+  const count = pictures ? pictures.length : 0;
 
   // A new list starts from its first picture.
   const [listShown, setListShown] = useState(data);
@@ -35,13 +38,13 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
     return () => clearTimeout(turn);
   }, [index, count]);
 
-  if (!data) return null;
+  if (!pictures) return null;
 
   const height = Math.round(window.width) > WIDE_WINDOW ? WIDE_HEIGHT : DEFAULT_HEIGHT;
   return (
     <View style={{ height }} testID="image-slider">
       <SwipePager
-        pages={data}
+        pages={pictures}
         width={imgWidth}
         index={Math.min(index, Math.max(0, count - 1))}
         onIndexChange={setIndex}
@@ -58,7 +61,7 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
       />
       {count > 1 && (
         <View style={styles.dots} pointerEvents="none">
-          {data.map((uri, position) => (
+          {pictures.map((uri, position) => (
             <View
               key={`${position}-${uri}`}
               testID={position === index ? 'slider-dot-current' : 'slider-dot'}

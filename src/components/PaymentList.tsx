@@ -66,7 +66,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
   cell: { flex: 1, paddingHorizontal: 5 },
-  tile: { borderWidth: 1.5, borderRadius: 10, padding: 10, alignItems: 'center', backgroundColor: '#fff' },
+  tile: { flex: 1, borderWidth: 1.5, borderRadius: 10, padding: 10, alignItems: 'center', backgroundColor: '#fff' },
   picture: { width: 80, height: 80 },
   caption: { marginTop: 8, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'stretch' },
   captionText: { fontSize: 13, textAlign: 'center' },

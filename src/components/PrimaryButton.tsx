@@ -35,7 +35,9 @@ export default function PrimaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      // As aria props, so that the browser build tells screen readers too (it drops accessibilityState's busy).
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -2,6 +2,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 
 import type { CategoryCard } from '../state/actions/catalogue';
 import ServiceCards from './ServiceCards';
+import { Text } from './Text';
 
 // The grid reads the window width measured at start; each case sets its own.
 const mockWindow = { width: 360, height: 640 };
@@ -54,6 +55,16 @@ describe('the category grid', () => {
     mockWindow.width = 360;
     render(<ServiceCards data={data as CategoryCard[] | ''} onPress={jest.fn()} />);
     expect(screen.queryAllByTestId('service-row')).toHaveLength(0);
+  });
+
+  it('draws only the rows near the screen of a list of 44,000, below its header', () => {
+    mockWindow.width = 360;
+    render(<ServiceCards data={cards(44_000)} onPress={jest.fn()} header={<Text>Header above</Text>} />);
+
+    expect(screen.getByText('Header above')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cut 1' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('service-row').length).toBeLessThan(20);
+    expect(screen.queryByRole('button', { name: 'Cut 44000' })).toBeNull();
   });
 
   it('keeps the store list as it is', () => {

@@ -1,4 +1,14 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
@@ -8,7 +18,9 @@ export type ServiceCardsProps = {
   /** "" while the categories load. */
   data?: readonly CategoryCard[] | '';
   onPress: (choice: CategoryChoice) => void;
-};
+  /** What scrolls above the grid. */
+  header?: ReactElement;
+} & Pick<FlatListProps<unknown>, 'style' | 'contentContainerStyle' | 'refreshControl'>;
 
 type Cell = { kind: 'card'; key: string; card: CategoryCard } | { kind: 'filler'; key: string };
 
@@ -31,9 +43,13 @@ export function gridCells(cards: readonly CategoryCard[], columns: number): Cell
   return cells;
 }
 
-function rowsOf(cells: Cell[], columns: number): Cell[][] {
-  const rows: Cell[][] = [];
-  for (let start = 0; start < cells.length; start += columns) rows.push(cells.slice(start, start + columns));
+type Row = { key: string; cells: Cell[] };
+
+function rowsOf(cells: Cell[], columns: number): Row[] {
+  const rows: Row[] = [];
+  for (let start = 0; start < cells.length; start += columns) {
+    rows.push({ key: `row-${start / columns}`, cells: cells.slice(start, start + columns) });
+  }
   return rows;
 }
 
@@ -75,38 +91,65 @@ function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCards
   );
 }
 
-/** The category grid of the homes: 4 columns on a wide window, 2 on a phone. */
-export default function ServiceCards({ data, onPress }: ServiceCardsProps) {
-  if (!data || data.length === 0) return null;
-  const wide = ScreenLayout.window.width >= WIDE_GRID_WINDOW;
-  const columns = wide ? 4 : 2;
-  const grid = (
-    <View style={styles.grid}>
-      {rowsOf(gridCells(data, columns), columns).map((row, rowIndex) => (
-        <View key={`row-${rowIndex}`} style={styles.row} testID="service-row">
-          {row.map((cell) =>
-            cell.kind === 'card' ? (
-              <CardCell key={cell.key} card={cell.card} onPress={onPress} />
-            ) : (
-              <View key={cell.key} testID={cell.key} style={styles.cell} />
-            ),
-          )}
-        </View>
-      ))}
+function GridRow({ row, onPress }: { row: Row; onPress: ServiceCardsProps['onPress'] }) {
+  return (
+    <View style={styles.row} testID="service-row">
+      {row.cells.map((cell) =>
+        cell.kind === 'card' ? (
+          <CardCell key={cell.key} card={cell.card} onPress={onPress} />
+        ) : (
+          <View key={cell.key} testID={cell.key} style={styles.cell} />
+        ),
+      )}
     </View>
   );
-  if (!wide) return grid;
+}
+
+/** Rows drawn at first, and per batch while scrolling: a screenful and a little more. */
+const ROWS_PER_BATCH = 6;
+
+/**
+ * The category grid of the homes, 4 columns on a wide window and 2 on a phone, as the screen's vertical list:
+ * `header` scrolls above the rows. Only the rows near the screen are drawn, so that a list of tens of thousands
+ * of categories from the server cannot hold up the page.
+ */
+export default function ServiceCards({ data, onPress, header, style, contentContainerStyle, refreshControl }: ServiceCardsProps) {
+  const wide = ScreenLayout.window.width >= WIDE_GRID_WINDOW;
+  const columns = wide ? 4 : 2;
+  const rows = useMemo(() => (data ? rowsOf(gridCells(data, columns), columns) : []), [data, columns]);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <GridRow row={item} onPress={onPress} />, [onPress]);
+
+  const gridWidth = columns * CELL_WIDTH;
+  // Four cells can be wider than a small tablet: then the grid scrolls sideways rather than losing its outer cards.
+  const sideways = ScreenLayout.window.width < gridWidth;
+  const list = (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      // A sideways grid keeps the header as wide as the window, so that it stays centred above the first cells.
+      ListHeaderComponent={sideways ? <View style={{ width: ScreenLayout.window.width }}>{header}</View> : header}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={5}
+      style={sideways ? { width: gridWidth } : style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    />
+  );
+  if (!sideways) return list;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.wideGrid}>
-      {grid}
+    <ScrollView horizontal style={style} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideways}>
+      {list}
     </ScrollView>
   );
 }
 
+const keyOfRow = (row: Row) => row.key;
+
 const styles = StyleSheet.create({
-  grid: { alignSelf: 'center' },
-  wideGrid: { flexGrow: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row' },
+  sideways: { flexGrow: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { width: CELL_WIDTH, padding: 8 },
   card: {
     backgroundColor: '#fff',

@@ -1,12 +1,24 @@
-import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export type BackgroundContainerProps = { children?: ReactNode };
+/** Spread onto the frame's one vertical list: its place in the frame and the room its content keeps. */
+export type BackgroundScrollProps = {
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+};
+
+export type BackgroundContainerProps = {
+  /** Draws the scrolling content: one vertical list (a `FlatList` or `ScrollView`) with `scroll` spread onto it. */
+  children: (scroll: BackgroundScrollProps) => ReactElement;
+};
 
 const WIDE_WINDOW = 500;
 
-/** The homes' frame: a white screen whose content scrolls over the brand picture pinned at its top. */
+/**
+ * The homes' frame: a white screen whose content scrolls over the brand picture pinned at its top. The scroll
+ * area is the caller's list, so that a long list can be virtualized rather than drawn inside a plain scroll view.
+ */
 export default function BackgroundContainer({ children }: BackgroundContainerProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -20,9 +32,7 @@ export default function BackgroundContainer({ children }: BackgroundContainerPro
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 20 }}>
-        {children}
-      </ScrollView>
+      {children({ style: styles.scroll, contentContainerStyle: { paddingTop: insets.top, paddingBottom: 20 } })}
     </View>
   );
 }

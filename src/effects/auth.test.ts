@@ -168,6 +168,13 @@ describe('sign-in', () => {
     ['no answer at all', 'Some thing went wrong', hangUp],
     ['a body that is not JSON', 'Some thing went wrong', { raw: '<html>oops</html>' }],
     ['success without a member record', 'Some thing went wrong', ok()],
+    ['success with an empty member record', 'Some thing went wrong', ok({})],
+    ['success without a token', 'Some thing went wrong', ok({ user_id: '41', user_type: '1' })],
+    ['success with an empty token', 'Some thing went wrong', ok({ ...member, user_token: '' })],
+    ['success without a member id', 'Some thing went wrong', ok({ user_token: 'tok-41', user_type: '1' })],
+    ['success with a record that is a text', 'Some thing went wrong', ok('41')],
+    ['an envelope without a status', 'Some thing went wrong', { body: { ResultValues: [member], Message: '* Success' } }],
+    ['a number for the status', 'Some thing went wrong', { body: { StatusCode: 0, ResultValues: [member], Message: '* Success' } }],
   ])('%s yields AUTHENTICATE_FAIL "%s" and stores nothing', async (_, text, answer) => {
     server.answer('login', answer);
     const { store, recorder } = startStore();
@@ -438,6 +445,8 @@ describe('social registration', () => {
     ['no answer at all', hangUp, { kind: 'transport', message: 'Network Error' }],
     ['HTTP 500', refusal({ returnMessage: 'server text' }, 500), { kind: 'http', response: { status: 500 } }],
     ['success without a result', ok(), { name: 'UnreadableAnswer' }],
+    ['success with an empty member record', ok({}), { name: 'UnreadableAnswer' }],
+    ['success without a token', ok({ user_id: '90', user_type: '2' }), { name: 'UnreadableAnswer' }],
   ])('verifyotpregister_social with %s fails with an error value', async (_, answer, error) => {
     server.answer('verifyotpregister_social', answer);
     const { store, recorder } = startStore();

@@ -46,7 +46,7 @@ import {
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { postAndReport } from './postAndReport';
-import { CallOutcome, envelopeOf, firstResult, httpStatusOf } from './readAnswer';
+import { CallOutcome, envelopeOf, firstResult, httpStatusOf, memberRecordOf } from './readAnswer';
 import { getAuthInfo } from './selectors';
 
 const ALREADY_SIGNED_IN = 'You are already logged in.';
@@ -78,7 +78,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
     const outcome: CallOutcome = yield call(post, endpoints.login, { username, password, appversion });
     const body = envelopeOf<MemberRecord>(outcome);
     if (body?.StatusCode === STATUS_SUCCESS) {
-      const member = firstResult(body);
+      const member = memberRecordOf(body);
       // Neither write is awaited, and neither may undo the sign-in.
       yield call(writeFirstLogin);
       yield call(writeRememberedSignIn, { username, password });
@@ -141,7 +141,7 @@ export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof send
   yield* postAndReport<SocialRegistrationResult>({
     endpoint: endpoints.verifySocialRegistrationOtp,
     body: { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token },
-    succeed: (envelope) => [sendPinSocialSuccessful(firstResult(envelope))],
+    succeed: (envelope) => [sendPinSocialSuccessful(memberRecordOf(envelope))],
     fail: sendPinSocialFail,
     failureAsReason: true,
     fallback: REGISTRATION_FAILED,

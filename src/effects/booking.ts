@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { Endpoint, endpoints, post } from '../api/endpoints';
-import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
+import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS, type StatusMember } from '../api/envelope';
 import { appendPictureFile } from '../platform/uploadFile';
 import {
   addressListCreate,
@@ -131,8 +131,8 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
 });
 
 /** The status of an answer, or the failure that explains why it has none. */
-function statusOf<R = unknown>(outcome: CallOutcome, field: 'StatusCode' | 'returnCode' = 'StatusCode') {
-  const envelope = envelopeOf<R>(outcome);
+function statusOf<R = unknown>(outcome: CallOutcome, field: StatusMember = 'StatusCode') {
+  const envelope = envelopeOf<R>(outcome, field);
   const status = envelope?.[field];
   if (!envelope || typeof status !== 'string') throw missingEnvelopeFailure(outcome);
   return { status, envelope };

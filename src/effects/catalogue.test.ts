@@ -1,3 +1,4 @@
+import { appStateFake } from '../../test/fakes/appState';
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
@@ -23,6 +24,9 @@ const refused = (status = 200): ScriptedAnswer => ({
   body: { StatusCode: '0009', ResultValues: [], message: 'ระบบขัดข้อง', Message: 'not this one' },
 });
 const hangUp: ScriptedAnswer = { hangUp: true };
+/** A "0000" answer with `count` records. */
+const hugeList = (count: number, record: (position: number) => unknown): ScriptedAnswer =>
+  ok(...Array.from({ length: count }, (_, position) => record(position)));
 
 const fallback = { title: 'fake category', image: '', cate_id: 1 };
 const haircut = {
@@ -47,6 +51,13 @@ describe('banners', () => {
     ['a refusal', BANNER_FETCH_FAIL, refused(), [], 'ระบบขัดข้อง'],
     ['HTTP 500 with an envelope', BANNER_FETCH_FAIL, refused(500), [], 'Request failed with status code 500'],
     ['no answer at all', BANNER_FETCH_FAIL, hangUp, [], 'Network Error'],
+    [
+      '44,000 records, over the size limit',
+      BANNER_FETCH_FAIL,
+      hugeList(44_000, () => ({ banner_picture: 'https://img.test/a-banner-picture-with-a-long-address.png' })),
+      [],
+      expect.stringContaining("The server's answer is too large"),
+    ],
   ])('bannerlist with %s yields %s', async (_, type, answer, banner, error) => {
     server.answer('bannerlist', { ...answer, delayMs: 30 });
     const { store, recorder } = startStore();
@@ -93,6 +104,7 @@ describe('categories', () => {
     ['HTTP 500 with an envelope', refused(500)],
     ['a body that is not JSON', { raw: 'Service Unavailable' }],
     ['records that cannot be read', ok(null)],
+    ['44,000 records, over the size limit', hugeList(44_000, (position) => ({ ...haircut, category_id: position }))],
   ])('%s ends with the one-card fallback and no error', async (_, answer) => {
     server.answer('categorylist', answer);
     const { store, recorder } = startStore();
@@ -142,5 +154,89 @@ describe('chosen category', () => {
     const image = { uri: 'https://img.test/haircut.png' };
     store.dispatch(setCategory({ cate_id: 11, cate_name: 'Haircut', img: image }));
     expect(store.getState().homes.categorySelected).toEqual({ img: image, name: 'Haircut' });
+  });
+});
+
+describe('a return to the foreground after the catalogue', () => {
+  beforeEach(() => appStateFake.reset());
+
+  /** Starts both requests, as a start or a sign-in does, and waits until both lists have settled. */
+  async function loadCatalogue(store: ReturnType<typeof configureStore>) {
+    store.dispatch(bannerFetch());
+    store.dispatch(categoryFetch());
+    await waitFor(() => store.getState().homes, (homes) => homes.banner !== '' && homes.category !== '' && !homes.loading);
+  }
+
+  const backToForeground = async (from: 'background' | 'inactive' = 'background') => {
+    appStateFake.moveTo(from);
+    appStateFake.moveTo('active');
+    // Any request it starts reaches the server within a few milliseconds.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
+  it.each<{ when: string; banners: ScriptedAnswer; categories: ScriptedAnswer; askedAgain: string[] }>([
+    { when: 'the banners failed', banners: hangUp, categories: ok(haircut), askedAgain: ['bannerlist'] },
+    { when: 'the categories could not be reached', banners: ok(), categories: hangUp, askedAgain: ['categorylist'] },
+    { when: 'the categories were refused', banners: ok(), categories: refused(), askedAgain: ['categorylist'] },
+    {
+      when: 'both failed',
+      banners: refused(500),
+      categories: { raw: 'Service Unavailable' },
+      askedAgain: ['bannerlist', 'categorylist'],
+    },
+    { when: 'both answered', banners: ok(), categories: ok(haircut), askedAgain: [] },
+    { when: 'both answered with empty lists', banners: ok(), categories: ok(), askedAgain: [] },
+  ])('when $when, asks again for $askedAgain', async ({ banners, categories, askedAgain }) => {
+    server.answer('bannerlist', banners);
+    server.answer('categorylist', categories);
+    const { store } = startStore();
+    await loadCatalogue(store);
+    server.requests.length = 0;
+
+    await backToForeground();
+
+    expect(server.requests.map((request) => request.endpoint).sort()).toEqual(askedAgain);
+  });
+
+  it('asks once per return, until an answer succeeds', async () => {
+    server.answer('bannerlist', hangUp, hangUp, ok({ banner_picture: 'a.png' }));
+    server.answer('categorylist', ok(haircut));
+    const { store } = startStore();
+    await loadCatalogue(store);
+
+    await backToForeground('inactive');
+    await waitFor(() => store.getState().homes.loading, (loading) => !loading);
+    await backToForeground();
+    await waitFor(() => store.getState().homes.banner, (banner) => banner !== '' && banner.length === 1);
+    await backToForeground();
+
+    expect(server.requestsTo('bannerlist')).toHaveLength(3);
+    expect(server.requestsTo('categorylist')).toHaveLength(1);
+    expect(store.getState().homes.banner).toEqual(['a.png']);
+  });
+
+  it('sends nothing while the failed list is already being asked for again', async () => {
+    server.answer('bannerlist', hangUp, { ...ok(), delayMs: 200 });
+    server.answer('categorylist', ok(haircut));
+    const { store } = startStore();
+    await loadCatalogue(store);
+
+    await backToForeground();
+    await backToForeground();
+
+    expect(server.requestsTo('bannerlist')).toHaveLength(2);
+    await waitFor(() => store.getState().homes.banner, (banner) => banner !== '');
+  });
+
+  it('does not count a change that stays in the foreground', async () => {
+    server.answer('bannerlist', hangUp);
+    server.answer('categorylist', ok(haircut));
+    const { store } = startStore();
+    await loadCatalogue(store);
+
+    appStateFake.moveTo('active');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(server.requestsTo('bannerlist')).toHaveLength(1);
   });
 });

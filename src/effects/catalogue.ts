@@ -1,7 +1,9 @@
-import { all, call, put, takeEvery } from 'redux-saga/effects';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints, post } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
+import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
 import {
   bannerFetchFail,
@@ -18,6 +20,7 @@ type BannerRecord = { banner_picture: string };
 type CategoryRecord = { category_name: string; category_icon: string; category_id: unknown; category_online?: unknown };
 
 export const getCateInfo = (state: RootState) => state.homes.category;
+const getHomes = (state: RootState) => state.homes;
 
 /** Shown when the categories cannot be read at all; it has no `isOnline`, so it cannot be booked. */
 export const FALLBACK_CATEGORY: CategoryCard = { title: 'fake category', image: '', cate_id: 1 };
@@ -77,6 +80,46 @@ export function* watchCategoryFetch() {
   yield takeEvery(categoryFetch.type, fetchCategories);
 }
 
+type ForegroundReturn = 'returned';
+type CatalogueFailures = { banners: boolean; categories: boolean };
+
+const foregroundReturns = () =>
+  eventChannel<ForegroundReturn>((emit) => onReturnToForeground(() => emit('returned')));
+
+const isFallbackList = (cards: readonly CategoryCard[]) => cards.length === 1 && cards[0] === FALLBACK_CATEGORY;
+
+/** Asks again for each list whose last answer failed, unless a request for it already runs. */
+function* askAgainForFailedLists(failed: CatalogueFailures) {
+  const homes: RootState['homes'] = yield select(getHomes);
+  if (failed.banners && homes.banner !== '') yield put(bannerFetch());
+  if (failed.categories && homes.category !== '') yield put(categoryFetch());
+}
+
+/**
+ * A failed catalogue is asked for again when the app returns to the foreground (in the browser: when the page
+ * becomes visible again), since nothing else on the homes would ask. A failure marks its list; the fallback card
+ * that follows a failed category request keeps the mark; any other answer clears it.
+ */
+export function* watchForegroundAfterFailedCatalogue() {
+  const failed: CatalogueFailures = { banners: false, categories: false };
+  const returns: EventChannel<ForegroundReturn> = yield call(foregroundReturns);
+  yield all([
+    takeEvery(bannerFetchSuccess.type, () => {
+      failed.banners = false;
+    }),
+    takeEvery(bannerFetchFail.type, () => {
+      failed.banners = true;
+    }),
+    takeEvery(categoryFetchSuccess.type, ({ payload }: ReturnType<typeof categoryFetchSuccess>) => {
+      if (!isFallbackList(payload)) failed.categories = false;
+    }),
+    takeEvery(categoryFetchFail.type, () => {
+      failed.categories = true;
+    }),
+    takeEvery(returns, askAgainForFailedLists, failed),
+  ]);
+}
+
 export function* catalogueEffects() {
-  yield all([watchBannerFetch(), watchCategoryFetch()]);
+  yield all([watchBannerFetch(), watchCategoryFetch(), watchForegroundAfterFailedCatalogue()]);
 }

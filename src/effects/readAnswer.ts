@@ -1,15 +1,13 @@
 import { isRequestFailure, RequestFailure } from '../api/callConventions';
-import { ResponseEnvelope } from '../api/envelope';
+import { readEnvelope, ResponseEnvelope, StatusMember } from '../api/envelope';
 import { HttpResponse } from '../api/MemberApi';
 
 /** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
 
-
-/** The envelope of an answer; undefined when there is no answer or its body is not a JSON object. */
-export function envelopeOf<R>(outcome: CallOutcome): ResponseEnvelope<R> | undefined {
-  const body: unknown = outcome?.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ResponseEnvelope<R>) : undefined;
+/** The envelope of an answer; undefined when there is no answer or its body is not a well-formed envelope. */
+export function envelopeOf<R>(outcome: CallOutcome, status?: StatusMember): ResponseEnvelope<R> | undefined {
+  return readEnvelope<R>(outcome?.data, status);
 }
 
 /** The HTTP status of the answer, or of the error answer a failure carries. */
@@ -27,7 +25,7 @@ export class UnreadableAnswer extends Error {
 
 /** What describes an outcome that has no envelope: the failure value itself, or why the body is unusable. */
 export function missingEnvelopeFailure(outcome: CallOutcome): RequestFailure | UnreadableAnswer {
-  return isRequestFailure(outcome) ? outcome : new UnreadableAnswer(outcome ? 'not a JSON object' : 'no answer');
+  return isRequestFailure(outcome) ? outcome : new UnreadableAnswer(outcome ? 'not an envelope with a status text' : 'no answer');
 }
 
 /** The first result record; an answer that claims success without one cannot be used. */
@@ -35,6 +33,22 @@ export function firstResult<R>(envelope: ResponseEnvelope<R>): R {
   const first = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined;
   if (first === undefined || first === null) throw new UnreadableAnswer('no result record');
   return first;
+}
+
+/** A member id or token that later requests can carry: a text that is not empty, or a number. */
+const isIdentityValue = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The member record of an answer that signs a member in. Every later request carries the member's id and token,
+ * so a record without either cannot sign anyone in.
+ */
+export function memberRecordOf<R extends { user_id?: unknown; user_token?: unknown }>(envelope: ResponseEnvelope<R>): R {
+  const member: unknown = firstResult(envelope);
+  if (typeof member !== 'object' || member === null) throw new UnreadableAnswer('no member record');
+  const { user_id, user_token } = member as { user_id?: unknown; user_token?: unknown };
+  if (!isIdentityValue(user_id) || !isIdentityValue(user_token)) throw new UnreadableAnswer('no member id and token');
+  return member as R;
 }
 
 /** A failure text from the server, or the client's own text when the server gave none. */

@@ -55,7 +55,7 @@ export function* fetchServices({ payload: category }: ReturnType<typeof serviceF
     const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
     const outcome: CallOutcome = yield call(post, endpoints.serviceList, { cateId: category.cate_id });
     const envelope = envelopeOf<ServiceRecord>(outcome);
-    if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
+    if (!envelope) throw missingEnvelopeFailure(outcome);
     if (envelope.StatusCode === STATUS_SUCCESS) {
       const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
       const img = pictureOf(category, catalogue);
@@ -94,7 +94,7 @@ export function* calculatePromotion(counter: CalculationCounter) {
     const outcome: CallOutcome = yield call(post, endpoints.serviceCalculate, { serviceDetail });
     if (isStale()) return;
     const envelope = envelopeOf<PriceRecord>(outcome);
-    if (typeof envelope?.StatusCode !== 'string') throw missingEnvelopeFailure(outcome);
+    if (!envelope) throw missingEnvelopeFailure(outcome);
     if (envelope.StatusCode !== STATUS_SUCCESS) {
       yield put(servicePromotionCalculateFail(0));
       return;

@@ -1,4 +1,5 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { splashFake } from '../../test/fakes/splashScreen';
@@ -71,6 +72,26 @@ describe.each`
     expect(currentRoute()?.name).toBe(serviceRoute);
     expect(routeParams()).toEqual({ cate_id: 11, cate_name: 'Haircut', img: { uri: haircut.category_icon } });
     expect(store.getState().homes.categorySelected).toEqual({ img: { uri: haircut.category_icon }, name: 'Haircut' });
+  });
+
+  it('asks for the banners and the categories again when pulled down, and shows the new catalogue', async () => {
+    server.answer('bannerlist', { hangUp: true }, { ...ok({ banner_picture: 'http://127.0.0.1/b1.png' }), delayMs: 50 });
+    server.answer('categorylist', { hangUp: true }, { ...ok(haircut), delayMs: 50 });
+    const { store } = await showHome(Home);
+    await screen.findByRole('button', { name: 'Coming soon, fake category' });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(pull().props.refreshing).toBe(false);
+
+    await act(async () => fireEvent(pull(), 'refresh'));
+    expect(pull().props.refreshing).toBe(true);
+
+    expect(await screen.findByRole('button', { name: 'Haircut' })).toBeOnTheScreen();
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(screen.getByLabelText('Promotion 1 of 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Coming soon, fake category' })).toBeNull();
+    expect(store.getState().homes).toMatchObject({ banner: ['http://127.0.0.1/b1.png'], loading: false });
+    expect(server.requestsTo('bannerlist')).toHaveLength(2);
+    expect(server.requestsTo('categorylist')).toHaveLength(2);
   });
 
   it('shows the one "fake category" card, coming soon, when the server cannot be reached', async () => {

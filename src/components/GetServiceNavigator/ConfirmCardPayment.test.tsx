@@ -24,11 +24,10 @@ function openPaymentSheet() {
     act(() => {
       store.dispatch(setTempCode({ code_tmp: 'T123', result_url: resultUrl }));
     });
-  const fromPage = (text: string) => {
+  const fromPage = (text: string) =>
     act(() => {
       screen.getByTestId('web-view').props.onMessage({ nativeEvent: { data: text } });
     });
-  };
   return { store, actions, pageArrives, fromPage };
 }
 

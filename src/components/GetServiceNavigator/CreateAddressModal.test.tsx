@@ -68,11 +68,10 @@ const landmarkField = () => screen.getByLabelText('จุดสังเกต')
 const saveButton = () => screen.getByRole('button', { name: 'เพิ่มที่อยู่ใหม่' });
 const shownCoordinates = () => [screen.getByText(/^ละติจูด /), screen.getByText(/^ลองติจูด /)].map((node) => String(node.props.children));
 const map = () => screen.UNSAFE_getAllByType(MapView)[0];
-const tapMap = (point: { latitude: number; longitude: number }) => {
+const tapMap = (point: { latitude: number; longitude: number }) =>
   act(() => {
     map()?.props.onPress(point);
   });
-};
 
 async function passTheDelay(ms = 1000) {
   await act(async () => {

@@ -285,6 +285,21 @@ describe('social sign-in', () => {
       expect(screen.getByRole('button', { name: button })).toBeEnabled();
     });
 
+    it.each([
+      ['an empty member record', {}],
+      ['a record without a token', { user_id: '41', user_type: '1' }],
+    ])('stays signed out when the server answers success with %s', async (_, record) => {
+      succeed();
+      server.answer('login_social', ok(record));
+      const { store } = showLogin();
+
+      await userEvent.press(screen.getByRole('button', { name: button }));
+
+      await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual([expect.stringMatching(`^${title} Login Error: `)]));
+      expect(store.getState().auth.isAuth).toBe(false);
+      expect(secureStoreFake.items.has(SOCIAL_LOGIN_KEY)).toBe(false);
+    });
+
     it('tells of a provider failure', async () => {
       mockProviders = { [provider]: { signIn: jest.fn().mockRejectedValue(new Error('the provider sent no account id')) } };
       showLogin();

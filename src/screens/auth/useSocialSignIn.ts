@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
 import { endpoints, post } from '../../api/endpoints';
 import { STATUS_SUCCESS } from '../../api/envelope';
-import { envelopeOf } from '../../effects/readAnswer';
+import { envelopeOf, memberRecordOf } from '../../effects/readAnswer';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type SocialAccount } from '../../platform/socialSignIn';
@@ -40,13 +40,9 @@ async function findMember(type: SocialType, account: SocialAccount, token: strin
   });
   if (isRequestFailure(outcome)) throw outcome;
   const data = envelopeOf<MemberRecord>(outcome);
-  if (!data || typeof data.StatusCode !== 'string') {
-    throw new Error('The server sent an answer that cannot be read');
-  }
+  if (!data) throw new Error('The server sent an answer that cannot be read');
   if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
-  const user = data.ResultValues?.[0];
-  if (typeof user !== 'object' || user === null) throw new Error('The server sent no member record');
-  return { found: true, session: { user, typeSocial: type } };
+  return { found: true, session: { user: memberRecordOf(data), typeSocial: type } };
 }
 
 const failureText = (error: unknown) => (isRequestFailure(error) ? error : toRequestFailure(error)).message;

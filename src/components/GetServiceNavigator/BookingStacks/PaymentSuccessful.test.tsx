@@ -1,0 +1,151 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import { memberStore } from '../../../../test/bookingFixtures';
+import { recordActions } from '../../../../test/recordActions';
+import { renderInRootStack } from '../../../../test/renderWithProviders';
+import {
+  SET_TEMP_CODE_CHECK_STATUS,
+  setBookingState,
+  setCardPaymentStatus,
+  setTempCodeSetStatus,
+  transactionCreateFail,
+} from '../../../state';
+import type { AppStore } from '../../../state/configureStore';
+import { initialGetbookingState } from '../../../state/reducers/getbooking';
+import PaymentSuccessful, { amountText, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
+
+let lifecycle: ((state: AppStateStatus) => void) | undefined;
+/** Every back-button handler registered (the navigators register their own), and whether it was let go. */
+let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+let lifecycleRemoved = 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lifecycle = undefined;
+  backHandlers = [];
+  lifecycleRemoved = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    lifecycle = handler as (state: AppStateStatus) => void;
+    return { remove: () => (lifecycleRemoved += 1) };
+  });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+    const registration = { handler: () => handler({ type: 'hardwareBackPress', timeStamp: 0 }), removed: false };
+    backHandlers.push(registration);
+    return { remove: () => (registration.removed = true) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The result for a payment on `paymentId`; the pending code is empty, so status checks send nothing. */
+function showResult(paymentId: unknown = 1) {
+  const recorder = recordActions();
+  const store: AppStore = memberStore({
+    getbooking: {
+      ...initialGetbookingState(),
+      booking_state: 4,
+      payment_list_params: { payment_id: paymentId, card_id: '' },
+      qrcodeInfo: { picture: 'http://127.0.0.1:9/qr.png', code: 'qr' },
+    },
+  });
+  const Result = () => <PaymentSuccessful setCurrentStep={(index) => store.dispatch(setBookingState(index))} />;
+  const rendered = renderInRootStack({ screens: { GetService: Result }, initialRouteName: 'GetService', store });
+  const checks = () => recorder.ofType(SET_TEMP_CODE_CHECK_STATUS).length;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => act(() => void store.dispatch(action));
+  return { ...rendered, store, checks, wait, dispatch };
+}
+
+describe('the status poll', () => {
+  it('asks every 3000 ms with one timer, and never again once paid', () => {
+    const { checks, wait, dispatch, store } = showResult(1);
+    expect(store.getState().getbooking.booking_state).toBe(5);
+    wait(POLL_INTERVAL_MS - 1);
+    expect(checks()).toBe(0);
+    wait(1);
+    expect(checks()).toBe(1);
+    // Unrelated updates start no second timer.
+    dispatch(setCardPaymentStatus(false));
+    dispatch(setCardPaymentStatus(false));
+    wait(2 * POLL_INTERVAL_MS);
+    expect(checks()).toBe(3);
+
+    dispatch(setTempCodeSetStatus(true));
+    wait(5 * POLL_INTERVAL_MS);
+    expect(checks()).toBe(3);
+  });
+
+  it('starts a card payment\'s poll with the store update the step index makes', () => {
+    const { checks, wait } = showResult('5');
+    wait(POLL_INTERVAL_MS);
+    expect(checks()).toBe(1);
+  });
+
+  it('stops while the change-payment screen is open and resumes when it closes', () => {
+    const { checks, wait, dispatch } = showResult(1);
+    wait(POLL_INTERVAL_MS);
+    dispatch(setBookingState(4));
+    wait(3 * POLL_INTERVAL_MS);
+    expect(checks()).toBe(1);
+    dispatch(setBookingState(5));
+    wait(POLL_INTERVAL_MS);
+    expect(checks()).toBe(2);
+  });
+
+  it('starts again from the return to the foreground, not from the old timer', () => {
+    const { checks, wait } = showResult(1);
+    act(() => lifecycle?.('active'));
+    wait(2000);
+    act(() => lifecycle?.('background'));
+    act(() => lifecycle?.('active'));
+    wait(1000);
+    expect(checks()).toBe(0);
+    wait(POLL_INTERVAL_MS - 1000);
+    expect(checks()).toBe(1);
+  });
+
+  it('stops and lets go of the back button and the lifecycle when removed', () => {
+    const { checks, wait, unmount } = showResult(1);
+    const consuming = backHandlers.filter((registration) => registration.handler() === true);
+    expect(consuming).toHaveLength(1);
+    unmount();
+    wait(3 * POLL_INTERVAL_MS);
+    expect(checks()).toBe(0);
+    expect(consuming[0]?.removed).toBe(true);
+    expect(lifecycleRemoved).toBe(1);
+  });
+});
+
+describe('what the result shows', () => {
+  it.each([
+    ['the card page at work', { inProcess: true, paymentId: 5, paid: false }, 'processing'],
+    ['the card page at work, paid', { inProcess: true, paymentId: 5, paid: true }, 'processing'],
+    ['an unpaid card payment', { inProcess: false, paymentId: '5', paid: false }, 'cardUnpaid'],
+    ['an unpaid QR payment', { inProcess: false, paymentId: 3, paid: false }, 'qr'],
+    ['a paid card payment', { inProcess: false, paymentId: 5, paid: true }, 'paid'],
+    ['a paid QR payment', { inProcess: false, paymentId: 1, paid: true }, 'paid'],
+  ] as const)('%s → %s', (_case, facts, view) => {
+    expect(resultView(facts)).toBe(view);
+  });
+
+  it.each([
+    [1500, 'ยอดที่ต้องชำระ ฿1,500.00 บาท'],
+    ['350', 'ยอดที่ต้องชำระ ฿350.00 บาท'],
+    [1234567.891, 'ยอดที่ต้องชำระ ฿1,234,567.89 บาท'],
+  ])('writes %p as "%s"', (cost, text) => {
+    expect(amountText(cost)).toBe(text);
+  });
+
+  it('says once when a new payment request fails, while the earlier QR code stays', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { dispatch } = showResult(1);
+    expect(screen.getByText('สแกน QRCode เพื่อชำระค่าบริการ')).toBeOnTheScreen();
+    dispatch(transactionCreateFail('Bookings start from tomorrow.'));
+    dispatch(setCardPaymentStatus(false));
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Bookings start from tomorrow.']);
+    expect(screen.getByText('สแกน QRCode เพื่อชำระค่าบริการ')).toBeOnTheScreen();
+  });
+});
