@@ -12,7 +12,15 @@ import BottomTabNavigator from '../navigation/BottomTabNavigator';
 import MainNavigator from '../navigation/MainNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
-import { MEMBER_INFO_FETCH, memberInfoFetchSuccessful, setModalState, userCardListFetchSuccessful } from '../state';
+import {
+  MEMBER_INFO_FETCH,
+  authenticateSuccessful,
+  bannerFetchSuccess,
+  categoryFetchSuccess,
+  memberInfoFetchSuccessful,
+  setModalState,
+  userCardListFetchSuccessful,
+} from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
@@ -201,6 +209,22 @@ describe('signing out in the app', () => {
     server.answer('login', { body: { StatusCode: '0000', ResultValues: [{ user_id: '41', user_token: 'tok-41', user_type: '1' }] } });
     server.answer('bannerlist', { body: { StatusCode: '0000', ResultValues: [] } });
     server.answer('categorylist', { body: { StatusCode: '0000', ResultValues: [] } });
+  });
+
+  it('after a sign-in on a first launch, signs out to the guest home rather than the intro', async () => {
+    const { store } = startApp();
+    await waitFor(() => expect(routeNames()).toEqual(['Intro']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    act(() => {
+      store.dispatch(authenticateSuccessful({ user_id: '41', user_token: 'tok-41', user_type: '1' }));
+      store.dispatch(bannerFetchSuccess([]));
+      store.dispatch(categoryFetchSuccess([]));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+
+    await userEvent.press(screen.getByLabelText('Account'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
   });
 
   it("shows the guest's tabs at once, and after a restart neither signs in again nor shows the intro", async () => {
