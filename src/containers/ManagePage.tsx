@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   // The centre section is a third of the header: a long title takes two lines there rather than being cut.
   title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   box: { paddingHorizontal: 15 },
-  pill: { alignSelf: 'stretch', borderRadius: 20, backgroundColor: '#EEEEEE', paddingVertical: 8, marginBottom: 10 },
+  // Outlined rather than filled: the brand red is only readable on white.
+  pill: { alignSelf: 'stretch', borderRadius: 20, borderWidth: 1.5, borderColor: '#D6D6D6', backgroundColor: '#fff', paddingVertical: 8, marginBottom: 10 },
   pillText: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

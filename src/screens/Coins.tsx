@@ -253,7 +253,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 30,
-    backgroundColor: '#EEEEEE',
+    // Outlined rather than filled: the brand red is only readable on white.
+    borderWidth: 1.5,
+    borderColor: '#D6D6D6',
+    backgroundColor: '#fff',
     paddingVertical: 8,
     paddingHorizontal: 16,
   },

@@ -18,7 +18,7 @@ const visa = { cardId: 42, cardName: 'MR SOMCHAI', cardNumber: '4111 xxxx xxxx 1
 const master = { cardId: 43, cardName: 'MRS SOMYING', cardNumber: '5500 xxxx xxxx 0004' };
 const noCards = { body: { StatusCode: '0010', ResultValues: [], Message: 'ไม่พบข้อมูล' } };
 
-const cardRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+const cardRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const addButton = () => screen.getByRole('button', { name: 'เพิ่มบัตรใหม่' });
 
 /** The card page opened from the settings tab (a stand-in here), so that its back arrow has somewhere to go. */

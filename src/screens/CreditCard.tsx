@@ -109,10 +109,9 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
 function CardRow({ card, onPress }: { card: SavedCard; onPress: () => void }) {
   const expiry = `EXPIRE ${card.expire}`;
   return (
+    // Named by its texts as they show (a label would have to repeat them word for word).
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${card.title} ${card.number} ${expiry}`}
-      accessibilityHint="ลบบัตรเครดิตใบนี้"
       onPress={onPress}
       style={styles.row}
     >
