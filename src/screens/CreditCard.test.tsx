@@ -93,7 +93,8 @@ describe('the saved cards page', () => {
     await answerRemoval('MR SOMCHAI', 'ใช่');
     await waitFor(() => expect(screen.queryByText('4111 xxxx xxxx 1111')).toBeNull());
     expect(server.requestTo('deletecreditcard').body).toEqual({ userId: 77, cardId: 42 });
-    expect(cardRow('MRS SOMYING')).toBeOnTheScreen();
+    // The list empties while it is fetched again; the remaining card comes back with the answer.
+    await waitFor(() => expect(cardRow('MRS SOMYING')).toBeOnTheScreen());
     // The opening fetch, then the page's own and the removal handler's once the removal has ended.
     await waitFor(() => expect(server.requestsTo('creditcardlist')).toHaveLength(3));
     expect(alerts).toHaveLength(0);
