@@ -119,9 +119,10 @@ describeJourneys('Paying by card', (journey) => {
 
       await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
       const number = page.getByRole('textbox', { name: 'CARD NUMBER' });
-      await number.pressSequentially('5555 4444a33332222111');
+      await number.pressSequentially('5555 4444a33372222111');
       // Spaces and letters are refused, and so is a seventeenth digit.
-      expect(await number.inputValue()).toBe('5555444433332222');
+      // A number that passes the check digit: the server refuses any other.
+      expect(await number.inputValue()).toBe('5555444433372222');
       await page.getByRole('textbox', { name: 'MM' }).fill('5');
       await page.getByRole('textbox', { name: 'YY' }).fill('29');
       await page.getByRole('textbox', { name: 'CVV' }).fill('123');
@@ -138,7 +139,7 @@ describeJourneys('Paying by card', (journey) => {
       await added.waitFor();
       await button(page, DEMO_CARD).waitFor();
       expect(await page.getByRole('textbox', { name: 'CARD NUMBER' }).count()).toBe(0);
-      expect(await page.content()).not.toContain('5555444433332222');
+      expect(await page.content()).not.toContain('5555444433372222');
       await visit('card sheet with the new card');
       await snap(page, 'card-sheet-new-card');
 
