@@ -5,6 +5,8 @@ import { lazyScreen } from './lazyScreen';
 
 const serviceHosts = () => import('./serviceHosts');
 const signUpAndReset = () => import('../screens/auth/signUpAndReset');
+const cardScreens = () => import('./cardScreens');
+const addressScreens = () => import('./addressScreens');
 
 // The booking: a tap on a category opens a host; the wizard and its sheets come once a booking goes on.
 export const GetServiceNavigator = lazyScreen(() => serviceHosts().then((hosts) => ({ default: hosts.GetServiceNavigator })));
@@ -12,15 +14,16 @@ export const AuthGetServiceNavigator = lazyScreen(() =>
   serviceHosts().then((hosts) => ({ default: hosts.AuthGetServiceNavigator })),
 );
 export const GetBooking = lazyScreen(() => import('../components/GetServiceNavigator/GetBooking'));
-export const CreditPaymentModal = lazyScreen(() => import('../components/GetServiceNavigator/CreditPaymentModal'), {
+export const CreditPaymentModal = lazyScreen(() => cardScreens().then((screens) => ({ default: screens.CreditPaymentModal })), {
   whileLoading: 'nothing',
 });
 export const ConfirmCardPayment = lazyScreen(() => import('../components/GetServiceNavigator/ConfirmCardPayment'), {
   whileLoading: 'nothing',
 });
-export const CreateAddressModal = lazyScreen(() => import('../components/GetServiceNavigator/CreateAddressModal'), {
-  whileLoading: 'nothing',
-});
+export const CreateAddressModal = lazyScreen(
+  () => addressScreens().then((screens) => ({ default: screens.CreateAddressModal })),
+  { whileLoading: 'nothing' },
+);
 
 // The member's order history and the order detail over it.
 export const MyListScreen = lazyScreen(() => import('../screens/MyListScreen'));
@@ -40,6 +43,6 @@ export const ForgotPassNewPassword = lazyScreen(() =>
 // The account.
 export const SettingScreen = lazyScreen(() => import('../screens/SettingScreen'));
 export const AuthSettingScreen = lazyScreen(() => import('../screens/auth/AuthSettingScreen'));
-export const CreditCard = lazyScreen(() => import('../screens/CreditCard'));
-export const ManageAddress = lazyScreen(() => import('../screens/ManageAddress'));
+export const CreditCard = lazyScreen(() => cardScreens().then((screens) => ({ default: screens.CreditCard })));
+export const ManageAddress = lazyScreen(() => addressScreens().then((screens) => ({ default: screens.ManageAddress })));
 export const Coins = lazyScreen(() => import('../screens/Coins'));
