@@ -190,10 +190,12 @@ describeJourneys('Resilience of the first screens', (journey) => {
     // Every look until the member home finds the button busy and refusing taps.
     let looks = 0;
     while ((await memberHome(page).count()) === 0) {
-      const button = signInButton(page);
-      if ((await button.count()) > 0) {
-        expect(await button.getAttribute('aria-busy')).toBe('true');
-        expect(await button.isDisabled()).toBe(true);
+      // Read in one step: the button may go with the login screen between two separate reads.
+      const states = await signInButton(page).evaluateAll((buttons) =>
+        buttons.map((button) => [button.getAttribute('aria-busy'), button.getAttribute('aria-disabled')]),
+      );
+      for (const state of states) {
+        expect(state).toEqual(['true', 'true']);
         looks += 1;
       }
       await page.waitForTimeout(250);
