@@ -2,6 +2,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { scanScreen } from './accessibility';
 import { APP_URL, ARTIFACTS_DIR } from './config';
 import { describeJourneys, openApp, waitForStartUp } from './journey';
 import { openGuestHome, openLogin, signIn } from './steps';
@@ -27,6 +28,12 @@ async function openAddress(page: Page, pathname: string) {
   await waitForStartUp(page);
 }
 
+/** Everything on show sits in a landmark (axe's "region" rule). */
+async function expectNoRegionFinding(page: Page, screen: string) {
+  const findings = await scanScreen(page, screen);
+  expect(findings.filter((finding) => finding.rule === 'region').map((finding) => finding.targets)).toEqual([]);
+}
+
 const next = (page: Page) => page.getByRole('button', { name: 'ดำเนินการต่อ', exact: true }).click();
 
 describeJourneys('Web addresses and browser history', (journey) => {
@@ -35,6 +42,7 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await expectAddress(page, '/');
     await expectTitle(page, 'Services · Kestrova');
     await snap(page, 'addresses-guest-home');
+    await expectNoRegionFinding(page, 'guest home');
     await page.getByRole('tab', { name: /My List/ }).click();
     await expectAddress(page, '/my-list');
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -104,10 +112,19 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await expectAddress(page, '/forgot-password');
 
     // A category's list stands alone, named from the catalogue.
-    await openAddress(page, '/services/1/booking');
+    await openAddress(page, '/services/1');
     await heading(page, CATEGORY).waitFor();
     await expectAddress(page, '/services/1');
-    await expectTitle(page, 'Services · Kestrova');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await heading(page, 'Kestrova').waitFor();
+  });
+
+  journey('wizard-address-after-sign-in', "the wizard's address while signed out opens the category's list after the sign-in", async ({ page }) => {
+    await openAddress(page, '/services/1/booking');
+    await telephone(page).waitFor();
+    await signIn(page);
+    await heading(page, CATEGORY).waitFor();
+    await expectAddress(page, '/services/1');
   });
 
   journey('wizard-browser-back', "the browser's Back inside the wizard steps back a step, and from the first step to the list", async ({ page, visit }) => {
@@ -155,6 +172,7 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await password.fill('kestrova123');
     await password.press('Enter');
     await heading(page, 'Kestrova Delivery').waitFor();
+    await expectNoRegionFinding(page, 'member home');
     await snap(page, 'addresses-member-home');
   });
 
@@ -162,7 +180,7 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await openApp(page);
     await expectAddress(page, '/welcome');
     await expectTitle(page, 'Welcome · Kestrova');
-    await visit('intro');
+    await expectNoRegionFinding(page, 'intro');
     await snap(page, 'addresses-intro');
   });
 });

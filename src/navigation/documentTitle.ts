@@ -18,6 +18,9 @@ const STEP_INDEX: Record<string, number> = {
 
 const PAGE_TITLES: Record<string, string> = {
   Intro: 'Welcome',
+  // The tabs open on "Services" before their own navigator has a state.
+  Home: 'Services',
+  AuthHome: 'Services',
   Services: 'Services',
   'My List': 'My List',
   Ordered: 'Ordered · My List',

@@ -107,6 +107,14 @@ const STANDALONE_SCREEN: Partial<Record<RootRouteName, { name: RootRouteName; pa
   ForgotPassNewPassword: { name: 'ForgotPass' },
 };
 
+/** The guest's tabs that only invite to sign in: their address asks for the member's page. */
+const SIGN_IN_INVITATIONS = ['My List', 'Account'];
+
+function invitesToSignIn(route: ParsedRoute): boolean {
+  const tab = route.state?.routes[route.state.routes.length - 1]?.name;
+  return route.name === GUEST_HOME && tab !== undefined && SIGN_IN_INVITATIONS.includes(tab);
+}
+
 const isRootRoute = (name: string): name is RootRouteName =>
   name in GUEST_SCREENS || name in WRITING_CONFIG.screens;
 
@@ -119,11 +127,26 @@ export function plainAddress(path: string): string {
 
 type ParsedRoute = { name: RootRouteName; params?: object; state?: NestedState };
 
+type LibraryState = { index?: number; routes: { name: string; params?: object; state?: LibraryState }[] };
+
+/** The screens without the addresses the reading kept on them: the address bar is written from the table. */
+function withoutAddresses(state: LibraryState | undefined): NestedState | undefined {
+  if (!state) return undefined;
+  return {
+    ...(state.index === undefined ? {} : { index: state.index }),
+    routes: state.routes.map(({ name, params, state: nested }) => ({
+      name,
+      ...(params === undefined ? {} : { params }),
+      ...(nested === undefined ? {} : { state: withoutAddresses(nested) }),
+    })),
+  };
+}
+
 function parseIn(set: RootSet, address: string): ParsedRoute | undefined {
-  const parsed = libraryStateFromPath(address, READING_CONFIGS[set]);
+  const parsed = withoutAddresses(libraryStateFromPath(address, READING_CONFIGS[set]));
   const route = parsed?.routes[parsed.routes.length - 1];
   if (!route || !isRootRoute(route.name)) return undefined;
-  return { name: route.name, params: route.params, state: route.state as NestedState | undefined };
+  return { ...route, name: route.name };
 }
 
 /** The service list stands on its own with the category's id; its name comes from the catalogue. */
@@ -134,7 +157,7 @@ function serviceListRoute(set: RootSet, params: object | undefined): ParsedRoute
 
 function standalone(set: RootSet, route: ParsedRoute): ParsedRoute {
   if (route.name === 'GetService' || route.name === 'AuthGetService') return serviceListRoute(set, route.params);
-  return STANDALONE_SCREEN[route.name] ?? { name: route.name, params: route.params };
+  return STANDALONE_SCREEN[route.name] ?? route;
 }
 
 /** The root stack for a screen: the home below it (and the intro below that while it is part of the set). */
@@ -150,19 +173,18 @@ function stackFor(set: RootSet, introShown: boolean, target: ParsedRoute | undef
 
 /**
  * What an address opens in the set on show. The stack's own first screen for "/"; the home tab for an
- * unknown address; "Login" for a member's address while signed out, with the address kept for after the
- * sign-in; the member's home for a guest's address; the nearest screen that stands on its own for one
+ * unknown address; "Login" for a member's address while signed out (the guest's own My List and Account tabs
+ * only invite to sign in), with the address kept for after the sign-in; the member's home for a guest's address; the nearest screen that stands on its own for one
  * whose state is lost (a wizard step, a registration or reset step past the first).
  */
 export function resolveAddress(path: string, { set, introShown }: ResolveContext): AddressResolution {
   const address = plainAddress(path);
   if (address === '/') return { state: undefined };
   const own = parseIn(set, address);
-  if (own) return { state: stackFor(set, introShown, standalone(set, own)) };
-  if (set === 'guest' && parseIn('member', address)) {
+  if (set === 'guest' && parseIn('member', address) && (!own || invitesToSignIn(own))) {
     return { state: stackFor(set, introShown, { name: 'Login' }), afterSignIn: address };
   }
-  return { state: stackFor(set, introShown, undefined) };
+  return { state: stackFor(set, introShown, own && standalone(set, own)) };
 }
 
 /** The address of a navigation state; no address carries a query. */
