@@ -83,7 +83,10 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Ordered', exact: true }).waitFor();
     await expectAddress(page, '/my-list');
-    await expectTitle(page, 'Ordered · My List · Kestrova');
+    await expectTitle(page, 'My List · Kestrova');
+    await page.goBack();
+    await expectAddress(page, '/');
+    await heading(page, 'Kestrova Delivery').waitFor();
   });
 
   journey('member-page-after-sign-in', 'the coins address while signed out opens the coins page after the sign-in, with a way back home', async ({ page }) => {

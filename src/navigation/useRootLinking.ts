@@ -1,11 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getActionFromState, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { createRootLinking, resolveAddress, SIGN_IN_FLOW, type ResolveContext, type RootSet } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-
-type ResetState = Parameters<typeof navigationRef.resetRoot>[0];
 
 /** What the linking reads when an address is opened, and the address that waits for a sign-in. */
 type AddressSession = { context: ResolveContext; afterSignIn: string | null };
@@ -41,17 +39,27 @@ function openAfterSignIn(session: AddressSession): (() => void) | undefined {
   session.afterSignIn = null;
   const { state } = resolveAddress(address, session.context);
   if (!state) return undefined;
+  const target = state.routes[state.routes.length - 1];
+  // Navigating there, not replacing the stack, gives the address a history entry of its own above the home.
+  const action = target && getActionFromState({ routes: [target] });
+  if (!target || !action) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const open = () => {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    if (!root || !state.routes.every((route) => root.routeNames.includes(route.name))) return false;
-    navigationRef.resetRoot(state as ResetState);
+    if (!root?.routeNames.includes(target.name)) return false;
+    // After the browser's history has taken in the switch of sets (the container writes it in a task of
+    // its own), so that the address comes as a new entry above the home rather than in the same write.
+    timer = setTimeout(() => navigationRef.dispatch(action), 0);
     return true;
   };
-  if (open()) return undefined;
+  if (open()) return () => clearTimeout(timer);
   const stop = navigationRef.addListener('state', () => {
     if (open()) stop();
   });
-  return stop;
+  return () => {
+    stop();
+    clearTimeout(timer);
+  };
 }
 
 /**
