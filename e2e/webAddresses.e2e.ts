@@ -179,7 +179,7 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await snap(page, 'addresses-member-home');
   });
 
-  journey('intro-look', 'the intro on show at the first start', async ({ page, visit }) => {
+  journey('intro-look', 'the intro on show at the first start', async ({ page }) => {
     await openApp(page);
     await expectAddress(page, '/welcome');
     await expectTitle(page, 'Welcome · Kestrova');

@@ -6,9 +6,10 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import type { RootStackParamList, SignUpType } from './navigationTypes';
+
+export const APP_SCHEME = 'kestrova://';
 
 /** Which set of the root stack is on show. */
 export type RootSet = 'guest' | 'member';
@@ -20,7 +21,8 @@ export type RootState = {
   index?: number;
   routes: { name: RootRouteName; params?: object; state?: NestedState }[];
 };
-type NestedState = { index?: number; routes: { name: string; params?: object; state?: NestedState }[] };
+/** A navigator's state as far as its address goes: the routes and the one on show. */
+export type NestedState = { index?: number; routes: { name: string; params?: object; state?: NestedState }[] };
 
 /** What an address opens: the screens to show, and an address that waits for a sign-in. */
 export type AddressResolution = { state: RootState | undefined; afterSignIn?: string };
@@ -164,11 +166,12 @@ function standalone(set: RootSet, route: ParsedRoute): ParsedRoute {
 function stackFor(set: RootSet, introShown: boolean, target: ParsedRoute | undefined): RootState {
   const home = homeOf(set);
   const below: ParsedRoute[] = set === 'guest' && introShown ? [{ name: 'Intro' }] : [];
-  if (target?.name === 'Intro') return { routes: introShown ? below : [{ name: home }] };
-  if (!target || target.name === home) {
-    return { routes: [...below, target ?? { name: home }] };
-  }
-  return { routes: [...below, { name: home }, target] };
+  const routes = (() => {
+    if (target?.name === 'Intro') return introShown ? below : [{ name: home }];
+    if (!target || target.name === home) return [...below, target ?? { name: home }];
+    return [...below, { name: home }, target];
+  })();
+  return { index: routes.length - 1, routes };
 }
 
 /**
@@ -188,8 +191,8 @@ export function resolveAddress(path: string, { set, introShown }: ResolveContext
 }
 
 /** The address of a navigation state; no address carries a query. */
-export function addressOf(state: Parameters<typeof libraryPathFromState>[0]): string {
-  return plainAddress(libraryPathFromState(state, WRITING_CONFIG));
+export function addressOf(state: NestedState): string {
+  return plainAddress(libraryPathFromState(state as Parameters<typeof libraryPathFromState>[0], WRITING_CONFIG));
 }
 
 /** The screens of the sign-in flow, through which an address asked for while signed out is kept. */
@@ -212,7 +215,8 @@ export type RootLinkingHooks = {
 /** The linking options of the root navigation container. */
 export function createRootLinking(hooks: RootLinkingHooks): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [Linking.createURL('/'), 'kestrova://'],
+    // The app's own scheme (app.json); the browser build reads the page's address instead.
+    prefixes: [APP_SCHEME],
     // The sign-in providers' returns are theirs to handle, not screens of the app.
     filter: (url) => !url.includes('+expo-auth-session') && !url.includes('oauthredirect'),
     config: WRITING_CONFIG as LinkingOptions<RootStackParamList>['config'],

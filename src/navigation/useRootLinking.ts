@@ -24,10 +24,10 @@ function createAddressSession(context: ResolveContext) {
 
 /** Forgets the waiting address once the visitor leaves the sign-in flow without signing in. */
 function forgetOutsideSignIn(session: AddressSession) {
-  return navigationRef.addListener('state', () => {
-    const root = navigationRef.getRootState();
-    const focused = root?.routes[root.index]?.name;
-    const guestSet = root?.routeNames.includes('Login') ?? false;
+  return navigationRef.addListener('state', (event) => {
+    const root = event.data.state;
+    const focused = root?.routes[root.index ?? root.routes.length - 1]?.name;
+    const guestSet = root?.routeNames?.includes('Login') ?? false;
     if (guestSet && focused !== undefined && !SIGN_IN_FLOW.some((name) => name === focused)) session.afterSignIn = null;
   });
 }
