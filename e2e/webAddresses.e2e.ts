@@ -179,10 +179,11 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await snap(page, 'addresses-member-home');
   });
 
-  journey('intro-look', 'the intro on show at the first start', async ({ page }) => {
+  journey('intro-look', 'the intro on show at the first start', async ({ page, visit }) => {
     await openApp(page);
     await expectAddress(page, '/welcome');
     await expectTitle(page, 'Welcome · Kestrova');
+    await visit('intro');
     await expectNoRegionFinding(page, 'intro');
     await snap(page, 'addresses-intro');
   });
