@@ -10,7 +10,11 @@ import { openGuestHome, openLogin, signIn } from './steps';
 const CATEGORY = "Men's Haircut";
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+/** A screenshot to look at, once every picture on show has loaded. */
+async function snap(page: Page, name: string) {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+}
 const telephone = (page: Page) => page.getByRole('textbox', { name: 'Telephone number', exact: true });
 
 /** Waits until the address bar shows the path (and nothing after it). */
