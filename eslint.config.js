@@ -13,14 +13,9 @@ const platformWrappers = {
     },
     { name: 'expo-secure-store', message: 'Use src/platform/secureStorage.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
-    {
-      name: 'react-native-maps',
-      message: 'Maps break the web build: add src/platform/MapView (a .native and a .web twin) and use that.',
-    },
-    {
-      name: 'react-native-webview',
-      message: 'The web view does not run in the browser: add src/platform/WebView (a .native and a .web twin) and use that.',
-    },
+    { name: 'react-native-maps', message: 'Use MapView of src/platform/MapView (leaflet in the browser).' },
+    { name: 'react-native-webview', message: 'Use WebView of src/platform/WebView (an iframe in the browser).' },
+    { name: 'leaflet', message: 'Use MapView of src/platform/MapView: leaflet belongs to its browser twin.' },
   ],
 };
 

@@ -106,10 +106,10 @@ describeJourneys('Registration and password reset', (journey) => {
     await page.reload();
     await page.getByRole('heading', { name: 'Kestrova', exact: true }).waitFor();
     await snap(page, 'register-after-reload');
-    // The guest home offers no sign-in yet: a browser without this device's first-launch mark shows the intro,
-    // whose "Sign In" leads to the login screen.
-    await page.evaluate(() => window.localStorage.removeItem('app.auth.firstLogin'));
-    await openLogin(page);
+    // The guest's Account tab offers the way back in.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Sign In').click();
+    await textbox(page, 'Telephone number').waitFor();
     await signIn(page, NEW_MEMBER.telephone, NEW_MEMBER.password);
     await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
     await visit('member home after registration');

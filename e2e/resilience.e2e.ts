@@ -65,15 +65,12 @@ async function expectNoLongTasks(page: Page, since: number): Promise<void> {
   expect(await longTasksSince(page, since, LONGEST_TASK_MS)).toEqual([]);
 }
 
-/**
- * Drags the home's list down from its top with the mouse, as a finger pulls it. The drag starts on a blank spot
- * beside the heading: Chromium sends no mouseup for a drag that starts on text.
- */
+/** Drags the home's list down from its top with the mouse, as a finger pulls it, starting on the heading's text. */
 async function pullDown(page: Page): Promise<void> {
   const heading = await page.getByText('บริการของเรา', { exact: true }).boundingBox();
   if (!heading) throw new Error('The home is not on show.');
-  const x = heading.x / 2;
-  await page.mouse.move(x, heading.y);
+  const x = heading.x + heading.width / 2;
+  await page.mouse.move(x, heading.y + heading.height / 2);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, heading.y + step * 25);
   await page.mouse.up();

@@ -103,6 +103,9 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     frameguard: false,
     // TLS ends in front of this server in production; HSTS belongs there.
     strictTransportSecurity: false,
+    // An origin-keyed agent cluster for the card page stops browser automation from clicking inside it when the
+    // web build frames it (seen with Chromium's driver); the page asks for no shared memory, so nothing is lost.
+    originAgentCluster: false,
   });
   await app.register(rateLimit, { global: false });
   const addressLimiter = createAddressLimiter(app, config);

@@ -1,6 +1,6 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-export type AlertCall = { title: string; message?: string; buttons: AlertButton[] };
+export type AlertCall = { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
 
 /**
  * Records the system alerts a test raises. Each alert is answered after the test, so that one left open is not
@@ -10,8 +10,8 @@ export function recordAlerts(): AlertCall[] {
   const alerts: AlertCall[] = [];
   beforeEach(() => {
     alerts.length = 0;
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      alerts.push({ title, message, buttons: buttons ?? [] });
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      alerts.push({ title, message, buttons: buttons ?? [], options });
     });
   });
   afterEach(() => {

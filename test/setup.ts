@@ -10,6 +10,8 @@ jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
 // Foreground and background, moved by the tests that need it.
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/appState'));
+jest.mock('react-native-webview', () => require('./fakes/webView'));
+jest.mock('react-native-maps', () => require('./fakes/maps'));
 
 // The modal sheet library still waits on React Native's InteractionManager, whose first use warns once per process
 // that it is deprecated. Take that one warning here, before any test watches the console.

@@ -7,8 +7,8 @@ import { Text } from './Text';
 
 export type AddressListProps = {
   data: readonly MemberAddress[];
-  /** Called with the tapped address's fields, after the list has moved its highlight. */
-  onPress: (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) => void;
+  /** Called with the tapped address's fields, after the list has moved its highlight. Without it the list only shows. */
+  onPress?: (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) => void;
 };
 
 const HIGHLIGHT = '#E83743';
@@ -31,9 +31,26 @@ export default function AddressList({ data, onPress }: AddressListProps) {
       {data.map((address, position) => {
         const on = highlight[position] === true;
         const picture = pictureSource(on ? address.image.active : address.image.unactive);
+        const content = (
+          <>
+            <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
+            <View style={styles.text}>
+              <Text style={styles.name}>{address.name}</Text>
+              <Text style={styles.description}>{address.description}</Text>
+            </View>
+          </>
+        );
+        const key = `${String(address.id)}-${position}`;
+        if (!onPress) {
+          return (
+            <View key={key} style={[styles.card, styles.unselectable]}>
+              {content}
+            </View>
+          );
+        }
         return (
           <Pressable
-            key={`${String(address.id)}-${position}`}
+            key={key}
             accessibilityRole="radio"
             aria-checked={on}
             onPress={() => {
@@ -42,11 +59,7 @@ export default function AddressList({ data, onPress }: AddressListProps) {
             }}
             style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}
           >
-            <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
-            <View style={styles.text}>
-              <Text style={styles.name}>{address.name}</Text>
-              <Text style={styles.description}>{address.description}</Text>
-            </View>
+            {content}
           </Pressable>
         );
       })}
@@ -64,6 +77,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: '#fff',
   },
+  unselectable: { borderColor: '#000' },
   picture: { width: 50, height: 50 },
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#222' },

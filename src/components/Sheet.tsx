@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
 export type SheetProps = {
@@ -59,7 +59,8 @@ export default function Sheet({
       deviceHeight={window.height}
       deviceWidth={window.width}
       statusBarTranslucent
-      useNativeDriverForBackdrop
+      // The browser has no native animation driver and warns when asked for it.
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
       avoidKeyboard={false}
     >
       <View

@@ -8,7 +8,20 @@ describe('settings', () => {
       facebookAppId: '',
       googleAndroidClientId: '',
       googleIosClientId: '',
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
+  });
+
+  it.each([
+    ['https://tiles.example.test/osm/{z}/{x}/{y}.png', true],
+    ['http://127.0.0.1:8080/{z}/{x}/{y}@2x.png', true],
+    ['https://tiles.example.test/{z}/{x}.png', false],
+    ['javascript:alert(1)//{z}/{x}/{y}', false],
+    ['tiles.example.test/{z}/{x}/{y}.png', false],
+  ])('accepts %s as the map tile address: %s', (url, accepted) => {
+    const parse = () => parseSettings({ EXPO_PUBLIC_MAP_TILE_URL: url });
+    if (accepted) expect(parse().mapTileUrl).toBe(url);
+    else expect(parse).toThrow(/EXPO_PUBLIC_MAP_TILE_URL/);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 
 export const DEVELOPMENT_API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
 const DEFAULT_MEMBER_API_URL = 'http://localhost:4010/apis/v1.0/';
+/** The public OpenStreetMap tile server; heavy use belongs on a tile server of one's own. */
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 export type Settings = {
   memberApiUrl: string;
@@ -9,6 +11,8 @@ export type Settings = {
   facebookAppId: string;
   googleAndroidClientId: string;
   googleIosClientId: string;
+  /** Map tiles of the browser build, as a {z}/{x}/{y} template. */
+  mapTileUrl: string;
 };
 
 export type RawSettings = {
@@ -17,6 +21,7 @@ export type RawSettings = {
   EXPO_PUBLIC_FACEBOOK_APP_ID?: string;
   EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID?: string;
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?: string;
+  EXPO_PUBLIC_MAP_TILE_URL?: string;
 };
 
 function valueOf(raw: string | undefined): string | undefined {
@@ -49,6 +54,14 @@ function checkedId(name: string, raw: string | undefined): string {
   return id;
 }
 
+function checkedTileUrl(raw: string | undefined): string {
+  const url = valueOf(raw) ?? DEFAULT_MAP_TILE_URL;
+  if (!/^https?:\/\/[^/\s]+\/\S*$/.test(url) || !['{z}', '{x}', '{y}'].every((part) => url.includes(part))) {
+    throw new Error(`EXPO_PUBLIC_MAP_TILE_URL must be an http(s) address with {z}, {x} and {y}, got "${url}"`);
+  }
+  return url;
+}
+
 export function parseSettings(raw: RawSettings): Settings {
   return {
     memberApiUrl: checkedApiUrl(raw.EXPO_PUBLIC_MEMBER_API_URL),
@@ -59,6 +72,7 @@ export function parseSettings(raw: RawSettings): Settings {
       raw.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
     ),
     googleIosClientId: checkedId('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', raw.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
+    mapTileUrl: checkedTileUrl(raw.EXPO_PUBLIC_MAP_TILE_URL),
   };
 }
 
@@ -68,4 +82,5 @@ export const settings: Settings = parseSettings({
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 });

@@ -21,6 +21,9 @@ export const images = {
   'ic-condo-active': require('../../assets/images/ic-condo-active.png'),
   'ic-condo': require('../../assets/images/ic-condo.png'),
   prompay: require('../../assets/images/prompay.png'),
+  'credit-card-1': require('../../assets/images/credit-card-1.png'),
+  'header-card': require('../../assets/images/header-card.png'),
+  'platinum-card': require('../../assets/images/platinum-card.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

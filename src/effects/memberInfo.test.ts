@@ -68,13 +68,14 @@ describe('member information', () => {
     expect(store.getState().setting.error).toBe('กรุณาเข้าสู่ระบบ');
   });
 
-  it('keeps the record through sign-out until the next request', async () => {
+  it('forgets the record at sign-out: the next member to sign in on this phone never sees it', async () => {
     server.answer('memberinfo', { body: { StatusCode: '0000', ResultValues: [info] } });
     const { store, recorder } = startStore();
     store.dispatch(memberInfoFetch());
     await waitFor(() => recorder.types(), settled);
 
-    store.dispatch(logout());
     expect(store.getState().setting.info).toEqual(info);
+    store.dispatch(logout());
+    expect(store.getState().setting).toEqual({ isLoading: false, info: [], error: '' });
   });
 });

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import ConfirmCardPayment from '../components/GetServiceNavigator/ConfirmCardPayment';
+import CreateAddressModal from '../components/GetServiceNavigator/CreateAddressModal';
+import CreditPaymentModal from '../components/GetServiceNavigator/CreditPaymentModal';
 import Footer from '../components/GetServiceNavigator/Footer';
 import GetBooking from '../components/GetServiceNavigator/GetBooking';
 import GetService from '../components/GetServiceNavigator/GetService';
@@ -63,7 +66,10 @@ export default function GetServiceNavigator({ route }: RootStackScreenProps<'Get
           <Stack.Screen name="GetServiceInside" component={MemberServiceList} initialParams={route.params} />
           <Stack.Screen name="GetBooking" component={GetBooking} />
         </Stack.Navigator>
-        {/* The wizard's sheets (card choice, card payment page, new address) mount here, over the steps. */}
+        {/* The wizard's sheets stay mounted over the steps; the footer hides itself while one is open. */}
+        <CreditPaymentModal />
+        <ConfirmCardPayment />
+        <CreateAddressModal />
         <Footer onNext={navigateTo} />
       </View>
     </WizardStacksProvider>

@@ -6,7 +6,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { hideSplash } from '../platform/splash';
 import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
 import type { RootState } from '../state/rootReducer';
-import { useStoreListener } from '../state/useStoreReaction';
+import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
 import ForgotPass from '../screens/auth/ForgotPass';
 import ForgotPassNewPassword from '../screens/auth/ForgotPassNewPassword';
 import ForgotPassVerifyOtp from '../screens/auth/ForgotPassVerifyOtp';
@@ -52,6 +52,15 @@ function MainNavigator() {
     // The update demand stands until answered: every store update raises it again.
     if (auth.updateApp) callToUpdate(auth.updateAppPath, () => dispatch(clearUpdateApp()));
   });
+
+  // A sign-in has now succeeded on this device, as its stored flag says from here on: signing out later
+  // goes to the guest home, not back to the first-launch intro.
+  useStoreReaction(
+    ({ auth }) => auth.isAuth,
+    (isAuth) => {
+      if (isAuth) setFirstLogin(true);
+    },
+  );
 
   useEffect(() => {
     void retrieveData({

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
@@ -41,46 +41,49 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
   }, [current]);
 
   if (!current) return null;
+  // In a layer of its own, opened after any sheet on show: an alert raised from a sheet shows above it.
   return (
-    <View style={styles.overlay}>
-      {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
-      <Pressable
-        testID="alert-backdrop"
-        style={StyleSheet.absoluteFill}
-        focusable={false}
-        aria-hidden
-        onPress={() => current.options.cancelable && close(current)}
-      />
-      {/* An alert without a title is named by its message. */}
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title || current.message}>
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              onPress={() => {
-                close(current);
-                button.onPress?.();
-              }}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal transparent visible animationType="none" aria-label={current.title || current.message}>
+      <View style={styles.overlay}>
+        {/* Tapping beside the dialog is for pointers; keyboards dismiss with Escape, so screen readers skip it. */}
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          focusable={false}
+          aria-hidden
+          onPress={() => current.options.cancelable && close(current)}
+        />
+        {/* An alert without a title is named by its message. */}
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title || current.message}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                onPress={() => {
+                  close(current);
+                  button.onPress?.();
+                }}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 };
 

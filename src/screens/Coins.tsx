@@ -1,1 +1,302 @@
-export { default } from './PendingScreen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CardList from '../components/CardList';
+import Icon from '../components/Icon';
+import PaymentList from '../components/PaymentList';
+import Sheet from '../components/Sheet';
+import { Text } from '../components/Text';
+import { wholeNumber } from '../components/wholeNumber';
+import { ColorPalette } from '../constants/ColorPalette';
+import ServiceContainer from '../containers/ServiceContainer';
+import type { RootStackScreenProps } from '../navigation/navigationTypes';
+import { showAlert } from '../platform/alert';
+import {
+  coinsFetch,
+  isCardPayment,
+  paymentListFetch,
+  paymentSelected,
+  setCreateModalState,
+  userCardListFetch,
+  type CoinOffer,
+} from '../state';
+import type { RootState } from '../state/rootReducer';
+import { useStoreReaction } from '../state/useStoreReaction';
+
+type Section = 'TOP UP' | 'HISTORY';
+const SECTIONS: readonly Section[] = ['TOP UP', 'HISTORY'];
+
+/** The member API has no balance yet: the figure is a fixed text. */
+const BALANCE = '13,000 ';
+/** Nor a top-up history: one fixed example entry stands for it. */
+const EXAMPLE_ENTRY = { date: '02:50 AM - 12/03/2019', amount: '฿4000', status: 0 };
+
+const NO_OFFERS: CoinOffer[] = [];
+const CARD_SHEET_HEIGHT = 300;
+
+/** Offers while none is loading; an empty list while the fetch runs or after it failed. */
+const offersOf = ({ getbooking }: RootState) =>
+  !getbooking.coins_loading && Array.isArray(getbooking.coins) ? getbooking.coins : NO_OFFERS;
+
+/** The member's coins: the balance, the top-up offers and a payment channel for one, and the top-up history. */
+export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const offers = useSelector(offersOf);
+  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
+  const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
+  // The card sheet follows changes of the flag; whatever closes the sheet lowers it.
+  const [cardSheetOpen, setCardSheetOpen] = useState(false);
+  const [section, setSection] = useState<Section>('TOP UP');
+  const [paymentPanel, setPaymentPanel] = useState(false);
+  const [historyExpanded, setHistoryExpanded] = useState(false);
+
+  useEffect(() => {
+    // A new-card form left open in the booking raised the flag: it must not open the card sheet here.
+    dispatch(setCreateModalState(false));
+    dispatch(coinsFetch());
+    dispatch(paymentListFetch());
+    dispatch(userCardListFetch());
+  }, [dispatch]);
+
+  useStoreReaction(({ getbooking }) => getbooking.create_credit_modal_show, setCardSheetOpen);
+
+  // A refused fetch is told once, when its text appears, not at every later update.
+  useStoreReaction(
+    ({ getbooking }) => getbooking.coins_error,
+    (text) => {
+      if (text !== '') showAlert('', text);
+    },
+  );
+
+  const chooseChannel = (id: unknown) => {
+    dispatch(paymentSelected(id));
+    if (isCardPayment(id)) {
+      dispatch(userCardListFetch());
+      dispatch(setCreateModalState(true));
+    }
+  };
+  const closeCardSheet = () => dispatch(setCreateModalState(false));
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
+        <ServiceContainer
+          leftComponent={
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
+              <Icon name="long-arrow-left" size={28} color="#fff" />
+            </Pressable>
+          }
+          centerComponent={
+            <Text accessibilityRole="header" style={styles.title}>
+              Kestrova Coins
+            </Text>
+          }
+        >
+          <View style={styles.card}>
+            <View style={styles.balance}>
+              <Image source={require('../../assets/images/payment-3-active.png')} style={styles.coin} resizeMode="contain" />
+              <Text style={styles.balanceText}>
+                <Text style={styles.balanceFigure}>{BALANCE}</Text>
+                Coins
+              </Text>
+            </View>
+          </View>
+
+          {paymentPanel ? (
+            <View style={styles.card}>
+              <Text accessibilityRole="header" style={styles.heading}>
+                กรุณาเลือกช่องทางการชำระเงิน
+              </Text>
+              <PaymentList data={channels} onPress={chooseChannel} />
+              <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิก" onPress={() => setPaymentPanel(false)} style={styles.cancel}>
+                <Text style={styles.link}>ยกเลิก</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <>
+              <View style={styles.switch} accessibilityRole="tablist">
+                {SECTIONS.map((name) => {
+                  const selected = section === name;
+                  return (
+                    <Pressable
+                      key={name}
+                      accessibilityRole="tab"
+                      accessibilityLabel={name}
+                      accessibilityState={{ selected }}
+                      onPress={() => setSection(name)}
+                      style={[styles.segment, selected && styles.segmentSelected]}
+                    >
+                      <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{name}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              {section === 'TOP UP' ? (
+                <TopUpChoices offers={offers} onChoose={() => setPaymentPanel(true)} />
+              ) : (
+                <TopUpHistory expanded={historyExpanded} onToggle={() => setHistoryExpanded((expanded) => !expanded)} />
+              )}
+            </>
+          )}
+        </ServiceContainer>
+      </ScrollView>
+      <Sheet
+        label="กรุณาเลือกบัตร"
+        visible={cardSheetOpen}
+        anchor="bottom"
+        height={CARD_SHEET_HEIGHT}
+        radius={30}
+        slideMs={250}
+        onRequestClose={closeCardSheet}
+      >
+        <CardList data={cards} onPress={closeCardSheet} modalHeight={CARD_SHEET_HEIGHT} />
+      </Sheet>
+    </>
+  );
+}
+
+function TopUpChoices({ offers, onChoose }: { offers: CoinOffer[]; onChoose: () => void }) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.sectionHeading}>
+        TOP UP CHOICES
+      </Text>
+      <View style={styles.card}>
+        {offers.map((offer, position) => {
+          const price = wholeNumber(offer.coin_price);
+          return (
+            <View key={`${String(offer.coin_id)}-${position}`} style={styles.offer}>
+              <Text style={styles.offerText}>
+                <Text style={styles.offerAmount}>{`${wholeNumber(offer.coin_amount)} `}</Text>
+                {`(รับเพิ่ม ${wholeNumber(offer.coin_bonus)})`}
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.price}>
+                <Text style={styles.priceText}>{price}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+function TopUpHistory({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  const status = <HistoryStatus status={EXAMPLE_ENTRY.status} />;
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.sectionHeading}>
+        TOP UP HISTORY DETAILS
+      </Text>
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+          accessibilityState={{ expanded }}
+          hitSlop={10}
+          onPress={onToggle}
+          style={styles.toggle}
+        >
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={ColorPalette.dangerColor} />
+        </Pressable>
+        <HistoryRow label="วันที่ทำรายการ" value={EXAMPLE_ENTRY.date} />
+        {expanded ? (
+          <>
+            <HistoryRow label="เงินที่ได้รับ" value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label="ยอดชำระ" value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label="โบนัส" value="+ ฿0" />
+            <HistoryRow label="วิธีการชำระ" value="โอนเงิน" />
+            <HistoryRow label="หมายเลขรายการเติมเงิน" value="C21124" />
+            <HistoryRow label="สถานะ" value={status} />
+            <Text style={[styles.link, styles.uploadAgain]}>อัพโหลดหลักฐานการเติมเงินอีกครั้ง</Text>
+          </>
+        ) : (
+          <>
+            <HistoryRow label="ยอดเงินที่เติม" value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label="สถานะ" value={status} />
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+function HistoryRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.historyRow}>
+      <Text style={styles.historyLabel}>{label}</Text>
+      {typeof value === 'string' ? <Text style={styles.historyValue}>{value}</Text> : value}
+    </View>
+  );
+}
+
+/** Waiting for approval (0), or asking for the transfer's proof. */
+function HistoryStatus({ status }: { status: number }) {
+  return status === 0 ? (
+    <Text style={styles.waiting}>รออนุมัติ</Text>
+  ) : (
+    <Text style={styles.link}>อัพโหลดหลักฐานการเติมเงิน</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  scroll: { flexGrow: 1, paddingBottom: 40 },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 15, marginBottom: 15 },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    // Outlined rather than filled: the brand red is only readable on white.
+    borderWidth: 1.5,
+    borderColor: '#D6D6D6',
+    backgroundColor: '#fff',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  coin: { width: 38, height: 38, marginRight: 10 },
+  balanceText: { fontSize: 20, color: '#000' },
+  balanceFigure: { color: ColorPalette.dangerColor, fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#000', marginBottom: 12 },
+  cancel: { alignSelf: 'center', marginTop: 6, padding: 6 },
+  link: { color: ColorPalette.dangerColor, textDecorationLine: 'underline', fontSize: 15 },
+  switch: {
+    flexDirection: 'row',
+    borderWidth: 1.5,
+    borderColor: ColorPalette.dangerColor,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    marginBottom: 15,
+  },
+  segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  segmentSelected: { backgroundColor: ColorPalette.dangerColor },
+  segmentText: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 15 },
+  segmentTextSelected: { color: '#fff' },
+  sectionHeading: { fontSize: 16, fontWeight: 'bold', color: '#000', marginBottom: 10 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+  },
+  offerText: { flex: 1, fontSize: 15, color: '#000' },
+  offerAmount: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 18 },
+  price: { backgroundColor: ColorPalette.dangerColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  priceText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  toggle: { alignSelf: 'flex-end', padding: 4 },
+  historyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  historyLabel: { fontSize: 14, color: '#333', flexShrink: 1, marginRight: 10 },
+  historyValue: { fontSize: 14, color: '#000', fontWeight: 'bold' },
+  // Yellow text on white cannot be read: the status sits on a yellow pill instead.
+  waiting: { fontSize: 14, color: '#000', backgroundColor: '#F6C344', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
+  uploadAgain: { alignSelf: 'flex-end', marginTop: 8 },
+});

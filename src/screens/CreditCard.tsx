@@ -1,1 +1,147 @@
-export { default } from './PendingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import AddNewCard from '../components/AddNewCard';
+import PrimaryButton from '../components/PrimaryButton';
+import { Text } from '../components/Text';
+import { ColorPalette } from '../constants/ColorPalette';
+import { pictureSource } from '../constants/images';
+import ManagePage from '../containers/ManagePage';
+import type { RootStackScreenProps } from '../navigation/navigationTypes';
+import { showAlert } from '../platform/alert';
+import { setCreateModalState, userCardListDelete, userCardListFetch, type SavedCard } from '../state';
+import type { RootState } from '../state/rootReducer';
+import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
+
+export const REMOVAL_QUESTION = 'คุณต้องการลบบัตรเครดิตใบนี้หรือไม่';
+
+/** The member's saved cards: one removed after a confirmation, or a new one added with the new-card form. */
+export default function CreditCard({ navigation }: RootStackScreenProps<'CreditCard'>) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
+  const formFlag = useSelector((state: RootState) => state.getbooking.create_credit_modal_show);
+  // A deletion asked for here that has not yet been followed by a fresh list.
+  const deletionPending = useRef(false);
+  // Until the first update with no save running, a form left open elsewhere (the booking's card sheet) is not ours.
+  const firstUpdate = useRef(true);
+  const [settled, setSettled] = useState(false);
+
+  useStoreListener(({ getbooking }) => {
+    // The list is fetched once more when the deletion has ended, whatever its outcome.
+    if (deletionPending.current && !getbooking.user_card_delete_loading) {
+      deletionPending.current = false;
+      dispatch(userCardListFetch());
+    }
+    if (firstUpdate.current && !getbooking.user_card_create_loading) {
+      firstUpdate.current = false;
+      setSettled(true);
+      dispatch(setCreateModalState(false));
+    }
+  });
+
+  // Each failure is told once, when its text appears; later unrelated updates do not raise it again.
+  useStoreReaction(
+    ({ getbooking }) => getbooking.user_card_delete_error,
+    (text) => {
+      if (text !== '') showAlert('', text);
+    },
+  );
+  useStoreReaction(
+    ({ getbooking }) => getbooking.user_card_create_error,
+    (text) => {
+      if (text !== '') showAlert('', text);
+    },
+  );
+
+  useEffect(() => {
+    dispatch(userCardListFetch());
+  }, [dispatch]);
+
+  const askToRemove = (card: SavedCard) =>
+    showAlert(
+      '',
+      REMOVAL_QUESTION,
+      [
+        {
+          text: 'ใช่',
+          onPress: () => {
+            deletionPending.current = true;
+            dispatch(userCardListDelete({ userId: store.getState().auth.user_id, cardId: card.id }));
+          },
+        },
+        { text: 'ไม่' },
+      ],
+      { cancelable: false },
+    );
+
+  const goBack = () => {
+    navigation.goBack();
+    dispatch(setCreateModalState(false));
+  };
+
+  return (
+    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={goBack}>
+      {settled && formFlag ? (
+        <AddNewCard modalHeight={0} />
+      ) : (
+        <>
+          {cards.length > 0 ? (
+            cards.map((card, position) => (
+              <CardRow key={`${String(card.id)}-${position}`} card={card} onPress={() => askToRemove(card)} />
+            ))
+          ) : (
+            <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
+          )}
+          <PrimaryButton
+            label="เพิ่มบัตรใหม่"
+            backgroundColor={ColorPalette.primaryColor}
+            marginTop={20}
+            onPress={() => dispatch(setCreateModalState(true))}
+          />
+        </>
+      )}
+    </ManagePage>
+  );
+}
+
+function CardRow({ card, onPress }: { card: SavedCard; onPress: () => void }) {
+  const expiry = `EXPIRE ${card.expire}`;
+  return (
+    // Named by its texts as they show (a label would have to repeat them word for word).
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={pictureSource(card.image)} style={styles.picture} resizeMode="contain" />
+      <View style={styles.words}>
+        <Text style={styles.title} numberOfLines={2}>
+          {card.title}
+        </Text>
+        <Text style={styles.detail}>{card.number}</Text>
+        <Text style={styles.detail}>{expiry}</Text>
+      </View>
+      <View style={styles.mark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 120,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+  },
+  picture: { width: 120, height: 80 },
+  words: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  detail: { fontSize: 14, color: '#333', marginTop: 4 },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: ColorPalette.grayColor },
+  empty: { textAlign: 'center', fontSize: 15, color: '#555', marginVertical: 20 },
+});

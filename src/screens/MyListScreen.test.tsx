@@ -93,7 +93,8 @@ describe('My List', () => {
     showMyList();
     expect(screen.getByRole('header', { name: 'History' })).toBeOnTheScreen();
     await waitFor(() => expect(order('KV-0001')).toBeOnTheScreen());
-    expect(server.requestsTo('joblist').map(groupOf).sort()).toEqual([1, 2, 3]);
+    // All three are sent on opening, before any other tab is shown; over loopback they may arrive in any order.
+    await waitFor(() => expect(server.requestsTo('joblist').map(groupOf).sort()).toEqual([1, 2, 3]));
     await openGroup('In Progress');
     expect(order('KV-0002')).toBeOnTheScreen();
     await openGroup('Done');

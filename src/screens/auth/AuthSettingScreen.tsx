@@ -1,1 +1,24 @@
-export { default } from '../PendingScreen';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import SignInInvitation from '../../components/SignInInvitation';
+import type { TabScreenProps } from '../../navigation/navigationTypes';
+
+/** The visitor's "Account" tab: an invitation to sign in or register. */
+function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {
+  return (
+    <SignInInvitation
+      title="Setting"
+      invitation="สมัครสมาชิก หรือ เข้าสู่ระบบ"
+      buttonStyle={styles.button}
+      onSignIn={() => navigation.navigate('Login')}
+    />
+  );
+}
+
+// Nothing it shows ever changes.
+export default memo(AuthSettingScreen, () => true);
+
+const styles = StyleSheet.create({
+  button: { height: 45, borderRadius: 22.5 },
+});

@@ -1,3 +1,4 @@
+import { logout } from '../actions/auth';
 import {
   memberInfoFetch,
   memberInfoFetchFail,
@@ -19,4 +20,6 @@ export const setting = sliceReducer<SettingState>(initialSettingState, (on) => [
   on(memberInfoFetch, () => ({ isLoading: true, info: '', error: '' })),
   on(memberInfoFetchSuccessful, (_, { payload }) => ({ isLoading: false, info: payload, error: '' })),
   on(memberInfoFetchFail, (_, { payload }) => ({ isLoading: false, info: [], error: payload })),
+  // The next member to sign in on this phone must not see this one's name.
+  on(logout, () => initialSettingState()),
 ]);

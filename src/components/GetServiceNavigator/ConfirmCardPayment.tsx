@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { WebView } from '../../platform/WebView';
+import { setCardPaymentStatus, setwebviewCardPaymentModal } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import Icon from '../Icon';
+import Sheet from '../Sheet';
+import { Text } from '../Text';
+import { PAYMENT_PAGE_SCRIPT, isCloseMessage } from './paymentPageContract';
+
+const TOP_GAP = 50;
+
+/** The payment service's card page in a web view, over the whole window, until the page says it is done. */
+export default function ConfirmCardPayment() {
+  const dispatch = useDispatch();
+  const window = useWindowDimensions();
+  const isShow = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.isShow);
+  const resultUrl = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.result_url ?? '');
+
+  const close = useCallback(() => {
+    dispatch(setCardPaymentStatus(false));
+    dispatch(setwebviewCardPaymentModal(false));
+  }, [dispatch]);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      if (isCloseMessage(text)) close();
+    },
+    [close],
+  );
+
+  return (
+    <Sheet label="Card payment" visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+      <View style={styles.top}>
+        {/* The page belongs to the payment service and may offer no way out of its own. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.close}>
+          <Icon name="times" size={24} color="#333" />
+        </Pressable>
+      </View>
+      {resultUrl ? (
+        <WebView
+          source={resultUrl}
+          injectedScript={PAYMENT_PAGE_SCRIPT}
+          onMessage={onMessage}
+          title="Card payment"
+          style={{ width: window.width, height: window.height - TOP_GAP }}
+        />
+      ) : (
+        <Text style={styles.loading}>Loading...</Text>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: TOP_GAP, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 16 },
+  close: { padding: 6 },
+  loading: { textAlign: 'center', fontSize: 16, color: '#000', marginTop: 20 },
+});

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ColorPalette } from '../../constants/ColorPalette';
+import ServiceContainer from '../../containers/ServiceContainer';
+import { showAlert } from '../../platform/alert';
+import { locateDevice } from '../../platform/location';
+import { MapView } from '../../platform/MapView';
+import type { MapPoint, MapRegion } from '../../platform/mapViewTypes';
+import { addressListCreate, setCreateAddressModalState } from '../../state';
+import type { RootState } from '../../state/rootReducer';
+import { useStoreReaction } from '../../state/useStoreReaction';
+import AddressTypeList from '../AddressTypeList';
+import Icon from '../Icon';
+import PrimaryButton from '../PrimaryButton';
+import Sheet from '../Sheet';
+import { Text, TextInput } from '../Text';
+import {
+  BANGKOK,
+  LOCATE_DELAY_MS,
+  NO_MARKER,
+  START_REGION,
+  WIDE_BANGKOK_REGION,
+  regionAround,
+} from './addressMap';
+
+const SERVICE_AREA = 'ขณะนี้เราให้บริการ ในพื้นที่ กรุงเทพฯ และปริมณฑล ต้องขออภัยในความไม่สะดวกด้วยค่ะ';
+const LOCATION_DENIED = 'Permission to access location was denied';
+const LOCATION_FAILED = 'ไม่สามารถระบุตำแหน่งของท่านได้ กรุณาเปิด GPS หรืออนุญาติให้แอปเข้าถึงตำแหน่งของคุณ ';
+const MAP_TITLE = 'เลือกที่อยู่จากแผนที่';
+
+/** Seven decimals place a point to about a centimetre; a tapped point has many more, which would not fit. */
+const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
+
+/** The new-address sheet of the address step: kind of residence, address, landmark and a point on the map. */
+export default function CreateAddressModal() {
+  const dispatch = useDispatch();
+  const window = useWindowDimensions();
+  const open = useSelector((state: RootState) => state.getbooking.create_address_modal_show);
+  const types = useSelector((state: RootState) => state.getbooking.address_list);
+  const saving = useSelector((state: RootState) => state.getbooking.address_list_create_isLoading);
+
+  const [mapMode, setMapMode] = useState(false);
+  const [typeId, setTypeId] = useState<unknown>('');
+  const [typePosition, setTypePosition] = useState<number | undefined>(undefined);
+  const [address, setAddress] = useState('');
+  const [landmark, setLandmark] = useState('');
+  const [region, setRegion] = useState<MapRegion>(START_REGION);
+  const [marker, setMarker] = useState<MapPoint>(NO_MARKER);
+  const scroll = useRef<ScrollView>(null);
+  // Each mode is its own page, read from its top (where the back arrow is).
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [mapMode]);
+
+  // Each opening has its own number: a location that arrives after its opening has ended is dropped.
+  const opening = useRef(0);
+  const pickedOnMap = useRef(false);
+  const locateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLocating = () => {
+    if (locateTimer.current) clearTimeout(locateTimer.current);
+    locateTimer.current = null;
+  };
+  useEffect(() => stopLocating, []);
+
+  const locate = async (thisOpening: number) => {
+    const found = await locateDevice();
+    if (opening.current !== thisOpening) return;
+    if (found.kind === 'denied') {
+      showAlert('', LOCATION_DENIED);
+      return;
+    }
+    if (found.kind === 'failed') {
+      showAlert('', `${LOCATION_FAILED}\n\n${found.reason}`);
+      if (!pickedOnMap.current) {
+        setRegion(WIDE_BANGKOK_REGION);
+        setMarker(BANGKOK);
+      }
+      return;
+    }
+    // The customer's own pick on the map wins over a position that comes later.
+    if (!pickedOnMap.current) {
+      setRegion(regionAround(found.point));
+      setMarker(found.point);
+    }
+  };
+
+  useStoreReaction(
+    (state) => state.getbooking.create_address_modal_show,
+    (isOpen, wasOpen) => {
+      if (isOpen === wasOpen) return;
+      opening.current += 1;
+      stopLocating();
+      if (!isOpen) return;
+      pickedOnMap.current = false;
+      const thisOpening = opening.current;
+      locateTimer.current = setTimeout(() => {
+        locateTimer.current = null;
+        void locate(thisOpening);
+      }, LOCATE_DELAY_MS);
+    },
+  );
+
+  const close = useCallback(() => {
+    opening.current += 1;
+    stopLocating();
+    setMapMode(false);
+    setTypeId('');
+    setTypePosition(undefined);
+    setAddress('');
+    setLandmark('');
+    setMarker(NO_MARKER);
+    dispatch(setCreateAddressModalState(false));
+  }, [dispatch]);
+
+  const chooseType = (id: unknown, position: number) => {
+    setTypeId(id);
+    setTypePosition(position);
+  };
+
+  const pickPoint = (point: MapPoint) => {
+    pickedOnMap.current = true;
+    setMarker(point);
+  };
+
+  const keepPoint = () => {
+    setRegion(regionAround(marker));
+    setMapMode(false);
+  };
+
+  const save = () => {
+    if (typePosition === undefined) {
+      showAlert('', 'กรุณาเลือกประเภทที่อยู่');
+      return;
+    }
+    // Spaces alone would reach the server as an address nobody can find.
+    if (address.trim() === '') {
+      showAlert('', 'กรุณากรอกรายละเอียดที่อยู่อาศัย');
+      return;
+    }
+    dispatch(
+      addressListCreate({
+        locationType: typeId,
+        location: landmark,
+        address,
+        latitude: region.latitude,
+        longitude: region.longitude,
+      }),
+    );
+  };
+
+  const coordinates = (
+    <View style={styles.coordinates}>
+      <Text style={styles.coordinate} numberOfLines={1}>
+        {`ละติจูด ${shownDegrees(region.latitude)}`}
+      </Text>
+      <Text style={styles.coordinate} numberOfLines={1}>
+        {`ลองติจูด ${shownDegrees(region.longitude)}`}
+      </Text>
+    </View>
+  );
+  const notice = <Text style={styles.notice}>{SERVICE_AREA}</Text>;
+
+  return (
+    <Sheet label="เพิ่มที่อยู่ใหม่" visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ServiceContainer
+          bgHeaderHeight={200}
+          marginTopContainer={15}
+          backgroundContainer="#fff"
+          leftComponent={
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={close}>
+              <Icon name="long-arrow-left" size={28} color="#fff" />
+            </Pressable>
+          }
+        >
+          <View style={styles.form}>
+            {mapMode ? (
+              <>
+                <Heading text={MAP_TITLE} divider={false} />
+                <MapView
+                  title={MAP_TITLE}
+                  region={region}
+                  marker={marker}
+                  onPress={pickPoint}
+                  style={[styles.map, { height: Math.max(200, window.height - 300) }]}
+                />
+                {notice}
+                {coordinates}
+                <PrimaryButton
+                  label="บันทึกพิกัด"
+                  backgroundColor={ColorPalette.primaryColor}
+                  marginTop={16}
+                  onPress={keepPoint}
+                />
+              </>
+            ) : (
+              <>
+                <Heading text="กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ" />
+                <AddressTypeList data={types} selectedIndex={typePosition} onPress={chooseType} />
+                <Heading text="ที่อยู่ที่ต้องการรับบริการ" />
+                <TextInput
+                  accessibilityLabel="ที่อยู่ที่ต้องการรับบริการ"
+                  style={styles.input}
+                  multiline
+                  numberOfLines={4}
+                  value={address}
+                  onChangeText={setAddress}
+                  textAlignVertical="top"
+                />
+                <Heading text="จุดสังเกต" />
+                <TextInput
+                  accessibilityLabel="จุดสังเกต"
+                  style={styles.input}
+                  multiline
+                  numberOfLines={3}
+                  value={landmark}
+                  onChangeText={setLandmark}
+                  textAlignVertical="top"
+                />
+                <Heading text={MAP_TITLE} divider={false} />
+                {notice}
+                {coordinates}
+                <View style={styles.smallMap}>
+                  <View pointerEvents="none" style={styles.smallMapPicture}>
+                    <MapView title={MAP_TITLE} region={region} marker={marker} style={StyleSheet.absoluteFill} />
+                  </View>
+                  {/* Laid over the map rather than around it: the map's own links stay outside the button. */}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="คลิกเพื่อเลือกที่พิกัด"
+                    onPress={() => setMapMode(true)}
+                    style={styles.smallMapButton}
+                  >
+                    <Text style={styles.caption}>คลิกเพื่อเลือกที่พิกัด</Text>
+                  </Pressable>
+                </View>
+                <PrimaryButton
+                  label="เพิ่มที่อยู่ใหม่"
+                  backgroundColor={ColorPalette.primaryColor}
+                  loading={saving}
+                  loaderColor="#fff"
+                  disabled={saving}
+                  marginTop={16}
+                  onPress={save}
+                />
+              </>
+            )}
+          </View>
+        </ServiceContainer>
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+function Heading({ text, divider = true }: { text: string; divider?: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {text}
+      </Text>
+      {divider && <View style={styles.divider} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 30 },
+  form: { paddingHorizontal: 8 },
+  heading: { marginTop: 14, marginBottom: 6 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: ColorPalette.dangerColor, marginTop: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: ColorPalette.grayColor,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: '#000',
+    minHeight: 80,
+  },
+  notice: { color: ColorPalette.dangerColor, fontSize: 14, marginVertical: 6 },
+  coordinates: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  coordinate: { flex: 1, fontSize: 14, color: '#000' },
+  smallMap: { height: 200, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  // The caption sits at the top, clear of the marker in the middle.
+  smallMapButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 24, alignItems: 'center', paddingTop: 14 },
+  smallMapPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
+  caption: { fontSize: 16, fontWeight: 'bold', color: '#000', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
+  map: { width: '100%', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import MyListContainer from '../containers/MyListContainer';
+import PrimaryButton from './PrimaryButton';
+import { Text } from './Text';
+
+export type SignInInvitationProps = {
+  title: string;
+  invitation: string;
+  onSignIn: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+};
+
+/** A visitor's tab in place of a member's: its title over a dimmed background, and a way to sign in. */
+export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle }: SignInInvitationProps) {
+  return (
+    <MyListContainer backgroundStyle={styles.dimmed}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.box}>
+        <Text style={styles.invitation}>{invitation}</Text>
+        <PrimaryButton
+          label="Sign In"
+          backgroundColor={ColorPalette.primaryColor}
+          marginTop={20}
+          styleButton={buttonStyle}
+          onPress={onSignIn}
+        />
+      </View>
+    </MyListContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.5 },
+  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  box: {
+    width: '90%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    marginTop: 30,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+  },
+  invitation: { fontSize: 17, textAlign: 'center', color: '#333' },
+});
