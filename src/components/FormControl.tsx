@@ -10,7 +10,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import type { IconName } from '../constants/icons';
 import Icon from './Icon';
 import { Text, TextInput } from './Text';
-import type { FieldKeys } from './useFormKeys';
+import { textInputKeys, type FieldKeys } from './useFormKeys';
 
 export type FormControlProps = {
   label: string;
@@ -46,10 +46,7 @@ export default function FormControl({
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>
         <TextInput
-          ref={keys?.inputRef}
-          returnKeyType={keys?.returnKeyType}
-          submitBehavior={keys?.submitBehavior}
-          onSubmitEditing={keys?.onSubmitEditing}
+          {...(keys && textInputKeys(keys))}
           accessibilityLabel={label}
           style={styles.input}
           placeholder={placeholder}

@@ -7,7 +7,7 @@ type TextInputHandle = React.ComponentRef<typeof TextInput>;
 
 /** What a field of a form needs for the keyboard's Enter (the return key on the phones). */
 export type FieldKeys = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
-  inputRef: (input: TextInputHandle | null) => void;
+  attach: (input: TextInputHandle | null) => void;
 };
 
 /**
@@ -23,7 +23,7 @@ export function useFormKeys(size: number, submit: () => void, canSubmit = true):
   return (position) => {
     const last = position === size - 1;
     return {
-      inputRef: (input) => {
+      attach: (input) => {
         inputs.current[position] = input;
       },
       returnKeyType: last ? 'done' : 'next',
@@ -35,3 +35,6 @@ export function useFormKeys(size: number, submit: () => void, canSubmit = true):
     };
   };
 }
+
+/** The keys as a text field's props. */
+export const textInputKeys = ({ attach, ...keys }: FieldKeys) => ({ ref: attach, ...keys });
