@@ -104,6 +104,29 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await heading(page, 'Kestrova Delivery').waitFor();
   });
 
+  journey('account-pages', "the member's Account pages have their addresses and titles, and Back goes through them", async ({ page, visit }) => {
+    await openLogin(page);
+    await signIn(page);
+    await heading(page, 'Kestrova Delivery').waitFor();
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await expectAddress(page, '/account');
+    await expectTitle(page, 'Account · Kestrova');
+    await page.getByRole('button', { name: 'Manage Credit Card', exact: true }).click();
+    await expectAddress(page, '/cards');
+    await expectTitle(page, 'Manage Credit Card · Kestrova');
+    await visit('saved cards');
+    await page.goBack();
+    await expectAddress(page, '/account');
+    await page.getByRole('button', { name: 'Manage Address', exact: true }).click();
+    await expectAddress(page, '/addresses');
+    await expectTitle(page, 'Manage Address · Kestrova');
+    await page.goBack();
+    await expectAddress(page, '/account');
+    await page.goForward();
+    await expectAddress(page, '/addresses');
+    await heading(page, 'ที่อยู่ของคุณ').waitFor();
+  });
+
   journey('unknown-and-lost-addresses', 'an unknown address shows home; a step past the first shows the step that stands alone', async ({ page, visit }) => {
     await openAddress(page, '/no-such-page');
     await heading(page, 'Kestrova').waitFor();
