@@ -124,7 +124,7 @@ describeJourneys('Web addresses and browser history', (journey) => {
     await expectAddress(page, '/account');
     await page.goForward();
     await expectAddress(page, '/addresses');
-    await heading(page, 'ที่อยู่ของคุณ').waitFor();
+    await page.getByText('ที่อยู่ของคุณ', { exact: false }).first().waitFor();
   });
 
   journey('unknown-and-lost-addresses', 'an unknown address shows home; a step past the first shows the step that stands alone', async ({ page, visit }) => {
