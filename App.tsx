@@ -32,7 +32,7 @@ export default function App() {
     <SafeAreaProvider>
       {ready && (
         <Provider store={store}>
-          <View style={styles.screen}>
+          <View style={styles.screen} role="main">
             {Platform.OS === 'ios' && <StatusBar style="dark" />}
             <MainNavigator />
           </View>

@@ -116,6 +116,12 @@ function intersect(a, b) {
   };
 }
 
+/** The shape moved by (dx, dy). */
+function shifted(shape, dx, dy) {
+  const [x0, y0, x1, y1] = shape.box;
+  return { box: [x0 + dx, y0 + dy, x1 + dx, y1 + dy], has: (x, y) => shape.has(x - dx, y - dy) };
+}
+
 /** The shape turned by `angle` radians around (cx, cy). */
 function rotate(shape, cx, cy, angle) {
   const cos = Math.cos(-angle);
@@ -262,8 +268,11 @@ function backgroundMain() {
 
 /** A barber's chair under a big soft sun, with the scissors and a comb floating beside it. */
 function intro() {
-  const [w, h] = [750, 1334];
-  const canvas = new Canvas(w, h, SOFT_RED);
+  // The slide fills a phone's screen (390 by 844 points), so it is drawn at that shape: circles stay round.
+  const [w, h] = [750, 1624];
+  const base = new Canvas(w, h, SOFT_RED);
+  // The scene sits lower on the taller slide, clear of the dots, the button and the link at the bottom.
+  const canvas = { fill: (shape, colour) => base.fill(shifted(shape, 0, 120), colour) };
   canvas.fill(circle(375, 560, 300), WHITE);
   canvas.fill(underCurve((x) => 1010 + 30 * Math.sin((x / w) * Math.PI * 2)), '#F8CDD1');
   // chair
@@ -289,6 +298,20 @@ function intro() {
   const teeth = Array.from({ length: 9 }, (_, i) => rect(70 + i * 20, 850, 10, 50, 4));
   const comb = union(rect(60, 820, 190, 36, 12), ...teeth);
   canvas.fill(rotate(comb, 155, 860, 0.25), BLUE);
+  return base;
+}
+
+/** The home slider's own banner, shown while the server's banners are not there: drawn at the slider's shape. */
+function defaultBanner() {
+  const [w, h] = [750, 428];
+  const canvas = new Canvas(w, h, RED);
+  canvas.fill(circle(620, 80, 210), '#EC5560');
+  canvas.fill(circle(90, 420, 160), '#D72F3B');
+  const { mark, pivot } = scissors(560, 214, 230);
+  canvas.fill(rotate(subtract(mark, pivot), 560, 214, 0.35), WHITE);
+  canvas.fill(rect(60, 150, 300, 34, 17), WHITE);
+  canvas.fill(rect(60, 210, 220, 22, 11), [255, 255, 255, 170]);
+  canvas.fill(rect(60, 252, 170, 22, 11), [255, 255, 255, 170]);
   return canvas;
 }
 
@@ -445,6 +468,7 @@ const pictures = {
   'splash.png': splash,
   'bg-main.png': backgroundMain,
   'intro-1.png': intro,
+  'banner-default.png': defaultBanner,
   'ic-call.png': callIcon,
   'step-5-active-01.png': () => cardSquare(RED),
   'setting-exit.png': exitIcon,

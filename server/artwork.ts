@@ -43,19 +43,46 @@ function person(size: number, background: Rgb, shirt: Rgb, hair: Rgb): Buffer {
   return face(c, size / 2, size * 0.42, size * 0.22, hair, true).png();
 }
 
-function banner(background: Rgb, ink: Rgb, title: string, subtitle: string, draw: (c: Canvas) => void): Buffer {
-  const c = new Canvas(750, 320, background);
-  c.rect(0, 290, 750, 30, ink === WHITE ? DARK : RED);
+// Pictures are drawn at the shape in which the app shows them, so that circles stay round: the home's
+// banners fill a slider of 351 by 200 points on a phone, the intro's slides a 390 by 844 screen.
+const BANNER = { width: 750, height: 428 };
+const INTRO = { width: 750, height: 1624 };
+
+/** The largest text scale, up to `most`, at which every line fits in `width`. */
+function fittingScale(c: Canvas, lines: readonly string[], width: number, most: number): number {
+  let scale = most;
+  while (scale > 1 && lines.some((line) => c.textWidth(line, scale) > width)) scale -= 1;
+  return scale;
+}
+
+/**
+ * A home banner: the title (one line or more) and the subtitle on the left, clear of the picture drawn on the
+ * right half by `draw` around (640, 214).
+ */
+function banner(background: Rgb, ink: Rgb, title: readonly string[], subtitle: string, draw: (c: Canvas) => void): Buffer {
+  const c = new Canvas(BANNER.width, BANNER.height, background);
   draw(c);
-  c.text(title, 40, 80, 8, ink).text(subtitle, 44, 170, 4, ink);
+  const left = 40;
+  const textWidth = 520 - left;
+  const titleScale = fittingScale(c, title, textWidth, 8);
+  const subtitleScale = fittingScale(c, [subtitle], textWidth, 4);
+  const lineHeight = titleScale * 10;
+  const blockHeight = title.length * lineHeight - 3 * titleScale + 28 + 7 * subtitleScale;
+  const top = Math.round((BANNER.height - blockHeight) / 2);
+  title.forEach((line, index) => c.text(line, left, top + index * lineHeight, titleScale, ink));
+  c.text(subtitle, left + 4, top + title.length * lineHeight - 3 * titleScale + 28, subtitleScale, ink);
   return c.png();
 }
 
+/** An intro slide: the step, a picture in a white disc drawn by `draw` around (375, 640), the title and a line. */
 function intro(background: Rgb, step: string, title: string, line: string, draw: (c: Canvas) => void): Buffer {
-  const c = new Canvas(750, 1334, background);
-  c.circle(375, 520, 250, WHITE);
+  const c = new Canvas(INTRO.width, INTRO.height, background);
+  c.circle(375, 640, 250, WHITE);
   draw(c);
-  c.centredText(step, 120, 6, WHITE).centredText(title, 900, 9, WHITE).centredText(line, 1000, 4, WHITE);
+  const textWidth = INTRO.width - 100;
+  c.centredText(step, 180, 6, WHITE);
+  c.centredText(title, 1070, fittingScale(c, [title], textWidth, 9), WHITE);
+  c.centredText(line, 1170, fittingScale(c, [line], textWidth, 4), WHITE);
   return c.png();
 }
 
@@ -96,19 +123,19 @@ function photo(tidy: boolean, background: Rgb): Buffer {
 }
 
 const ARTWORK: Record<string, () => Buffer> = {
-  'banner-home-1': () => banner(RED, WHITE, 'KESTROVA', 'YOUR BARBER AT HOME', (c) => scissors(c, 640, 150, 180, WHITE, RED)),
+  'banner-home-1': () => banner(RED, WHITE, ['KESTROVA'], 'YOUR BARBER AT HOME', (c) => scissors(c, 640, 200, 200, WHITE, RED)),
   'banner-home-2': () =>
-    banner(DARK, WHITE, '2ND CUT 20% OFF', 'EVERY EXTRA UNIT', (c) => c.circle(650, 150, 80, GOLD).text('%', 627, 125, 8, DARK)),
+    banner(DARK, WHITE, ['2ND CUT', '20% OFF'], 'EVERY EXTRA UNIT', (c) => c.circle(640, 214, 90, GOLD).text('%', 617, 186, 8, DARK)),
   'banner-home-3': () =>
-    banner(TEAL, WHITE, 'KIDS CUT', 'FROM 250 THB', (c) => face(c, 630, 140, 80, HAIR, true)),
+    banner(TEAL, WHITE, ['KIDS CUT'], 'FROM 250 THB', (c) => face(c, 640, 214, 90, HAIR, true)),
   'banner-intro-1': () =>
-    intro(RED, '1 / 3', 'BOOK A BARBER', 'CUT SHAVE AND STYLE AT HOME', (c) => scissors(c, 375, 500, 330, RED, WHITE)),
+    intro(RED, '1 / 3', 'BOOK A BARBER', 'CUT SHAVE AND STYLE AT HOME', (c) => scissors(c, 375, 620, 330, RED, WHITE)),
   'banner-intro-2': () =>
     intro(TEAL, '2 / 3', 'PICK A TIME', 'ANY DAY FROM TOMORROW', (c) =>
-      c.circle(375, 520, 190, DARK).circle(375, 520, 170, WHITE).line(375, 520, 375, 400, 18, DARK).line(375, 520, 460, 560, 18, DARK),
+      c.circle(375, 640, 190, DARK).circle(375, 640, 170, WHITE).line(375, 640, 375, 520, 18, DARK).line(375, 640, 460, 680, 18, DARK),
     ),
   'banner-intro-3': () =>
-    intro(DARK, '3 / 3', 'PAY YOUR WAY', 'PROMPTPAY QR OR CARD', (c) => qrMark(c, 235, 380, 280)),
+    intro(DARK, '3 / 3', 'PAY YOUR WAY', 'PROMPTPAY QR OR CARD', (c) => qrMark(c, 235, 500, 280)),
   'category-haircut': () => icon(RED, (c) => scissors(c, 128, 118, 130, WHITE, RED)),
   'category-beard': () =>
     icon(DARK, (c) => {

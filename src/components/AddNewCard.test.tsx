@@ -138,6 +138,34 @@ describe('AddNewCard', () => {
     expect(field(CVV).props.value).toBe('123');
   });
 
+  describe('the keyboard: Enter moves on through the fields and saves from the last', () => {
+    it.each([
+      [NAME, 'next'],
+      [NUMBER, 'next'],
+      [MONTH, 'next'],
+      [YEAR, 'next'],
+      [CVV, 'done'],
+    ])('%s offers "%s"', (label, key) => {
+      const { field } = renderForm();
+      expect(field(label).props.returnKeyType).toBe(key);
+    });
+
+    it('Enter in an earlier field saves nothing; Enter in the CVV saves the card as the button does', async () => {
+      server.answer('addcreditcard', saved).answer('creditcardlist', { body: { StatusCode: '0010', ResultValues: [] } });
+      const { fill, field, actions } = renderForm();
+      fill(valid);
+      for (const label of [NAME, NUMBER, MONTH, YEAR]) fireEvent(field(label), 'submitEditing');
+      expect(actions.ofType(USER_CARD_LIST_CREATE)).toEqual([]);
+      fireEvent(field(CVV), 'submitEditing');
+      expect(actions.ofType(USER_CARD_LIST_CREATE)).toHaveLength(1);
+      // While the save runs, a second Enter sends nothing more.
+      fireEvent(field(CVV), 'submitEditing');
+      expect(actions.ofType(USER_CARD_LIST_CREATE)).toHaveLength(1);
+      await waitForScreen(() => expect(field(NUMBER).props.value).toBe(''));
+      expect(server.requestsTo('addcreditcard')).toHaveLength(1);
+    });
+  });
+
   it('masks the CVV and asks for the number pad and card autofill', () => {
     const { field } = renderForm();
     expect(field(CVV).props).toMatchObject({ secureTextEntry: true, keyboardType: 'number-pad', autoComplete: 'cc-csc' });

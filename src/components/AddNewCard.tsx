@@ -28,6 +28,7 @@ import {
 import ErrorMessages from './ErrorMessages';
 import PrimaryButton from './PrimaryButton';
 import { Text, TextInput } from './Text';
+import { textInputKeys, useFormKeys, type FieldKeys } from './useFormKeys';
 
 export type AddNewCardProps = {
   /** Height of the sheet the form sits in (0 outside a sheet): with the keyboard it decides the space kept free. */
@@ -91,6 +92,8 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
     dispatch(userCardListCreate(newCardRequest(fields)));
   };
 
+  const keys = useFormKeys(5, save, !saving);
+
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -100,6 +103,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
       <CardField
         label="CARD HOLDER's NAME"
         placeholder="SOMCHAI JAIDEE"
+        keys={keys(0)}
         value={fields.card_name}
         onChangeText={change('card_name')}
         autoComplete="cc-name"
@@ -109,6 +113,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
       <CardField
         label="CARD NUMBER"
         placeholder="0000 0000 0000 0000"
+        keys={keys(1)}
         value={fields.card_number}
         onChangeText={change('card_number')}
         error={errors.err_card_number}
@@ -125,6 +130,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
               label="MM"
               hideLabel
               placeholder="MM"
+              keys={keys(2)}
               value={fields.card_exp_month}
               onChangeText={change('card_exp_month')}
               error={errors.err_card_exp_month}
@@ -138,6 +144,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
               label="YY"
               hideLabel
               placeholder="YY"
+              keys={keys(3)}
               value={fields.card_exp_year}
               onChangeText={change('card_exp_year')}
               error={errors.err_card_exp_year}
@@ -152,6 +159,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
           <CardField
             label="CVV"
             placeholder="000"
+            keys={keys(4)}
             value={fields.card_cvv}
             onChangeText={change('card_cvv')}
             error={errors.err_card_cvv}
@@ -185,13 +193,16 @@ type CardFieldProps = Pick<
   /** The label still names the field for screen readers. */
   hideLabel?: boolean;
   error?: string;
+  /** Enter: on to the next field, or the card's saving from the last one. */
+  keys: FieldKeys;
 };
 
-function CardField({ label, hideLabel = false, error, autoCapitalize = 'none', ...input }: CardFieldProps) {
+function CardField({ label, hideLabel = false, error, autoCapitalize = 'none', keys, ...input }: CardFieldProps) {
   return (
     <View style={[styles.field, hideLabel && styles.fieldUnderSharedLabel]}>
       {!hideLabel && <Text style={styles.label}>{label}</Text>}
       <TextInput
+        {...textInputKeys(keys)}
         accessibilityLabel={label}
         style={styles.input}
         placeholderTextColor={ColorPalette.grayColor}

@@ -10,6 +10,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import type { IconName } from '../constants/icons';
 import Icon from './Icon';
 import { Text, TextInput } from './Text';
+import { textInputKeys, type FieldKeys } from './useFormKeys';
 
 export type FormControlProps = {
   label: string;
@@ -25,6 +26,8 @@ export type FormControlProps = {
   value?: string;
   /** The most characters accepted; absent or 0 means no limit. */
   maxLength?: number;
+  /** Enter in this field: on to the next one, or the form's submission (`useFormKeys`). */
+  keys?: FieldKeys;
 };
 
 export default function FormControl({
@@ -36,12 +39,14 @@ export default function FormControl({
   onChange,
   value,
   maxLength,
+  keys,
 }: FormControlProps) {
   return (
     <View style={styles.control}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>
         <TextInput
+          {...(keys && textInputKeys(keys))}
           accessibilityLabel={label}
           style={styles.input}
           placeholder={placeholder}

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import BackgroundContainer from '../containers/BackgroundContainer';
 import { bannerFetch, categoryFetch, type CategoryChoice } from '../state/actions/catalogue';
 import type { RootState } from '../state/rootReducer';
-import ImageSliderBox from './ImageSliderBox';
+import ImageSliderBox, { DOTS_STRIP_HEIGHT } from './ImageSliderBox';
 import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
@@ -16,6 +16,7 @@ export type HomeCatalogueProps = {
 };
 
 const CARD_MAX_WIDTH = 500;
+const BUILT_IN_BANNER = require('../../assets/images/banner-default.png');
 
 /** True while either catalogue list is being asked for: the list is "" until its answer. */
 const catalogueRunning = (state: RootState) => state.homes.banner === '' || state.homes.category === '';
@@ -48,9 +49,13 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
       </Text>
       <View style={styles.card}>
         <View style={styles.sliderArea} onLayout={onSliderLayout}>
-          <ImageSliderBox data={img_slider} imgWidth={img_width} />
+          {Array.isArray(img_slider) && img_slider.length > 0 ? (
+            <ImageSliderBox data={img_slider} imgWidth={img_width} />
+          ) : (
+            // Until the server's banners come, and when there are none, the shop's own banner fills the box.
+            <Image source={BUILT_IN_BANNER} resizeMode="cover" style={styles.builtInBanner} accessibilityLabel="Kestrova" />
+          )}
         </View>
-        <View style={styles.strip} />
       </View>
       <Text style={styles.heading}>บริการของเรา</Text>
     </>
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
   list: { flex: 1 },
-  sliderArea: { minHeight: 200 },
-  strip: { height: 30, backgroundColor: '#fff' },
+  sliderArea: { minHeight: 200 + DOTS_STRIP_HEIGHT },
+  builtInBanner: { width: '100%', height: 200 + DOTS_STRIP_HEIGHT },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#000', marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
 });

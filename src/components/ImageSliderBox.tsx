@@ -16,6 +16,8 @@ export const MAX_SLIDER_PICTURES = 20;
 const DEFAULT_HEIGHT = 200;
 const WIDE_HEIGHT = 250;
 const WIDE_WINDOW = 500;
+/** The white strip below the pictures, where the dots are. */
+export const DOTS_STRIP_HEIGHT = 30;
 
 /** The promotion slider of the homes: turns its pages by itself and starts again after the last. */
 export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
@@ -42,7 +44,7 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
 
   const height = Math.round(window.width) > WIDE_WINDOW ? WIDE_HEIGHT : DEFAULT_HEIGHT;
   return (
-    <View style={{ height }} testID="image-slider">
+    <View testID="image-slider">
       <SwipePager
         pages={pictures}
         width={imgWidth}
@@ -57,19 +59,19 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
             accessibilityLabel={`Promotion ${position + 1} of ${count}`}
           />
         )}
-        style={styles.pager}
+        style={{ height }}
       />
-      {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
-          {pictures.map((uri, position) => (
+      {/* The dots sit in a strip of their own below the pictures, not over the banners' texts. */}
+      <View style={styles.dots} pointerEvents="none">
+        {count > 1 &&
+          pictures.map((uri, position) => (
             <View
               key={`${position}-${uri}`}
               testID={position === index ? 'slider-dot-current' : 'slider-dot'}
               style={[styles.dot, { backgroundColor: position === index ? CURRENT_DOT : OTHER_DOT }]}
             />
           ))}
-        </View>
-      )}
+      </View>
     </View>
   );
 }
@@ -78,16 +80,7 @@ const CURRENT_DOT = '#F190B6';
 const OTHER_DOT = '#D3D2D1';
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    paddingBottom: 4,
-  },
+  dots: { height: DOTS_STRIP_HEIGHT, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 3 },
 });

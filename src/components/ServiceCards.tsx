@@ -26,6 +26,14 @@ type Cell = { kind: 'card'; key: string; card: CategoryCard } | { kind: 'filler'
 
 const WIDE_GRID_WINDOW = 550;
 const CELL_WIDTH = 155;
+const CELL_PADDING = 8;
+/** The homes' banner card: 90% of the window, at most 500 wide. */
+const BANNER_CARD_SHARE = 0.9;
+const BANNER_CARD_MAX_WIDTH = 500;
+
+/** A phone's cell: half of the banner card's width, with the cells' padding outside the card's edges. */
+export const phoneCellWidth = (windowWidth: number) =>
+  (Math.min(windowWidth * BANNER_CARD_SHARE, BANNER_CARD_MAX_WIDTH) + 2 * CELL_PADDING) / 2;
 const PICTURE_SIZE = 110;
 
 /** A category can be booked when the server marks it online, as the number 1 or the text "1". */
@@ -69,7 +77,7 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
   );
 }
 
-function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCardsProps['onPress'] }) {
+function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: ServiceCardsProps['onPress']; width: number }) {
   const bookable = isBookable(card);
   return (
     <Pressable
@@ -79,7 +87,7 @@ function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCards
       accessibilityState={{ disabled: !bookable }}
       disabled={!bookable}
       onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}
-      style={styles.cell}
+      style={[styles.cell, { width }]}
     >
       <View style={styles.card}>
         <CardPicture card={card} comingSoon={!bookable} />
@@ -91,14 +99,14 @@ function CardCell({ card, onPress }: { card: CategoryCard; onPress: ServiceCards
   );
 }
 
-function GridRow({ row, onPress }: { row: Row; onPress: ServiceCardsProps['onPress'] }) {
+function GridRow({ row, onPress, cellWidth }: { row: Row; onPress: ServiceCardsProps['onPress']; cellWidth: number }) {
   return (
     <View style={styles.row} testID="service-row">
       {row.cells.map((cell) =>
         cell.kind === 'card' ? (
-          <CardCell key={cell.key} card={cell.card} onPress={onPress} />
+          <CardCell key={cell.key} card={cell.card} onPress={onPress} width={cellWidth} />
         ) : (
-          <View key={cell.key} testID={cell.key} style={styles.cell} />
+          <View key={cell.key} testID={cell.key} style={[styles.cell, { width: cellWidth }]} />
         ),
       )}
     </View>
@@ -117,9 +125,14 @@ export default function ServiceCards({ data, onPress, header, style, contentCont
   const wide = ScreenLayout.window.width >= WIDE_GRID_WINDOW;
   const columns = wide ? 4 : 2;
   const rows = useMemo(() => (data ? rowsOf(gridCells(data, columns), columns) : []), [data, columns]);
-  const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <GridRow row={item} onPress={onPress} />, [onPress]);
+  // On a phone the two cards of a row line up with the edges of the banner card above them.
+  const cellWidth = wide ? CELL_WIDTH : phoneCellWidth(ScreenLayout.window.width);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <GridRow row={item} onPress={onPress} cellWidth={cellWidth} />,
+    [onPress, cellWidth],
+  );
 
-  const gridWidth = columns * CELL_WIDTH;
+  const gridWidth = columns * cellWidth;
   // Four cells can be wider than a small tablet: then the grid scrolls sideways rather than losing its outer cards.
   const sideways = ScreenLayout.window.width < gridWidth;
   const list = (
@@ -150,7 +163,7 @@ const keyOfRow = (row: Row) => row.key;
 const styles = StyleSheet.create({
   sideways: { flexGrow: 1 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  cell: { width: CELL_WIDTH, padding: 8 },
+  cell: { padding: CELL_PADDING },
   card: {
     backgroundColor: '#fff',
     borderRadius: 12,

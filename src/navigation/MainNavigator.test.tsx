@@ -45,7 +45,8 @@ async function start(stored: Stored) {
   return { store, recorder };
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+// The container draws its screens once the linking has read the address the app was opened with.
+const routeNames = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -25,11 +25,13 @@ import {
   OtpSignUp,
   PhoneSignUp,
 } from './lazyScreens';
+import { documentTitle } from './documentTitle';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
 import { profiledScreenLayout, withRenderProfile } from './renderProfile';
 import { retrieveData } from './retrieveData';
+import { useRootLinking } from './useRootLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -71,10 +73,11 @@ function MainNavigator() {
   }, [dispatch]);
 
   const member = drawn.isAuth && drawn.isBannerLoaded && drawn.isCategoryLoaded;
+  const linking = useRootLinking(member ? 'member' : 'guest', !firstLogin);
 
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
         {member ? (
           <Stack.Group key="member">

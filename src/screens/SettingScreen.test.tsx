@@ -193,7 +193,9 @@ describe('signing out', () => {
 });
 
 describe('signing out in the app', () => {
-  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  // The container draws its screens once the linking has read the address the app was opened with.
+  const routeNames = () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
 
   function startApp() {
     const store = configureStore();

@@ -16,6 +16,7 @@ import Icon from '../Icon';
 import PrimaryButton from '../PrimaryButton';
 import Sheet from '../Sheet';
 import { Text, TextInput } from '../Text';
+import { textInputKeys, useFormKeys } from '../useFormKeys';
 import {
   BANGKOK,
   LOCATE_DELAY_MS,
@@ -150,6 +151,9 @@ export default function CreateAddressModal() {
     );
   };
 
+  // The text areas take Enter as the other forms' fields do; Shift+Enter still starts a new line in a browser.
+  const keys = useFormKeys(2, save, !saving);
+
   const coordinates = (
     <View style={styles.coordinates}>
       <Text style={styles.coordinate} numberOfLines={1}>
@@ -201,6 +205,7 @@ export default function CreateAddressModal() {
                 <AddressTypeList data={types} selectedIndex={typePosition} onPress={chooseType} />
                 <Heading text="ที่อยู่ที่ต้องการรับบริการ" />
                 <TextInput
+                  {...textInputKeys(keys(0))}
                   accessibilityLabel="ที่อยู่ที่ต้องการรับบริการ"
                   style={styles.input}
                   multiline
@@ -211,6 +216,7 @@ export default function CreateAddressModal() {
                 />
                 <Heading text="จุดสังเกต" />
                 <TextInput
+                  {...textInputKeys(keys(1))}
                   accessibilityLabel="จุดสังเกต"
                   style={styles.input}
                   multiline

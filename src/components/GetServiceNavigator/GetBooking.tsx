@@ -23,7 +23,10 @@ export default function GetBooking() {
 
   useEffect(() => {
     dispatch(setNextNavigation('Step2'));
-    return navigation.addListener('beforeRemove', () => dispatch(setNextNavigation('GetBooking')));
+    return navigation.addListener('beforeRemove', (event) => {
+      // The step stack keeps the wizard on show at the result.
+      if (!event.defaultPrevented) dispatch(setNextNavigation('GetBooking'));
+    });
   }, [dispatch, navigation]);
 
   const back = useCallback(

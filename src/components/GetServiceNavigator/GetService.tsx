@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import ServiceContainer from '../../containers/ServiceContainer';
 import type { GetServiceStackParamList } from '../../navigation/navigationTypes';
@@ -34,13 +34,24 @@ export function listStart(
   return 'fetch';
 }
 
+/** The name of a category of the catalogue, or "" while the catalogue has not come or does not have it. */
+export function categoryTitle(categories: RootState['homes']['category'], categoryId: unknown): string {
+  if (!Array.isArray(categories)) return '';
+  return categories.find((category) => String(category.cate_id) === String(categoryId))?.title ?? '';
+}
+
 /** The services of a tapped category: header with the category's name, the list below. */
 export default function GetService({ hasWizard }: GetServiceProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<ServiceNavigation>();
   const { params } = useRoute<RouteProp<GetServiceStackParamList, 'GetServiceInside'>>();
-  const [title] = useState(params.cate_name);
+  const [routeTitle] = useState(params.cate_name);
+  // Opened from its address, the list knows only the category's id: the name comes with the catalogue.
+  const catalogueTitle = useSelector((state: RootState) =>
+    routeTitle ? '' : categoryTitle(state.homes.category, params.cate_id),
+  );
+  const title = routeTitle || catalogueTitle;
 
   useEffect(() => {
     const { getservice } = store.getState();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import AddressBooking from '../../components/GetServiceNavigator/BookingStacks/AddressBooking';
 import ChangePayment from '../../components/GetServiceNavigator/BookingStacks/ChangePayment';
@@ -14,6 +14,7 @@ import type { StepFunctions } from '../../components/GetServiceNavigator/Booking
 import { setBookingState, setNextNavigation, setPreviousNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import type { BookingStackParamList } from '../navigationTypes';
+import { oneHistoryEntry } from '../oneHistoryEntry';
 import { WizardStackSlot } from '../wizardStacks';
 
 const Stack = createNativeStackNavigator<BookingStackParamList>();
@@ -27,6 +28,7 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'tr
 function BookingStack() {
   const dispatch = useDispatch();
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   const paymentAccepted = useSelector((state: RootState) => state.getbooking.transactionSuccess);
 
   const steps = useMemo<StepFunctions>(
@@ -39,11 +41,26 @@ function BookingStack() {
   );
 
   // The steps live exactly as long as the wizard screen: when it goes, the wizard is back at its first step.
-  useEffect(() => navigation.addListener('beforeRemove', () => dispatch(setBookingState(0))), [navigation, dispatch]);
+  // The result has no way back (the phones' back button is consumed there), so a back action, such as the
+  // browser's Back, leaves it on show; its own button finishes the booking.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK' && store.getState().getbooking.transactionSuccess) {
+          event.preventDefault();
+          return;
+        }
+        dispatch(setBookingState(0));
+      }),
+    [navigation, dispatch, store],
+  );
 
   return (
     <Stack.Navigator
       screenOptions={screenOptions}
+      // The steps are one page of the browser's history: moving on adds no entry, and the browser's Back
+      // removes the top step as the header's back arrow does.
+      UNSTABLE_router={oneHistoryEntry}
       layout={({ children, navigation: stack }) => (
         <WizardStackSlot slot="steps" navigation={stack}>
           {children}

@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
+import { useFormKeys } from '../../components/useFormKeys';
 import PrimaryButton from '../../components/PrimaryButton';
 import AuthContainer from '../../containers/AuthContainer';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
@@ -46,6 +47,8 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
     dispatch(forgotPassSendPhone(phone));
   };
 
+  const keys = useFormKeys(1, next, !isLoading);
+
   return (
     <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password" noScroll>
       <FormControl
@@ -53,6 +56,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
         placeholder="099887654"
         icon="phone"
         keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        keys={keys(0)}
         value={phone}
         onChange={(event) => setPhone(onlyDigits(event.nativeEvent.text))}
       />

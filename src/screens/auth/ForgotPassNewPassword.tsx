@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
+import { useFormKeys } from '../../components/useFormKeys';
 import CheckedAnimated from '../../components/GetServiceNavigator/CheckedAnimated';
 import PrimaryButton from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
@@ -92,6 +93,8 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
     dispatch(forgotPassResetPass(password));
   };
 
+  const keys = useFormKeys(2, changePassword, !isLoading);
+
   if (isRepassSuccess) {
     return (
       <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
@@ -113,6 +116,7 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
         placeholder="******"
         icon="lock"
         secureText
+        keys={keys(0)}
         value={password}
         onChange={(event) => setPassword(event.nativeEvent.text)}
       />
@@ -122,6 +126,7 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
         placeholder="******"
         icon="lock"
         secureText
+        keys={keys(1)}
         value={confirmPassword}
         onChange={(event) => setConfirmPassword(event.nativeEvent.text)}
       />

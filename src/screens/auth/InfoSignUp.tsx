@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
+import { useFormKeys } from '../../components/useFormKeys';
 import PrimaryButton from '../../components/PrimaryButton';
 import AuthContainer from '../../containers/AuthContainer';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
@@ -112,17 +113,19 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
     );
   };
 
+  const keys = useFormKeys(5, submit, !isLoading);
+
   return (
     <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up - Information">
-      <FormControl label="FirstName" placeholder="firstname" {...field('firstname')} />
+      <FormControl label="FirstName" placeholder="firstname" keys={keys(0)} {...field('firstname')} />
       <ErrorMessages errorMessages={errorData.firstname} />
-      <FormControl label="LastName" placeholder="lastname" {...field('lastname')} />
+      <FormControl label="LastName" placeholder="lastname" keys={keys(1)} {...field('lastname')} />
       <ErrorMessages errorMessages={errorData.lastname} />
-      <FormControl label="Nickname" placeholder="nickname" {...field('nickname')} />
+      <FormControl label="Nickname" placeholder="nickname" keys={keys(2)} {...field('nickname')} />
       <ErrorMessages errorMessages={errorData.nickname} />
-      <FormControl label="Password" icon="lock" secureText {...field('password')} />
+      <FormControl label="Password" icon="lock" secureText keys={keys(3)} {...field('password')} />
       <ErrorMessages errorMessages={errorData.password} />
-      <FormControl label="Confirm Password" icon="lock" secureText {...field('passwordConfirm')} />
+      <FormControl label="Confirm Password" icon="lock" secureText keys={keys(4)} {...field('passwordConfirm')} />
       <ErrorMessages errorMessages={errorData.passwordConfirm} />
       <ErrorMessages errorMessages={errorMess} />
       <PrimaryButton

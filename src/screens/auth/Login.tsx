@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
+import { useFormKeys } from '../../components/useFormKeys';
 import PrimaryButton from '../../components/PrimaryButton';
 import { ColorPalette } from '../../constants/ColorPalette';
 import AuthContainer from '../../containers/AuthContainer';
@@ -82,6 +83,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
     dispatch(authenticate({ username: data.username, password: data.password }));
   };
 
+  const keys = useFormKeys(2, signIn, !isLoading);
   return (
     <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign In" noScroll>
       <FormControl
@@ -89,6 +91,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         placeholder="08xxxxxxxx"
         icon="user"
         keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        keys={keys(0)}
         value={data.username}
         onChange={(event) => {
           const username = event.nativeEvent.text;
@@ -101,6 +104,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         placeholder="password"
         icon="lock"
         secureText
+        keys={keys(1)}
         value={data.password}
         onChange={(event) => {
           const password = event.nativeEvent.text;

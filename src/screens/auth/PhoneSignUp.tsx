@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
+import { useFormKeys } from '../../components/useFormKeys';
 import PrimaryButton from '../../components/PrimaryButton';
 import AuthContainer from '../../containers/AuthContainer';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
@@ -65,6 +66,8 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
     dispatch(social ? getOtpSocial(phone) : getOtp(phone));
   };
 
+  const keys = useFormKeys(1, requestOtp, !requesting);
+
   return (
     <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up">
       <FormControl
@@ -73,6 +76,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
         icon="phone"
         keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
         maxLength={MOBILE_LENGTH}
+        keys={keys(0)}
         value={phone}
         onChange={(event) => setPhone(onlyDigits(event.nativeEvent.text))}
       />
