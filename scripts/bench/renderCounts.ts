@@ -145,6 +145,8 @@ class RenderWalk {
     if (this.seen.has(entry.screen)) return;
     this.seen.add(entry.screen);
     this.screens.push(entry);
+    // A walk of every screen takes a while: say where it is.
+    console.log(`        ${entry.screen}: ${entry.renders ?? entry.note}`);
   }
 
   /** Every other tab of the tab navigator under this root route. */
