@@ -1,9 +1,7 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR } from './config';
 import { describeJourneys } from './journey';
-import { openLogin, signIn } from './steps';
+import { answerAlert, button, heading, openLogin, signIn, snap } from './steps';
 
 /** The demo member's name and saved data in the seeded database. */
 const DEMO_NAME = 'Demo Member';
@@ -13,25 +11,12 @@ const REMOVAL_QUESTION = 'คุณต้องการลบบัตรเค
 const NEW_ADDRESS = '7 ถนนพระราม 4 แขวงลุมพินี';
 const HERE = { latitude: 13.7563, longitude: 100.5018 };
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
-
 async function openSettings(page: Page) {
   await openLogin(page);
   await signIn(page);
   await heading(page, 'Kestrova Delivery').waitFor();
   await page.getByRole('tab', { name: 'Account' }).click();
   await heading(page, 'Setting').waitFor();
-}
-
-/** Answers the alert that shows `message` with the button `answer`. */
-async function answerAlert(page: Page, message: string, answer: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: answer, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 describeJourneys('Account', (journey) => {

@@ -2,9 +2,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
-import { API_ORIGIN, ARTIFACTS_DIR, ROOT } from './config';
+import { API_ORIGIN, ROOT } from './config';
 import { describeJourneys } from './journey';
-import { openLogin, signIn } from './steps';
+import { dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -12,19 +12,6 @@ const PHOTO = path.join(ROOT, 'assets', 'images', 'ic-condo-active.png');
 const COMMENT = 'Short on the sides, please.';
 /** A status check runs every 3000 ms: a payment shows as made within one check and the page's redraw. */
 const ONE_POLL_MS = 4500;
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const next = (page: Page, label = 'ดำเนินการต่อ') => page.getByRole('button', { name: label, exact: true }).click();
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
-
-async function dayAhead(page: Page, days: number): Promise<string> {
-  return page.evaluate((ahead) => {
-    const day = new Date();
-    day.setDate(day.getDate() + ahead);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
-}
 
 /** Signs in and walks the first two steps: a unit, a day two days ahead at 10:30, the saved address. */
 async function throughFirstSteps(page: Page): Promise<string> {
@@ -36,9 +23,7 @@ async function throughFirstSteps(page: Page): Promise<string> {
   await next(page);
   await heading(page, 'เลือกวันและเวลา').waitFor();
   const day = await dayAhead(page, 2);
-  const cell = page.getByTestId(`booking-calendar.day_${day}`);
-  if ((await cell.count()) === 0) await page.getByTestId('booking-calendar.header.rightArrow').click();
-  await cell.click();
+  await tapDay(page, day);
   await page.getByRole('radio', { name: '10:30', exact: true }).click();
   await next(page);
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();

@@ -1,26 +1,13 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-
-import { ARTIFACTS_DIR } from './config';
 
 import { describeJourneys } from './journey';
 import { askMemberApi } from './memberApi';
-import { openGuestHome, openLogin, signIn } from './steps';
+import { answerAlert, dayAhead, heading, next, openGuestHome, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const LIMITED_SERVICE = 'Skin fade';
 const OTHER_SERVICE = 'Classic haircut';
 const DEMO_ADDRESS = '88 Sukhumvit Soi 24';
-
-/** A day a few days ahead in the page's own calendar, as the calendar names its cells. */
-async function dayAhead(page: Page, days: number): Promise<string> {
-  return page.evaluate((ahead) => {
-    const day = new Date();
-    day.setDate(day.getDate() + ahead);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
-}
 
 async function pressPlus(page: Page, service: string, times: number) {
   for (let press = 0; press < times; press += 1) await page.getByRole('button', { name: `+ ${service}`, exact: true }).click();
@@ -28,27 +15,6 @@ async function pressPlus(page: Page, service: string, times: number) {
 
 async function expectCount(page: Page, service: string, count: number) {
   await page.getByLabel(`${service}: ${count}`, { exact: true }).waitFor();
-}
-
-/** Answers the alert on show with "OK", after checking its message. */
-async function answerAlert(page: Page, message: string, button = 'OK') {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-const next = (page: Page, label = 'ดำเนินการต่อ') => page.getByRole('button', { name: label, exact: true }).click();
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** A screenshot of the screen on show, beside the journey's own, to look at. */
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
-
-/** Taps a day of the calendar, turning to the next month when the day lies beyond the one on show. */
-async function tapDay(page: Page, date: string) {
-  const cell = page.getByTestId(`booking-calendar.day_${date}`);
-  if ((await cell.count()) === 0) await page.getByTestId('booking-calendar.header.rightArrow').click();
-  await cell.click();
 }
 
 describeJourneys('Booking wizard', (journey) => {

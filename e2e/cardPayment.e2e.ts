@@ -1,9 +1,8 @@
-import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
-import { API_ORIGIN, ARTIFACTS_DIR } from './config';
+import { API_ORIGIN } from './config';
 import { describeJourneys } from './journey';
-import { openLogin, signIn } from './steps';
+import { button, dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -13,10 +12,6 @@ const DEMO_CARD = 'DEMO MEMBER XXXX XXXX XXXX 4242';
 /** A status check runs every 3000 ms: a payment shows as made within one check and the page's redraw. */
 const ONE_POLL_MS = 4500;
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const next = (page: Page, label = 'ดำเนินการต่อ') => button(page, label).click();
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
 const footer = (page: Page) => page.getByText('ราคาค่าบริการทั้งหมด');
 
 /** Signs in and walks to the payment method step: one unit, the first time tomorrow, the saved address. */
@@ -29,15 +24,7 @@ async function toPaymentMethod(page: Page) {
   await next(page);
   await heading(page, 'เลือกวันและเวลา').waitFor();
   // The server counts days in Bangkok: two days ahead is bookable wherever the browser is.
-  const day = await page.evaluate(() => {
-    const ahead = new Date();
-    ahead.setDate(ahead.getDate() + 2);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${ahead.getFullYear()}-${two(ahead.getMonth() + 1)}-${two(ahead.getDate())}`;
-  });
-  const cell = page.getByTestId(`booking-calendar.day_${day}`);
-  if ((await cell.count()) === 0) await page.getByTestId('booking-calendar.header.rightArrow').click();
-  await cell.click();
+  await tapDay(page, await dayAhead(page, 2));
   await page.getByRole('radio', { name: '09:00', exact: true }).click();
   await next(page);
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();

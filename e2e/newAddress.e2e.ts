@@ -1,10 +1,9 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, DEMO_MEMBER } from './config';
+import { DEMO_MEMBER } from './config';
 import { describeJourneys } from './journey';
 import { askMemberApi } from './memberApi';
-import { eventually, openLogin, signIn } from './steps';
+import { answerAlert, button, eventually, heading, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -12,17 +11,6 @@ const SERVICE = 'Classic haircut';
 const HERE = { latitude: 13.7563, longitude: 100.5018 };
 const NEW_ADDRESS = '12/3 ซอยสุขุมวิท 31 แขวงคลองเตยเหนือ';
 const LANDMARK = 'ตรงข้ามร้านกาแฟ';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
-
-async function answerAlert(page: Page, message: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 const shownCoordinates = async (page: Page) =>
   [await page.getByText(/^ละติจูด /).innerText(), await page.getByText(/^ลองติจูด /).innerText()].join(' ');

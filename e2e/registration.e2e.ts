@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, DEMO_MEMBER, OTP } from './config';
 import { describeJourneys } from './journey';
-import { eventually, openLogin, signIn, topOf } from './steps';
+import { button, eventually, openLogin, signIn, topOf } from './steps';
 
 const NEW_MEMBER = { telephone: '0898765432', password: 'new-member-pass', firstname: 'Somsri', lastname: 'Jaidee', nickname: 'Sri' };
 const NEW_PASSWORD = 'reset-pass-2027';
@@ -10,7 +10,6 @@ const NEW_PASSWORD = 'reset-pass-2027';
 const WRONG_PIN = '000000';
 
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A picture of the screen on show, beside the journey's own, to look at each step. */
 async function snap(page: Page, name: string) {

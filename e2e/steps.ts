@@ -1,7 +1,8 @@
 // Steps that several journeys take on their way to the screen they are about.
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_MEMBER } from './config';
+import { ARTIFACTS_DIR, DEMO_MEMBER } from './config';
 import { openApp } from './journey';
 
 /** A first launch: the intro, then "Next" to the guest home. */
@@ -38,4 +39,41 @@ export async function eventually(what: string, check: () => Promise<boolean>, ti
     if (Date.now() > deadline) throw new Error(`Still not so after ${timeoutMs} ms: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** A button by its exact name, or by a pattern. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+
+/** The wizard's footer button (or another button of that label). */
+export const next = (page: Page, label = 'ดำเนินการต่อ') => button(page, label).click();
+
+/** A screenshot of the screen on show, beside the journey's own, to look at. */
+export const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+
+/** Answers the alert that shows `message` with the button `answer`, and waits until it has gone. */
+export async function answerAlert(page: Page, message: string, answer = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A day a few days ahead in the page's own calendar, as the calendar names its cells. */
+export async function dayAhead(page: Page, days: number): Promise<string> {
+  return page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+}
+
+/** Taps a day of the booking calendar, turning to the next month when the day lies beyond the one on show. */
+export async function tapDay(page: Page, date: string): Promise<void> {
+  const cell = page.getByTestId(`booking-calendar.day_${date}`);
+  if ((await cell.count()) === 0) await page.getByTestId('booking-calendar.header.rightArrow').click();
+  await cell.click();
 }

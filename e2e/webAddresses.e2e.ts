@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 import { scanScreen } from './accessibility';
 import { APP_URL, ARTIFACTS_DIR } from './config';
 import { describeJourneys, openApp, waitForStartUp } from './journey';
-import { openGuestHome, openLogin, signIn } from './steps';
+import { heading, next, openGuestHome, openLogin, signIn } from './steps';
 
 const CATEGORY = "Men's Haircut";
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** A screenshot to look at, once every picture on show has loaded. */
 async function snap(page: Page, name: string) {
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
@@ -37,8 +36,6 @@ async function expectNoRegionFinding(page: Page, screen: string) {
   const findings = await scanScreen(page, screen);
   expect(findings.filter((finding) => finding.rule === 'region').map((finding) => finding.targets)).toEqual([]);
 }
-
-const next = (page: Page) => page.getByRole('button', { name: 'ดำเนินการต่อ', exact: true }).click();
 
 describeJourneys('Web addresses and browser history', (journey) => {
   journey('history-sign-up-and-back', 'Back and Forward go through the home, login and sign-up pages', async ({ page, visit }) => {
