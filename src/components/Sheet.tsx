@@ -1,15 +1,6 @@
-import type { JSXElementConstructor, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ModalProps } from 'react-native-modal';
-
-import { lazyScreen } from '../navigation/lazyScreen';
-
-// Every sheet opens on a later screen: the browser build fetches the modal's code with the first of them.
-// React fills in the modal's defaults for the props a sheet leaves out.
-const Modal = lazyScreen(
-  () => import('react-native-modal').then((modal) => ({ default: modal.default as JSXElementConstructor<Partial<ModalProps>> })),
-  { whileLoading: 'nothing' },
-);
+import Modal from 'react-native-modal';
 
 export type SheetProps = {
   /** Open while true. */

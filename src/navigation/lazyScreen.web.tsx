@@ -52,7 +52,7 @@ export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Prop
     return pending;
   };
   prefetches.push(fetchChunk);
-  // Registered by a chunk that came later (a sheet's modal): fetched with the rest.
+  // Registered by a chunk that came later (the booking's web map): fetched with the rest.
   if (prefetchStarted) whenIdle(() => fetchChunk().catch(() => undefined));
   // A screen whose chunk is already here draws in its first frame, without passing through the stand-in.
   const screenNow = (): JSXElementConstructor<Props> => loaded ?? lazy(fetchChunk);

@@ -4,45 +4,36 @@
 import { lazyScreen } from './lazyScreen';
 
 const serviceHosts = () => import('./serviceHosts');
+const memberScreens = () => import('./memberScreens');
 const signUpAndReset = () => import('../screens/auth/signUpAndReset');
-const cardScreens = () => import('./cardScreens');
-const addressScreens = () => import('./addressScreens');
+
+/** One screen of a chunk that holds several: the chunk is fetched once, for whichever of them shows first. */
+function screenOf<Chunk, Name extends keyof Chunk>(chunk: () => Promise<Chunk>, name: Name) {
+  return () => chunk().then((screens) => ({ default: screens[name] }));
+}
 
 // The booking: a tap on a category opens a host; the wizard and its sheets come once a booking goes on.
-export const GetServiceNavigator = lazyScreen(() => serviceHosts().then((hosts) => ({ default: hosts.GetServiceNavigator })));
-export const AuthGetServiceNavigator = lazyScreen(() =>
-  serviceHosts().then((hosts) => ({ default: hosts.AuthGetServiceNavigator })),
-);
-export const GetBooking = lazyScreen(() => import('../components/GetServiceNavigator/GetBooking'));
-export const CreditPaymentModal = lazyScreen(() => cardScreens().then((screens) => ({ default: screens.CreditPaymentModal })), {
-  whileLoading: 'nothing',
-});
-export const ConfirmCardPayment = lazyScreen(() => import('../components/GetServiceNavigator/ConfirmCardPayment'), {
-  whileLoading: 'nothing',
-});
-export const CreateAddressModal = lazyScreen(
-  () => addressScreens().then((screens) => ({ default: screens.CreateAddressModal })),
-  { whileLoading: 'nothing' },
-);
+export const GetServiceNavigator = lazyScreen(screenOf(serviceHosts, 'GetServiceNavigator'));
+export const AuthGetServiceNavigator = lazyScreen(screenOf(serviceHosts, 'AuthGetServiceNavigator'));
+export const GetBooking = lazyScreen(screenOf(memberScreens, 'GetBooking'));
+export const CreditPaymentModal = lazyScreen(screenOf(memberScreens, 'CreditPaymentModal'), { whileLoading: 'nothing' });
+export const ConfirmCardPayment = lazyScreen(screenOf(memberScreens, 'ConfirmCardPayment'), { whileLoading: 'nothing' });
+export const CreateAddressModal = lazyScreen(screenOf(memberScreens, 'CreateAddressModal'), { whileLoading: 'nothing' });
 
 // The member's order history and the order detail over it.
-export const MyListScreen = lazyScreen(() => import('../screens/MyListScreen'));
+export const MyListScreen = lazyScreen(screenOf(memberScreens, 'MyListScreen'));
 
 // Registration and password reset.
-export const PhoneSignUp = lazyScreen(() => signUpAndReset().then((screens) => ({ default: screens.PhoneSignUp })));
-export const OtpSignUp = lazyScreen(() => signUpAndReset().then((screens) => ({ default: screens.OtpSignUp })));
-export const InfoSignUp = lazyScreen(() => signUpAndReset().then((screens) => ({ default: screens.InfoSignUp })));
-export const ForgotPass = lazyScreen(() => signUpAndReset().then((screens) => ({ default: screens.ForgotPass })));
-export const ForgotPassVerifyOtp = lazyScreen(() =>
-  signUpAndReset().then((screens) => ({ default: screens.ForgotPassVerifyOtp })),
-);
-export const ForgotPassNewPassword = lazyScreen(() =>
-  signUpAndReset().then((screens) => ({ default: screens.ForgotPassNewPassword })),
-);
+export const PhoneSignUp = lazyScreen(screenOf(signUpAndReset, 'PhoneSignUp'));
+export const OtpSignUp = lazyScreen(screenOf(signUpAndReset, 'OtpSignUp'));
+export const InfoSignUp = lazyScreen(screenOf(signUpAndReset, 'InfoSignUp'));
+export const ForgotPass = lazyScreen(screenOf(signUpAndReset, 'ForgotPass'));
+export const ForgotPassVerifyOtp = lazyScreen(screenOf(signUpAndReset, 'ForgotPassVerifyOtp'));
+export const ForgotPassNewPassword = lazyScreen(screenOf(signUpAndReset, 'ForgotPassNewPassword'));
 
 // The account.
-export const SettingScreen = lazyScreen(() => import('../screens/SettingScreen'));
+export const SettingScreen = lazyScreen(screenOf(memberScreens, 'SettingScreen'));
 export const AuthSettingScreen = lazyScreen(() => import('../screens/auth/AuthSettingScreen'));
-export const CreditCard = lazyScreen(() => cardScreens().then((screens) => ({ default: screens.CreditCard })));
-export const ManageAddress = lazyScreen(() => addressScreens().then((screens) => ({ default: screens.ManageAddress })));
-export const Coins = lazyScreen(() => import('../screens/Coins'));
+export const CreditCard = lazyScreen(screenOf(memberScreens, 'CreditCard'));
+export const ManageAddress = lazyScreen(screenOf(memberScreens, 'ManageAddress'));
+export const Coins = lazyScreen(screenOf(memberScreens, 'Coins'));
