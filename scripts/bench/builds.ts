@@ -73,9 +73,17 @@ export const buildWeb = (apiUrl: string) =>
 export const buildNative = () =>
   exportBuild('native', ['--platform', 'android', '--platform', 'ios'], { EXPO_PUBLIC_RENDER_PROFILE: '' });
 
-/** A development web export whose root navigator and screens count their renders (see src/navigation/renderProfile). */
+/**
+ * A development web export whose root navigator and screens count their renders (see src/navigation/renderProfile).
+ * It is one bundle: a development page that loads a chunk without the bundler's live-reload socket (nothing serves
+ * one here) reloads itself, which would cut the walk short at random.
+ */
 export const buildRenderProfile = (apiUrl: string) =>
-  exportBuild('web-profile', ['--platform', 'web', '--dev'], { EXPO_PUBLIC_MEMBER_API_URL: apiUrl, EXPO_PUBLIC_RENDER_PROFILE: '1' });
+  exportBuild('web-profile', ['--platform', 'web', '--dev'], {
+    EXPO_PUBLIC_MEMBER_API_URL: apiUrl,
+    EXPO_PUBLIC_RENDER_PROFILE: '1',
+    EXPO_NO_BUNDLE_SPLITTING: '1',
+  });
 
 /** Each web bundle's JavaScript with its source map, for the bytes per package. */
 export function readWebBundles(build: Build): { code: string; map: unknown }[] {
