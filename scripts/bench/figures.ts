@@ -27,7 +27,16 @@ export const BLANK_APP_GZIP = 242 * 1024;
 export const FIRST_DOWNLOAD_RATIO = 1.3;
 
 /** The scripts fetched before the first screen is usable, beside the whole export's figures above. */
-export function firstDownloadFigures(size: BundleSize | undefined, files: number, skipped: string | undefined): Figure[] {
+/**
+ * The first download, and the part of it that is code two on-demand chunks share (the bundler loads it at start):
+ * that part grows when a chunk split off on its own shares a component with another.
+ */
+export function firstDownloadFigures(
+  size: BundleSize | undefined,
+  files: number,
+  skipped: string | undefined,
+  sharedByChunks: BundleSize | undefined,
+): Figure[] {
   const note = size ? `${files} scripts` : (skipped ?? 'not measured');
   return [
     { key: 'bundle.web.first.raw', label: 'web first download, raw', unit: 'bytes', value: size?.raw ?? null, note },
@@ -37,6 +46,13 @@ export function firstDownloadFigures(size: BundleSize | undefined, files: number
       unit: 'bytes',
       value: size?.gzip ?? null,
       goal: Math.floor(BLANK_APP_GZIP * FIRST_DOWNLOAD_RATIO),
+      note: size ? undefined : note,
+    },
+    {
+      key: 'bundle.web.first.shared.gzip',
+      label: 'web first download: code shared by later chunks, gzip -9',
+      unit: 'bytes',
+      value: size ? (sharedByChunks?.gzip ?? 0) : null,
       note: size ? undefined : note,
     },
   ];

@@ -47,6 +47,9 @@ function packageFiguresOf(web: Build): Figure[] {
   return packageFigures(largestPackages(bySource, LARGEST_PACKAGES), bytesOf('(app)'), bytesOf(UNMAPPED));
 }
 
+/** The file name of the code the bundler found shared by two on-demand chunks. */
+const SHARED_CHUNK_PREFIX = '__common-';
+
 /** The web export's scripts the page fetched before its first screen was usable, and the later ones. */
 function splitWebScripts(web: Build, firstDownload: readonly string[]): { first: string[]; later: LaterChunks } {
   const fetched = new Set(firstDownload.map((pathname) => path.posix.basename(pathname)));
@@ -78,10 +81,12 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
         ...spreadFigures('startup.usable', 'start-up: first screen usable', 'skipped' in startUp ? undefined : startUp.usable, skipped),
       );
       const scripts = splitWebScripts(web, 'skipped' in startUp ? [] : startUp.firstDownload);
+      const sharedByChunks = scripts.first.filter((file) => path.basename(file).startsWith(SHARED_CHUNK_PREFIX));
       firstDownload = firstDownloadFigures(
         scripts.first.length > 0 ? sizeOf(scripts.first) : undefined,
         scripts.first.length,
         skipped ?? 'not measured (no script of the export was fetched)',
+        sharedByChunks.length > 0 ? sizeOf(sharedByChunks) : undefined,
       );
       const categoryTaps = Math.min(runs, MAX_CATEGORY_TAPS);
       progress(`The category tap: ${categoryTaps} cold and ${categoryTaps} warm`);
