@@ -21,11 +21,14 @@ function hangingConnection(start: string | Buffer): Promise<{ closedAfterMs: num
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (received += chunk));
     socket.on('error', () => undefined);
-    socket.on('close', () => resolve({ closedAfterMs: Date.now() - opened, received }));
-    setTimeout(() => {
+    const giveUp = setTimeout(() => {
       socket.destroy();
       reject(new Error('the server kept the connection open'));
     }, 5000);
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ closedAfterMs: Date.now() - opened, received });
+    });
   });
 }
 

@@ -114,7 +114,12 @@ describe('the start script', () => {
       });
       expect((await response.json()).StatusCode).toBe('0000');
     } finally {
-      child.kill('SIGTERM');
+      // Waited for, so that no server outlives the test and holds up the worker's exit.
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
     }
   }, 30_000);
 
