@@ -26,10 +26,10 @@ export const BLANK_APP_GZIP = 242 * 1024;
 /** The most the first download may weigh against the blank app. */
 export const FIRST_DOWNLOAD_RATIO = 1.3;
 
-/** The scripts fetched before the first screen is usable, beside the whole export's figures above. */
 /**
- * The first download, and the part of it that is code two on-demand chunks share (the bundler loads it at start):
- * that part grows when a chunk split off on its own shares a component with another.
+ * The scripts fetched before the first screen is usable, beside the whole export's figures above, and the part of
+ * them that is code two on-demand chunks share (the bundler loads it at start): that part grows when a chunk split
+ * off on its own shares a component with another.
  */
 export function firstDownloadFigures(
   size: BundleSize | undefined,
