@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
+import { countRenders } from '../../test/countRenders';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
@@ -113,28 +113,23 @@ describe('the member settings', () => {
   });
 
   it('redraws when the name changes, and for no other store update', async () => {
-    let renders = 0;
-    const Counted = (props: Parameters<typeof SettingScreen>[0]) => (
-      <Profiler id="settings" onRender={() => (renders += 1)}>
-        <SettingScreen {...props} />
-      </Profiler>
-    );
+    const { Counted, renders } = countRenders(SettingScreen);
     const store = configureStore({ auth: signedIn });
     renderInRootStack({ screens: { Home: Counted }, initialRouteName: 'Home', store });
     await screen.findByText('Somchai Jaidee');
 
-    const drawn = renders;
+    const drawn = renders();
     act(() => {
       store.dispatch(setModalState(false));
       store.dispatch(userCardListFetchSuccessful([savedCard]));
       store.dispatch(memberInfoFetchSuccessful({ member_name: 'Somchai Jaidee', member_phone: '0811111111' }));
     });
-    expect(renders).toBe(drawn);
+    expect(renders()).toBe(drawn);
 
     act(() => {
       store.dispatch(memberInfoFetchSuccessful({ member_name: 'Somying Jaidee' }));
     });
-    expect(renders).toBe(drawn + 1);
+    expect(renders()).toBe(drawn + 1);
     expect(screen.getByText('Somying Jaidee')).toBeOnTheScreen();
   });
 });

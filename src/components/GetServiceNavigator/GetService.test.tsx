@@ -1,8 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 import { CATEGORY, memberStore, ok, scriptLookups, services } from '../../../test/bookingFixtures';
+import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, renderWithProviders } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
@@ -156,6 +156,17 @@ describe('what the list does when first shown', () => {
 describe('what the list redraws on', () => {
   const item = (id: number, label: string): ServiceItem => ({ img: '', label, price: 100, price_show: '100', limits: 3, id });
 
+  /** The member's list with one service "A", its renders counted. */
+  function showListOfOne() {
+    const store = memberStore();
+    act(() => {
+      store.dispatch(serviceFetchSuccessful([item(1, 'A')]));
+    });
+    const { Counted, renders } = countRenders(AddServices);
+    renderWithProviders(<Counted />, { store });
+    return { store, renders };
+  }
+
   it.each<[string, boolean, Action]>([
     ['a new list', true, serviceFetchSuccessful([item(1, 'A'), item(2, 'B')])],
     ['a new header height', true, { type: SET_GETSERVICE_HEADER_HEIGHT, payload: 90 }],
@@ -163,43 +174,23 @@ describe('what the list redraws on', () => {
     ['an unrelated update', false, setBookingState(2)],
     ['the same header height again', false, { type: SET_GETSERVICE_HEADER_HEIGHT, payload: 0 }],
   ])('%s: redraws %s', (_case, redraws, action) => {
-    const store = memberStore();
-    act(() => {
-      store.dispatch(serviceFetchSuccessful([item(1, 'A')]));
-    });
-    let commits = 0;
-    renderWithProviders(
-      <Profiler id="list" onRender={() => (commits += 1)}>
-        <AddServices />
-      </Profiler>,
-      { store },
-    );
-    commits = 0;
+    const { store, renders } = showListOfOne();
+    const drawn = renders();
     act(() => {
       store.dispatch(action);
     });
-    expect(commits > 0).toBe(redraws);
+    expect(renders() > drawn).toBe(redraws);
   });
 
   it('redraws after each + and −', async () => {
-    const store = memberStore();
-    act(() => {
-      store.dispatch(serviceFetchSuccessful([item(1, 'A')]));
-    });
-    let commits = 0;
-    renderWithProviders(
-      <Profiler id="list" onRender={() => (commits += 1)}>
-        <AddServices />
-      </Profiler>,
-      { store },
-    );
-    commits = 0;
+    const { store, renders } = showListOfOne();
+    let drawn = renders();
     await plus('A');
-    expect(commits).toBeGreaterThan(0);
+    expect(renders()).toBeGreaterThan(drawn);
     expect(store.getState().getservice.service_cart).toEqual({ 1: { qty: 1, label: 'A' } });
-    commits = 0;
+    drawn = renders();
     await userEvent.press(screen.getByRole('button', { name: '- A' }));
-    expect(commits).toBeGreaterThan(0);
+    expect(renders()).toBeGreaterThan(drawn);
     expect(screen.getByLabelText('A: 0')).toBeOnTheScreen();
     expect(store.getState().getservice.service_cart).toEqual({});
   });

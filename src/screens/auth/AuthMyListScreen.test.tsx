@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
+import { countRenders } from '../../../test/countRenders';
 import { renderInRootStack } from '../../../test/renderWithProviders';
 import { mylistFetchByStatusSuccessful, setModalState } from '../../state';
 import AuthMyListScreen from './AuthMyListScreen';
@@ -15,18 +15,13 @@ describe("the guest's My List", () => {
   });
 
   it('draws once, whatever the store does', () => {
-    let renders = 0;
-    const Counted = (props: Parameters<typeof AuthMyListScreen>[0]) => (
-      <Profiler id="guest-list" onRender={() => (renders += 1)}>
-        <AuthMyListScreen {...props} />
-      </Profiler>
-    );
+    const { Counted, renders } = countRenders(AuthMyListScreen);
     const { store } = renderInRootStack({ screens: { AuthHome: Counted }, initialRouteName: 'AuthHome' });
-    const drawn = renders;
+    const drawn = renders();
     act(() => {
       store.dispatch(setModalState(false));
       store.dispatch(mylistFetchByStatusSuccessful({ id: 1, data: [] }));
     });
-    expect(renders).toBe(drawn);
+    expect(renders()).toBe(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
+import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, type StackOptions } from '../../../test/renderWithProviders';
 import { type ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
@@ -217,42 +217,29 @@ describe('ForgotPassNewPassword', () => {
 type RouteComponent = NonNullable<StackOptions['screens'][keyof RootStackParamList]>;
 
 describe('redrawing', () => {
-  /** Counts the renders of one screen, wrapped as the route's component. */
-  function counted(Screen: RouteComponent) {
-    const renders = { count: 0 };
-    function CountedScreen(props: object) {
-      return (
-        <Profiler id="screen" onRender={() => void renders.count++}>
-          <Screen {...props} />
-        </Profiler>
-      );
-    }
-    return { CountedScreen, renders };
-  }
-
   it.each`
     route                      | reset          | ownChange
     ${'ForgotPass'}            | ${pinSent}     | ${forgotPassSendPhoneFail('This mobile number is not registered.')}
     ${'ForgotPassVerifyOtp'}   | ${pinSent}     | ${forgotPassVerifyOtpFail('The PIN is wrong.')}
     ${'ForgotPassNewPassword'} | ${pinAccepted} | ${forgotPassResetPassFail('Please enter a password.')}
   `('$route redraws for its own values only', async ({ route, reset, ownChange }) => {
-    const { CountedScreen, renders } = counted(screens[route as ResetRoute]);
+    const { Counted, renders } = countRenders(screens[route as ResetRoute] as RouteComponent);
     const store = storeAt(reset);
     const rendered = renderInRootStack({
-      screens: { ...screens, [route]: CountedScreen } as StackOptions['screens'],
+      screens: { ...screens, [route]: Counted } as StackOptions['screens'],
       initialRouteName: route as ResetRoute,
       store,
     });
     expect(routeName(rendered)).toBe(route);
-    const settled = renders.count;
+    const settled = renders();
 
     // Each of these makes a new auth record without touching what the screen shows.
     await act(async () => {
       for (let i = 0; i < 5; i++) store.dispatch(clearUpdateApp());
     });
-    expect(renders.count).toBe(settled);
+    expect(renders()).toBe(settled);
 
     await act(async () => void store.dispatch(ownChange));
-    expect(renders.count).toBeGreaterThan(settled);
+    expect(renders()).toBeGreaterThan(settled);
   });
 });

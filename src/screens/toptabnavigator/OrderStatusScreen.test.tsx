@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
+import { countRenders } from '../../../test/countRenders';
 import { jobRecord } from '../../../test/fixtures/jobRecords';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
@@ -20,15 +20,10 @@ const server = useScriptedServer();
 const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 
 function showOrdered() {
-  let renders = 0;
+  const { Counted, renders } = countRenders(OrderedScreen);
   const store = configureStore({ auth: { ...initialAuthState(), isAuth: true, user_id: '41', user_type: '1', token: 'tok-41' } });
-  renderWithProviders(
-    <Profiler id="ordered" onRender={() => (renders += 1)}>
-      <OrderedScreen />
-    </Profiler>,
-    { store },
-  );
-  return { store, renders: () => renders };
+  renderWithProviders(<Counted />, { store });
+  return { store, renders };
 }
 
 describe('a status screen', () => {
