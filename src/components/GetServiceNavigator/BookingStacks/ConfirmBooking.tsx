@@ -1,16 +1,14 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import { pictureSource } from '../../../constants/images';
-import { cartLines } from '../../../state/cart';
 import type { RootState } from '../../../state/rootReducer';
-import PictureUploadGrid from '../../PictureUploadGrid';
 import { Text } from '../../Text';
 import { getFormatedDate } from './bookingDates';
-import { PRESENT_HEADING, WANTED_HEADING } from './InfoBooking';
-import { pictureMapFrom, slotsOf } from './pictureMap';
+import { pictureMapFrom } from './pictureMap';
+import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 
@@ -89,38 +87,7 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
       <StepHeading>จุดสังเกต</StepHeading>
       <Box text={landmark} empty="ไม่มีจุดสังเกต..." />
 
-      {slotsOf(cartLines(cart)).map(({ serviceId, line, wanted, present }) => (
-        <Fragment key={serviceId}>
-          <Text style={styles.service}>{`${line.label} ${line.qty} รายการ`}</Text>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Text style={styles.columnHeading}>{WANTED_HEADING}</Text>
-              <PictureUploadGrid
-                showOnly
-                label={`${WANTED_HEADING} ${line.label}`}
-                serviceId={serviceId}
-                pictureType={1}
-                imgIndex={wanted.slot}
-                data={pictures[wanted.slot]}
-                rowNumbers={2}
-              />
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.columnHeading}>{PRESENT_HEADING}</Text>
-              <PictureUploadGrid
-                showOnly
-                label={`${PRESENT_HEADING} ${line.label}`}
-                serviceId={serviceId}
-                pictureType={2}
-                imgIndex={wanted.slot}
-                additionalIndex={1}
-                data={pictures[present.slot]}
-                rowNumbers={2}
-              />
-            </View>
-          </View>
-        </Fragment>
-      ))}
+      <ServicePictures cart={cart} pictures={pictures} />
     </StepCard>
   );
 }
@@ -137,8 +104,4 @@ const styles = StyleSheet.create({
   categoryPicture: { width: 20, height: 20, marginRight: 6 },
   box: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, padding: 10, marginBottom: 14 },
   boxText: { fontSize: 14, color: '#333' },
-  service: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 6 },
-  columns: { flexDirection: 'row', marginBottom: 14 },
-  column: { flex: 1, paddingHorizontal: 3 },
-  columnHeading: { fontSize: 12, color: '#444', marginBottom: 6, minHeight: 32 },
 });

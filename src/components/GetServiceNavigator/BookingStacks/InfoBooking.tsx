@@ -1,32 +1,28 @@
-import { Fragment, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { pickPicture } from '../../../platform/pickPicture';
 import { showAlert } from '../../../platform/alert';
 import { imageUpload, infoCommentUpdate, infoImgDelete, infoImgUpload } from '../../../state';
-import { cartLines } from '../../../state/cart';
 import type { RootState } from '../../../state/rootReducer';
-import PictureUploadGrid from '../../PictureUploadGrid';
-import { Text, TextInput } from '../../Text';
+import { TextInput } from '../../Text';
 import {
   addPicture,
   pictureMapFrom,
   removeAt,
   removeByPath,
   showUploaded,
-  slotsOf,
   type PictureMap,
   type PictureType,
 } from './pictureMap';
+import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 import { useStoreReaction } from '../../../state/useStoreReaction';
 
 export type InfoBookingProps = StepFunctions;
 
-export const WANTED_HEADING = 'อัพโหลดรูปทรงผมที่ต้องการ';
-export const PRESENT_HEADING = 'อัพโหลดรูปทรงผมปัจจุบันของคุณ';
 const NO_LIBRARY = 'ขออภัย! ไม่สามารถอัพโหลดรูปจากโทรศัพท์มือถือได้';
 
 /** The third step: a request for the technician, and pictures for each service, uploaded at once. */
@@ -129,40 +125,7 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
         textAlignVertical="top"
       />
       <StepHeading>อัพโหลดรูปภาพเพิ่มเติม (หากมี)</StepHeading>
-      {slotsOf(cartLines(cart)).map(({ serviceId, line, wanted, present }) => (
-        <Fragment key={serviceId}>
-          <Text style={styles.service}>{`${line.label} ${line.qty} รายการ`}</Text>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Text style={styles.columnHeading}>{WANTED_HEADING}</Text>
-              <PictureUploadGrid
-                label={`${WANTED_HEADING} ${line.label}`}
-                serviceId={serviceId}
-                pictureType={1}
-                imgIndex={wanted.slot}
-                data={pictures[wanted.slot]}
-                rowNumbers={2}
-                _pickImage={pickImage}
-                onRemove={askToRemove}
-              />
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.columnHeading}>{PRESENT_HEADING}</Text>
-              <PictureUploadGrid
-                label={`${PRESENT_HEADING} ${line.label}`}
-                serviceId={serviceId}
-                pictureType={2}
-                imgIndex={wanted.slot}
-                additionalIndex={present.slot - wanted.slot}
-                data={pictures[present.slot]}
-                rowNumbers={2}
-                _pickImage={pickImage}
-                onRemove={askToRemove}
-              />
-            </View>
-          </View>
-        </Fragment>
-      ))}
+      <ServicePictures cart={cart} pictures={pictures} editing={{ pick: pickImage, remove: askToRemove }} />
     </StepCard>
   );
 }
@@ -177,8 +140,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     marginBottom: 16,
   },
-  service: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 6 },
-  columns: { flexDirection: 'row', marginBottom: 14 },
-  column: { flex: 1, paddingHorizontal: 3 },
-  columnHeading: { fontSize: 12, color: '#444', marginBottom: 6, minHeight: 32 },
 });
