@@ -1,10 +1,9 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
-import { addressListFetch, addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
+import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import AddressList from '../../AddressList';
-import PrimaryButton from '../../PrimaryButton';
+import NewAddressButton from '../../NewAddressButton';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 
@@ -17,7 +16,6 @@ export const coordinateOrZero = (value: unknown) => (value === null || value ===
 export default function AddressBooking({ setPreviousStep, setCurrentStep, setNextStep }: AddressBookingProps) {
   const dispatch = useDispatch();
   const addresses = useSelector((state: RootState) => state.getbooking.user_address_list);
-  const typesLoading = useSelector((state: RootState) => state.getbooking.address_list_isLoading);
 
   useStepLifecycle(
     () => {
@@ -37,25 +35,11 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
   const choose = (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) =>
     dispatch(addressSelected({ id, description, location, lat: coordinateOrZero(latitude), long: coordinateOrZero(longitude) }));
 
-  // Fetching the kinds of place raises the new-address sheet when it ends, and drops the chosen address.
-  const addAddress = () => {
-    dispatch(setCreateAddressModalState(false));
-    dispatch(addressListFetch());
-  };
-
   return (
     <StepCard>
       <StepHeading>กรุณาเลือกที่อยู่อาศัยของคุณ</StepHeading>
       <AddressList data={addresses} onPress={choose} />
-      <PrimaryButton
-        label="เพิ่มที่อยู่ใหม่+"
-        onPress={addAddress}
-        loading={typesLoading}
-        disabled={typesLoading}
-        loaderColor="#fff"
-        backgroundColor={ColorPalette.dangerColor}
-        marginTop={6}
-      />
+      <NewAddressButton marginTop={6} />
     </StepCard>
   );
 }

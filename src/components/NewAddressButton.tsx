@@ -1,0 +1,28 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import { addressListFetch, setCreateAddressModalState } from '../state';
+import type { RootState } from '../state/rootReducer';
+import PrimaryButton from './PrimaryButton';
+
+/**
+ * "เพิ่มที่อยู่ใหม่+": the kinds of place are fetched first, and the new-address sheet opens when that fetch ends
+ * (a chosen address is dropped on the way). Busy while they are on their way.
+ */
+export default function NewAddressButton({ marginTop }: { marginTop?: number }) {
+  const dispatch = useDispatch();
+  const typesLoading = useSelector((state: RootState) => state.getbooking.address_list_isLoading);
+  const addAddress = () => {
+    dispatch(setCreateAddressModalState(false));
+    dispatch(addressListFetch());
+  };
+  return (
+    <PrimaryButton
+      label="เพิ่มที่อยู่ใหม่+"
+      onPress={addAddress}
+      loading={typesLoading}
+      disabled={typesLoading}
+      loaderColor="#fff"
+      marginTop={marginTop}
+    />
+  );
+}
