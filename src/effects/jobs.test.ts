@@ -1,3 +1,4 @@
+import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
@@ -22,25 +23,8 @@ const server = useScriptedServer();
 
 const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 
-function job(tran_id: number, tran_status = 1): JobRecord {
-  return {
-    tran_id,
-    tran_code: `BK-${tran_id}`,
-    tran_status,
-    tran_statusname: 'Ordered',
-    tran_service: [{ service_icon: 'https://img.test/cut.png', service_name: 'Haircut', price: 350 }],
-    tran_start: '2024-05-01 10:00',
-    tran_address: '12 Sukhumvit 31',
-    tran_location: 'near the BTS',
-    tran_request: '',
-    tran_changname: '',
-    tran_changavatar: '',
-    tran_changtel: '',
-    request_picture: [],
-    before_picture: [],
-    after_picture: [],
-  };
-}
+/** A distinct job per id: the cases tell jobs apart by id and code. */
+const job = (tran_id: number, tran_status = 1): JobRecord => jobRecord({ tran_id, tran_code: `BK-${tran_id}`, tran_status });
 
 const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const hangUp: ScriptedAnswer = { hangUp: true };
