@@ -61,6 +61,16 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in',
 const promotions = (page: Page) => page.getByRole('img', { name: /^Promotion \d+ of / });
 const memberHome = (page: Page) => page.getByRole('heading', { name: 'Kestrova Delivery', exact: true });
 
+/** A first launch whose catalogue lists get these answers, watched for long tasks; returns when the page began. */
+async function openAppWithCatalogue(page: Page, { banners, categories }: { banners: Envelope; categories: Envelope }): Promise<number> {
+  proxy.corrupt({ endpoint: 'bannerlist', when: isHomeBanners, corruption: { kind: 'answer', body: banners } });
+  proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'answer', body: categories } });
+  await watchLongTasks(page);
+  await throughProxy(page);
+  await openApp(page);
+  return pageNow(page);
+}
+
 async function expectNoLongTasks(page: Page, since: number): Promise<void> {
   expect(await longTasksSince(page, since, LONGEST_TASK_MS)).toEqual([]);
 }
@@ -96,15 +106,9 @@ async function signInWithFailedCatalogue(page: Page): Promise<void> {
 
 describeJourneys('Resilience of the first screens', (journey) => {
   journey('huge-catalogue', 'a 5 MB catalogue fails as a transport failure and never blocks the page', async ({ page, visit }) => {
-    const { banners, categories } = await longCatalogue(HUGE);
-    expect(JSON.stringify(banners).length + JSON.stringify(categories).length).toBeGreaterThan(5_000_000);
-    proxy.corrupt({ endpoint: 'bannerlist', when: isHomeBanners, corruption: { kind: 'answer', body: banners } });
-    proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'answer', body: categories } });
-    await watchLongTasks(page);
-    await throughProxy(page);
-
-    await openApp(page);
-    const shown = await pageNow(page);
+    const catalogue = await longCatalogue(HUGE);
+    expect(JSON.stringify(catalogue.banners).length + JSON.stringify(catalogue.categories).length).toBeGreaterThan(5_000_000);
+    const shown = await openAppWithCatalogue(page, catalogue);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('heading', { name: 'Kestrova', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Coming soon, fake category' }).waitFor();
@@ -114,14 +118,7 @@ describeJourneys('Resilience of the first screens', (journey) => {
   });
 
   journey('long-catalogue', 'a long catalogue under the limit draws 20 pictures and only the rows near the screen', async ({ page, visit }) => {
-    const { banners, categories } = await longCatalogue(LONG);
-    proxy.corrupt({ endpoint: 'bannerlist', when: isHomeBanners, corruption: { kind: 'answer', body: banners } });
-    proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'answer', body: categories } });
-    await watchLongTasks(page);
-    await throughProxy(page);
-
-    await openApp(page);
-    const shown = await pageNow(page);
+    const shown = await openAppWithCatalogue(page, await longCatalogue(LONG));
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Category 1', exact: true }).waitFor();
     expect(await page.getByTestId(/^slider-dot/).count()).toBe(20);
