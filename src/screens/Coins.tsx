@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CardList from '../components/CardList';
 import Icon from '../components/Icon';
@@ -10,7 +9,7 @@ import Sheet from '../components/Sheet';
 import { Text } from '../components/Text';
 import { wholeNumber } from '../components/wholeNumber';
 import { ColorPalette } from '../constants/ColorPalette';
-import ServiceContainer from '../containers/ServiceContainer';
+import HeaderPage from '../containers/HeaderPage';
 import type { RootStackScreenProps } from '../navigation/navigationTypes';
 import { showAlert } from '../platform/alert';
 import {
@@ -43,7 +42,6 @@ const offersOf = ({ getbooking }: RootState) =>
 /** The member's coins: the balance, the top-up offers and a payment channel for one, and the top-up history. */
 export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   const dispatch = useDispatch();
-  const insets = useSafeAreaInsets();
   const offers = useSelector(offersOf);
   const channels = useSelector((state: RootState) => state.getbooking.payment_list);
   const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
@@ -83,67 +81,54 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
 
   return (
     <>
-      <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
-        <ServiceContainer
-          leftComponent={
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
-              <Icon name="long-arrow-left" size={28} color="#fff" />
-            </Pressable>
-          }
-          centerComponent={
-            <Text accessibilityRole="header" style={styles.title}>
-              Kestrova Coins
+      <HeaderPage title="Kestrova Coins" onBack={goBack}>
+        <View style={styles.card}>
+          <View style={styles.balance}>
+            <Image source={require('../../assets/images/payment-3-active.png')} style={styles.coin} resizeMode="contain" />
+            <Text style={styles.balanceText}>
+              <Text style={styles.balanceFigure}>{BALANCE}</Text>
+              Coins
             </Text>
-          }
-        >
-          <View style={styles.card}>
-            <View style={styles.balance}>
-              <Image source={require('../../assets/images/payment-3-active.png')} style={styles.coin} resizeMode="contain" />
-              <Text style={styles.balanceText}>
-                <Text style={styles.balanceFigure}>{BALANCE}</Text>
-                Coins
-              </Text>
-            </View>
           </View>
+        </View>
 
-          {paymentPanel ? (
-            <View style={styles.card}>
-              <Text accessibilityRole="header" style={styles.heading}>
-                กรุณาเลือกช่องทางการชำระเงิน
-              </Text>
-              <PaymentList data={channels} onPress={chooseChannel} />
-              <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิก" onPress={() => setPaymentPanel(false)} style={styles.cancel}>
-                <Text style={styles.link}>ยกเลิก</Text>
-              </Pressable>
+        {paymentPanel ? (
+          <View style={styles.card}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              กรุณาเลือกช่องทางการชำระเงิน
+            </Text>
+            <PaymentList data={channels} onPress={chooseChannel} />
+            <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิก" onPress={() => setPaymentPanel(false)} style={styles.cancel}>
+              <Text style={styles.link}>ยกเลิก</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <View style={styles.switch} accessibilityRole="tablist">
+              {SECTIONS.map((name) => {
+                const selected = section === name;
+                return (
+                  <Pressable
+                    key={name}
+                    accessibilityRole="tab"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected }}
+                    onPress={() => setSection(name)}
+                    style={[styles.segment, selected && styles.segmentSelected]}
+                  >
+                    <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{name}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
-          ) : (
-            <>
-              <View style={styles.switch} accessibilityRole="tablist">
-                {SECTIONS.map((name) => {
-                  const selected = section === name;
-                  return (
-                    <Pressable
-                      key={name}
-                      accessibilityRole="tab"
-                      accessibilityLabel={name}
-                      accessibilityState={{ selected }}
-                      onPress={() => setSection(name)}
-                      style={[styles.segment, selected && styles.segmentSelected]}
-                    >
-                      <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{name}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              {section === 'TOP UP' ? (
-                <TopUpChoices offers={offers} onChoose={() => setPaymentPanel(true)} />
-              ) : (
-                <TopUpHistory expanded={historyExpanded} onToggle={() => setHistoryExpanded((expanded) => !expanded)} />
-              )}
-            </>
-          )}
-        </ServiceContainer>
-      </ScrollView>
+            {section === 'TOP UP' ? (
+              <TopUpChoices offers={offers} onChoose={() => setPaymentPanel(true)} />
+            ) : (
+              <TopUpHistory expanded={historyExpanded} onToggle={() => setHistoryExpanded((expanded) => !expanded)} />
+            )}
+          </>
+        )}
+      </HeaderPage>
       <Sheet
         label="กรุณาเลือกบัตร"
         visible={cardSheetOpen}
@@ -244,9 +229,6 @@ function HistoryStatus({ status }: { status: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
-  scroll: { flexGrow: 1, paddingBottom: 40 },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 15, marginBottom: 15 },
   balance: {
     flexDirection: 'row',
