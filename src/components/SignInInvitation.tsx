@@ -15,10 +15,7 @@ export type SignInInvitationProps = {
 /** A visitor's tab in place of a member's: its title over a dimmed background, and a way to sign in. */
 export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle }: SignInInvitationProps) {
   return (
-    <MyListContainer backgroundStyle={styles.dimmed}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+    <MyListContainer title={title} backgroundStyle={styles.dimmed}>
       <View style={styles.box}>
         <Text style={styles.invitation}>{invitation}</Text>
         <PrimaryButton
@@ -35,7 +32,6 @@ export default function SignInInvitation({ title, invitation, onSignIn, buttonSt
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
-  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
   box: {
     width: '90%',
     maxWidth: 500,

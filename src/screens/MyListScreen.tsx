@@ -4,7 +4,6 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import HistoryDetailModal from '../components/HistoryDetailModal';
-import { Text } from '../components/Text';
 import MyListContainer from '../containers/MyListContainer';
 import type { TabScreenProps } from '../navigation/navigationTypes';
 import TopTabNavigator from '../navigation/TopTabNavigator';
@@ -34,10 +33,7 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   }, [focused, dispatch]);
 
   return (
-    <MyListContainer>
-      <Text accessibilityRole="header" style={styles.title}>
-        History
-      </Text>
+    <MyListContainer title="History">
       <View style={styles.tabs}>
         <TopTabNavigator />
       </View>
@@ -47,6 +43,5 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
   tabs: { flex: 1 },
 });

@@ -34,11 +34,8 @@ export default function SettingScreen({ navigation }: TabScreenProps<'Account'>)
   };
 
   return (
-    <MyListContainer>
+    <MyListContainer title="Setting">
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Setting
-        </Text>
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.words}>
@@ -84,7 +81,6 @@ const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
   card: {
     width: '90%',
     maxWidth: 600,
