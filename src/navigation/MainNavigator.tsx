@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -31,9 +31,13 @@ import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
 import { profiledScreenLayout, withRenderProfile } from './renderProfile';
 import { retrieveData } from './retrieveData';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { useRootLinking } from './useRootLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where the failure screen's button leads: the home of the set on show, whatever address was open. */
+const homeOf = (member: boolean): InitialState => ({ routes: [{ name: member ? 'Home' : 'AuthHome' }] });
 
 /** The fields whose change redraws the root navigator; loading and update fields alone do not. */
 const drawnState = ({ auth, homes }: RootState) => ({
@@ -47,6 +51,8 @@ function MainNavigator() {
   const dispatch = useDispatch();
   const drawn = useSelector(drawnState, shallowEqual);
   const [firstLogin, setFirstLogin] = useState(false);
+  // Each return from the failure screen draws a new container, started at the home instead of the address.
+  const [recoveries, setRecoveries] = useState(0);
 
   useStoreListener(({ auth }) => {
     // A remembered sign-in that failed ends start-up.
@@ -77,32 +83,41 @@ function MainNavigator() {
 
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
-        {member ? (
-          <Stack.Group key="member">
-            <Stack.Screen name="Home" component={BottomTabNavigator} />
-            <Stack.Screen name="GetService" component={GetServiceNavigator} />
-            <Stack.Screen name="Coins" component={Coins} />
-            <Stack.Screen name="CreditCard" component={CreditCard} />
-            <Stack.Screen name="ManageAddress" component={ManageAddress} />
-          </Stack.Group>
-        ) : (
-          <Stack.Group key="guest">
-            {!firstLogin && <Stack.Screen name="Intro" component={Intro} />}
-            <Stack.Screen name="AuthHome" component={AuthBottomTabNavigator} />
-            <Stack.Screen name="AuthGetService" component={AuthGetServiceNavigator} />
-            <Stack.Screen name="Login" component={Login} />
-            <Stack.Screen name="PhoneSignUp" component={PhoneSignUp} />
-            <Stack.Screen name="OtpSignUp" component={OtpSignUp} />
-            <Stack.Screen name="InfoSignUp" component={InfoSignUp} />
-            <Stack.Screen name="ForgotPass" component={ForgotPass} />
-            <Stack.Screen name="ForgotPassVerifyOtp" component={ForgotPassVerifyOtp} />
-            <Stack.Screen name="ForgotPassNewPassword" component={ForgotPassNewPassword} />
-          </Stack.Group>
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RootErrorBoundary onHome={() => setRecoveries((count) => count + 1)}>
+      <NavigationContainer
+        key={recoveries}
+        initialState={recoveries > 0 ? homeOf(member) : undefined}
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
+          {member ? (
+            <Stack.Group key="member">
+              <Stack.Screen name="Home" component={BottomTabNavigator} />
+              <Stack.Screen name="GetService" component={GetServiceNavigator} />
+              <Stack.Screen name="Coins" component={Coins} />
+              <Stack.Screen name="CreditCard" component={CreditCard} />
+              <Stack.Screen name="ManageAddress" component={ManageAddress} />
+            </Stack.Group>
+          ) : (
+            <Stack.Group key="guest">
+              {!firstLogin && <Stack.Screen name="Intro" component={Intro} />}
+              <Stack.Screen name="AuthHome" component={AuthBottomTabNavigator} />
+              <Stack.Screen name="AuthGetService" component={AuthGetServiceNavigator} />
+              <Stack.Screen name="Login" component={Login} />
+              <Stack.Screen name="PhoneSignUp" component={PhoneSignUp} />
+              <Stack.Screen name="OtpSignUp" component={OtpSignUp} />
+              <Stack.Screen name="InfoSignUp" component={InfoSignUp} />
+              <Stack.Screen name="ForgotPass" component={ForgotPass} />
+              <Stack.Screen name="ForgotPassVerifyOtp" component={ForgotPassVerifyOtp} />
+              <Stack.Screen name="ForgotPassNewPassword" component={ForgotPassNewPassword} />
+            </Stack.Group>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootErrorBoundary>
   );
 }
 

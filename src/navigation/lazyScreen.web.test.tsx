@@ -5,7 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, prefetchScreensWhenIdle } from './lazyScreen.web';
 import type { ScreenModule } from './lazyScreen.native';
-import { CHUNK_FAILED_TITLE } from './lazyScreenViews';
+import { CHUNK_FAILED_TITLE, RENDER_FAILED_TITLE } from './lazyScreenViews';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // The browser twin, drawn by the native test renderer: a chunk is a promise the test settles.
 type Chunk<Props> = { load: jest.Mock<Promise<ScreenModule<Props>>, []>; arrive(): Promise<void>; fail(): Promise<void> };
@@ -167,5 +168,25 @@ describe('a lazy screen in the browser', () => {
     expect(spinner()).toBeOnTheScreen();
     await chunk.arrive();
     expect(booking()).toBeOnTheScreen();
+  });
+
+  it('passes an error the screen throws while drawing on to the root, rather than offering to load it again', async () => {
+    const reports = takeCaughtErrorReports();
+    const chunk = chunkOf((): React.ReactElement => {
+      throw new Error('a record this screen cannot draw');
+    });
+    const Lazy = lazyScreen(chunk.load);
+    render(
+      <RootErrorBoundary onHome={() => undefined}>
+        <NavigationContainer>
+          <Lazy />
+        </NavigationContainer>
+      </RootErrorBoundary>,
+    );
+    await chunk.arrive();
+
+    expect(screen.getByText(RENDER_FAILED_TITLE)).toBeOnTheScreen();
+    expect(retryShown()).toBeNull();
+    expect(reports).toHaveBeenCalled();
   });
 });

@@ -12,18 +12,32 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/** A screen's code that did not arrive, told apart from an error the screen itself threw while drawing. */
+class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
 type ChunkBoundaryProps = { onRetry: () => void; children: ReactNode };
 
-/** Catches a chunk that did not arrive (offline, a new release on the server) and offers to ask again. */
-class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * Catches a chunk that did not arrive (offline, a new release on the server) and offers to ask again. Any other
+ * error goes on to the root's boundary: asking the network again would not mend a screen that fails to draw.
+ */
+class ChunkBoundary extends Component<ChunkBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   render() {
-    return this.state.failed ? <ChunkRetry onRetry={this.props.onRetry} /> : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ChunkLoadError) return <ChunkRetry onRetry={this.props.onRetry} />;
+    throw error;
   }
 }
 
@@ -46,7 +60,7 @@ export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Prop
       (error: unknown) => {
         // The next show or retry asks again.
         pending = null;
-        throw error;
+        throw new ChunkLoadError(error);
       },
     );
     return pending;

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import PrimaryButton from '../components/PrimaryButton';
@@ -18,15 +19,24 @@ export function ScreenSpinner() {
 export const CHUNK_FAILED_TITLE = 'โหลดหน้านี้ไม่สำเร็จ';
 export const CHUNK_FAILED_HINT = 'This page could not be loaded. Check your internet connection and try again.';
 
+/** A title, a line under it and what the reader can do about it, over the area of what it stands in for. */
+export function FailureView({ title, hint, children }: { title: string; hint: string; children: ReactNode }) {
+  return (
+    <View style={styles.cover} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.hint}>{hint}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** Stands in for a screen whose code did not arrive: try again, or go back where there is somewhere to go. */
 export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.cover} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        {CHUNK_FAILED_TITLE}
-      </Text>
-      <Text style={styles.hint}>{CHUNK_FAILED_HINT}</Text>
+    <FailureView title={CHUNK_FAILED_TITLE} hint={CHUNK_FAILED_HINT}>
       <PrimaryButton label="Try again" onPress={onRetry} marginTop={24} styleButton={styles.button} />
       {navigation.canGoBack() && (
         <PrimaryButton
@@ -37,7 +47,20 @@ export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
           styleButton={styles.button}
         />
       )}
-    </View>
+    </FailureView>
+  );
+}
+
+export const RENDER_FAILED_TITLE = 'เกิดข้อผิดพลาดบางอย่าง';
+export const RENDER_FAILED_HINT = 'Something went wrong. Go back to the home screen and try again.';
+export const BACK_HOME_LABEL = 'กลับหน้าหลัก / Back to home';
+
+/** Stands in for the app when a screen failed to draw: back to the home screen, the member's data kept. */
+export function RenderFailure({ onHome }: { onHome: () => void }) {
+  return (
+    <FailureView title={RENDER_FAILED_TITLE} hint={RENDER_FAILED_HINT}>
+      <PrimaryButton label={BACK_HOME_LABEL} onPress={onHome} marginTop={24} styleButton={styles.button} />
+    </FailureView>
   );
 }
 
