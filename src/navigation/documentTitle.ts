@@ -2,11 +2,28 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { stepTitle } from '../components/GetServiceNavigator/bookingSteps';
+import type {
+  BookingStackParamList,
+  GetServiceStackParamList,
+  MyListTabParamList,
+  RootStackParamList,
+  TabParamList,
+} from './navigationTypes';
 
 const BRAND = 'Kestrova';
 
+type RouteName =
+  | keyof RootStackParamList
+  | keyof TabParamList
+  | keyof MyListTabParamList
+  | keyof GetServiceStackParamList
+  | keyof BookingStackParamList;
+
+/** Hosts of a navigator of their own: the title is that of the screen on show inside them. */
+type HostRoute = 'GetService' | 'AuthGetService' | 'GetBooking';
+
 /** The wizard's steps by route, as the wizard's header titles them. */
-const STEP_INDEX: Record<string, number> = {
+const STEP_INDEX: Record<keyof BookingStackParamList, number> = {
   Step1: 0,
   Step2: 1,
   Step3: 2,
@@ -16,7 +33,8 @@ const STEP_INDEX: Record<string, number> = {
   FinalStep: 5,
 };
 
-const PAGE_TITLES: Record<string, string> = {
+// Keyed by every other route, so that a new or renamed route cannot go without its title.
+const PAGE_TITLES: Record<Exclude<RouteName, HostRoute | keyof BookingStackParamList>, string> = {
   Intro: 'Welcome',
   // The tabs open on "Services" before their own navigator has a state.
   Home: 'Services',
@@ -45,13 +63,16 @@ type TitledRoute = { name: string; params?: object };
 const categoryName = (params: object | undefined) =>
   params && 'cate_name' in params && typeof params.cate_name === 'string' ? params.cate_name.trim() : '';
 
+const isKeyOf = <Table extends object>(name: string, table: Table): name is Extract<keyof Table, string> =>
+  Object.prototype.hasOwnProperty.call(table, name);
+
 /** The page's own title, without the brand. */
 export function pageTitle(route: TitledRoute | undefined): string {
   if (!route) return '';
-  const step = STEP_INDEX[route.name];
-  if (step !== undefined) return stepTitle(step);
-  if (route.name === 'GetServiceInside') return categoryName(route.params) || PAGE_TITLES.GetServiceInside || '';
-  return PAGE_TITLES[route.name] ?? '';
+  const { name } = route;
+  if (isKeyOf(name, STEP_INDEX)) return stepTitle(STEP_INDEX[name]);
+  if (name === 'GetServiceInside') return categoryName(route.params) || PAGE_TITLES.GetServiceInside;
+  return isKeyOf(name, PAGE_TITLES) ? PAGE_TITLES[name] : '';
 }
 
 export function formatDocumentTitle(route: TitledRoute | undefined): string {
