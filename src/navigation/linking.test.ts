@@ -5,7 +5,7 @@ import {
   resolveAddress,
   type NestedState,
   type ResolveContext,
-  type RootState,
+  type RootStackState,
 } from './linking';
 
 const guest: ResolveContext = { set: 'guest', introShown: false };
@@ -13,7 +13,7 @@ const firstVisit: ResolveContext = { set: 'guest', introShown: true };
 const member: ResolveContext = { set: 'member', introShown: false };
 
 /** The screen on show: the top route of the root and of each nested navigator, with its parameters. */
-function shown(state: RootState | undefined): string[] {
+function shown(state: RootStackState | undefined): string[] {
   const names: string[] = [];
   let current: { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined = state;
   while (current) {
@@ -25,7 +25,7 @@ function shown(state: RootState | undefined): string[] {
   return names;
 }
 
-const rootNames = (state: RootState | undefined) => state?.routes.map((route) => route.name);
+const rootNames = (state: RootStackState | undefined) => state?.routes.map((route) => route.name);
 
 describe('reading an address', () => {
   it.each([
@@ -181,10 +181,10 @@ describe('the linking options', () => {
     const linking = createRootLinking({ context: () => context, onAfterSignIn: (address) => kept.push(address) });
     const read = (path: string) => linking.getStateFromPath?.(path, linking.config);
 
-    expect(rootNames(read('coins') as RootState)).toEqual(['AuthHome', 'Login']);
+    expect(rootNames(read('coins') as RootStackState)).toEqual(['AuthHome', 'Login']);
     expect(kept).toEqual(['/coins']);
     context = member;
-    expect(rootNames(read('coins') as RootState)).toEqual(['Home', 'Coins']);
+    expect(rootNames(read('coins') as RootStackState)).toEqual(['Home', 'Coins']);
     expect(kept).toEqual(['/coins']);
   });
 

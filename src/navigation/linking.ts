@@ -17,7 +17,7 @@ export type RootSet = 'guest' | 'member';
 type RootRouteName = keyof RootStackParamList;
 
 /** A root stack state as the linking hands it to the navigator. */
-export type RootState = {
+export type RootStackState = {
   index?: number;
   routes: { name: RootRouteName; params?: object; state?: NestedState }[];
 };
@@ -25,7 +25,7 @@ export type RootState = {
 export type NestedState = { index?: number; routes: { name: string; params?: object; state?: NestedState }[] };
 
 /** What an address opens: the screens to show, and an address that waits for a sign-in. */
-export type AddressResolution = { state: RootState | undefined; afterSignIn?: string };
+export type AddressResolution = { state: RootStackState | undefined; afterSignIn?: string };
 
 export type ResolveContext = {
   set: RootSet;
@@ -163,7 +163,7 @@ function standalone(set: RootSet, route: ParsedRoute): ParsedRoute {
 }
 
 /** The root stack for a screen: the home below it (and the intro below that while it is part of the set). */
-function stackFor(set: RootSet, introShown: boolean, target: ParsedRoute | undefined): RootState {
+function stackFor(set: RootSet, introShown: boolean, target: ParsedRoute | undefined): RootStackState {
   const home = homeOf(set);
   const below: ParsedRoute[] = set === 'guest' && introShown ? [{ name: 'Intro' }] : [];
   const routes = (() => {

@@ -7,10 +7,10 @@ import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 
 /** The account a provider signed in, as the member API knows it. */
-export type SocialAccount = { id: string; name: string };
+export type ProviderAccount = { id: string; name: string };
 
 /** `token` is the provider's token of this sign-in, by which the server confirms the account. */
-export type SocialSignInResult = { type: 'success'; token: string; account: SocialAccount } | { type: 'cancel' };
+export type SocialSignInResult = { type: 'success'; token: string; account: ProviderAccount } | { type: 'cancel' };
 
 export type SocialProvider = {
   /** Cancelling is a result; a provider or network failure rejects. */
@@ -43,7 +43,7 @@ async function getJson(url: string, headers: Record<string, string> = {}): Promi
   }
 }
 
-function accountOf(profile: Record<string, unknown>): SocialAccount {
+function accountOf(profile: Record<string, unknown>): ProviderAccount {
   if (typeof profile.id !== 'string' && typeof profile.id !== 'number') {
     throw new Error('the provider sent no account id');
   }

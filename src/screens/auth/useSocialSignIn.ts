@@ -8,7 +8,7 @@ import { STATUS_SUCCESS } from '../../api/envelope';
 import { envelopeOf, memberRecordOf } from '../../effects/readAnswer';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
-import { useSocialProviders, type SocialAccount } from '../../platform/socialSignIn';
+import { useSocialProviders, type ProviderAccount } from '../../platform/socialSignIn';
 import {
   authenticateSocialSuccessful,
   dataLoginFacebook,
@@ -30,7 +30,7 @@ type MemberAnswer =
   | { found: false; message: string };
 
 /** Asks the member API whether a member belongs to the account. A failed or unreadable request rejects. */
-async function findMember(type: SocialType, account: SocialAccount, token: string): Promise<MemberAnswer> {
+async function findMember(type: SocialType, account: ProviderAccount, token: string): Promise<MemberAnswer> {
   const outcome = await post(endpoints.loginSocial, {
     id: account.id,
     name: account.name,
