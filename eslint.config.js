@@ -3,7 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // Platform services go through our own wrappers in src/platform, so that each has a web twin.
-// The map and web view wrappers come with the first screens that show a map or a page.
 const platformWrappers = {
   paths: [
     {
