@@ -76,8 +76,25 @@ describe('an upload with a wrong token', () => {
 });
 
 describe('/health', () => {
-  it("reports the database's state", async () => {
-    const health = await server.http('GET', '/health');
-    expect(health.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+  it('answers only its status without the key, and the mode and database state with it, writing nothing', async () => {
+    server.db.exec(`
+      CREATE TEMP TABLE health_writes (n INTEGER);
+      CREATE TEMP TRIGGER health_meta_writes AFTER INSERT ON main.meta BEGIN INSERT INTO health_writes VALUES (1); END;`);
+    const open = await server.http('GET', '/health');
+    expect(open.json()).toEqual({ status: 'ok' });
+    const keyed = await server.http('GET', '/health', { headers: { authorization: server.config.apiKey } });
+    expect(keyed.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM health_writes').get()).toEqual({ n: 0 });
+    server.db.exec('DROP TRIGGER health_meta_writes; DROP TABLE health_writes;');
+  });
+
+  it('answers 503 with no cause when the database cannot be read', async () => {
+    const broken = await startServer();
+    broken.db.close();
+    const health = await broken.http('GET', '/health');
+    expect(health.status).toBe(503);
+    expect(health.json()).toEqual({ status: 'error' });
+    expect(broken.logs).toContainEqual(expect.stringMatching(/^\[health\] database: /));
+    await broken.app.close().catch(() => undefined);
   });
 });

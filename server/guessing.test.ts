@@ -44,12 +44,13 @@ describe('PIN requests per number', () => {
     const mobile = freshMobile();
     for (let i = 0; i < 3; i += 1) expect((await socialRef(server, mobile)).StatusCode).toBe('0000');
     const before = snapshot(server.db);
-    const logged = server.logs.length;
+    const pinLines = () => server.logs.filter((line) => line.startsWith('[otp]')).length;
+    const sent = pinLines();
     const refused = await server.post('requestotpregister', { mobile });
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({ StatusCode: '0027', Message: expect.stringMatching(/Too many PINs .* try again in \d+ minutes/) });
     expect(snapshot(server.db)).toBe(before);
-    expect(server.logs).toHaveLength(logged);
+    expect(pinLines()).toBe(sent);
 
     server.clock.now += HOUR;
     expect((await socialRef(server, mobile)).StatusCode).toBe('0000');
@@ -84,7 +85,7 @@ describe('wrong PINs per number, over all its PINs', () => {
     const { body } = await server.post('requestotpregister', { mobile });
     const ref = (body.ResultValues[0] as { ref_otp: string }).ref_otp;
     for (const otp of ['000001', '000002', '000003']) {
-      await server.post('register', { firstname: 'a', lastname: 'b', nickname: 'c', userId: '', mobile, ref, otp, password: 'p' });
+      await server.post('register', { firstname: 'a', lastname: 'b', nickname: 'c', userId: '', mobile, ref, otp, password: 'password-1' });
     }
     // The fourth wrong PIN, on any step, locks the number.
     expect((await server.post('verifyotpregister', { mobile, ref, otp: '000004' })).body.StatusCode).toBe('0027');

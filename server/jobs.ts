@@ -159,6 +159,39 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
   };
 }
 
+/** Deletes jobs never paid, with the pictures no other job shows. */
+function deleteUnpaidJobs(db: Db, jobIds: number[]): void {
+  const paths = db.prepare('SELECT url_path FROM job_pictures WHERE job_id = ?');
+  const deleteJob = db.prepare('DELETE FROM jobs WHERE id = ? AND status = ?');
+  const deletePicture = db.prepare(
+    `DELETE FROM pictures WHERE '/uploads/' || name = ?
+       AND NOT EXISTS (SELECT 1 FROM job_pictures WHERE job_pictures.url_path = ?)`,
+  );
+  db.transaction(() => {
+    for (const id of jobIds) {
+      const urlPaths = (paths.all(id) as { url_path: string }[]).map((row) => row.url_path);
+      deleteJob.run(id, JobStatus.awaitingPayment);
+      for (const urlPath of urlPaths) deletePicture.run(urlPath, urlPath);
+    }
+  })();
+}
+
+/** Keeps the member's `keep` newest unpaid bookings and deletes the others. */
+export function deleteUnpaidJobsBeyond(db: Db, memberId: number, keep: number): void {
+  const older = db
+    .prepare('SELECT id FROM jobs WHERE member_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?')
+    .all(memberId, JobStatus.awaitingPayment, keep) as { id: number }[];
+  deleteUnpaidJobs(db, older.map((row) => row.id));
+}
+
+/** Deletes every booking made before `before` that was never paid. */
+export function deleteStaleUnpaidJobs(db: Db, before: number): void {
+  const stale = db
+    .prepare('SELECT id FROM jobs WHERE status = ? AND created_at <= ?')
+    .all(JobStatus.awaitingPayment, before) as { id: number }[];
+  deleteUnpaidJobs(db, stale.map((row) => row.id));
+}
+
 export function memberJob(db: Db, memberId: number, jobId: string): JobRow | undefined {
   return db
     .prepare('SELECT * FROM jobs WHERE id = ? AND member_id = ? AND status <> ?')

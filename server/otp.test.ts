@@ -161,7 +161,7 @@ describe('password reset', () => {
     await server.registerMember(mobile, 'kept-password');
     const { body } = await server.post('requestotpresetpassword', { mobile });
     const { refOtp: ref } = body.ResultValues[0] as { refOtp: string };
-    const answer = await server.post('resetpassword', { mobile, ref, otp: PIN, newpassword: 'other' });
+    const answer = await server.post('resetpassword', { mobile, ref, otp: PIN, newpassword: 'other-password' });
     expect(answer.body.StatusCode).toBe('0023');
     expect((await server.post('login', { username: mobile, password: 'kept-password', appversion: '1.1' })).body.StatusCode).toBe('0000');
   });
