@@ -93,7 +93,16 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
   const raw = (method: string, path: string, headers: Record<string, string> = {}, body = '') =>
     rawRequest(port, method, path, headers, body);
 
-  return { app, db, config, clock, logs, base, http, raw, post, signIn, registerMember, close: () => app.close() };
+  /** A JSON request from another loopback address (127.0.0.2 and on), as from another client's network. */
+  async function postFrom(localAddress: string, endpoint: string, body: unknown): Promise<Answer> {
+    const answer = await rawRequest(port, 'POST', API_BASE_PATH + endpoint, {
+      authorization: config.apiKey,
+      'content-type': 'application/json',
+    }, JSON.stringify(body), localAddress);
+    return { status: answer.status, body: JSON.parse(answer.text) as Envelope, headers: new Headers() };
+  }
+
+  return { app, db, config, clock, logs, base, http, raw, post, postFrom, signIn, registerMember, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
@@ -104,9 +113,10 @@ export function rawRequest(
   path: string,
   headers: Record<string, string> = {},
   body = '',
+  localAddress?: string,
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers, localAddress }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
