@@ -159,20 +159,14 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
   };
 }
 
-/** Deletes jobs never paid, with the pictures no other job shows. */
+/**
+ * Deletes jobs never paid. Their pictures are then unattached, and go with the other unattached pictures a day
+ * after their upload (until then the member may book again with them).
+ */
 function deleteUnpaidJobs(db: Db, jobIds: number[]): void {
-  const paths = db.prepare('SELECT url_path FROM job_pictures WHERE job_id = ?');
   const deleteJob = db.prepare('DELETE FROM jobs WHERE id = ? AND status = ?');
-  const deletePicture = db.prepare(
-    `DELETE FROM pictures WHERE '/uploads/' || name = ?
-       AND NOT EXISTS (SELECT 1 FROM job_pictures WHERE job_pictures.url_path = ?)`,
-  );
   db.transaction(() => {
-    for (const id of jobIds) {
-      const urlPaths = (paths.all(id) as { url_path: string }[]).map((row) => row.url_path);
-      deleteJob.run(id, JobStatus.awaitingPayment);
-      for (const urlPath of urlPaths) deletePicture.run(urlPath, urlPath);
-    }
+    for (const id of jobIds) deleteJob.run(id, JobStatus.awaitingPayment);
   })();
 }
 
