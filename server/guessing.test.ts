@@ -163,6 +163,45 @@ describe('wrong passwords per number', () => {
   });
 });
 
+describe('a number locked by strangers', () => {
+  // The member registered, and so signed in, from 127.0.0.1; the guesses come from other addresses.
+  const login = (from: string, mobile: string, password: string) =>
+    server.postFrom(from, 'login', { username: mobile, password, appversion: '1.1' });
+
+  it('still lets its member in from a network that signed the member in before', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.9', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.9', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.10', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.1', mobile, 'right-password')).body.StatusCode).toBe('0000');
+    // The lock for strangers stays on.
+    expect((await login('127.0.0.9', mobile, 'right-password')).body.StatusCode).toBe('0027');
+  });
+
+  it('gives a known network its own budget of wrong passwords, not an unlimited one', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.1', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.1', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.11', mobile, 'right-password')).body.StatusCode).toBe('0000');
+  });
+
+  it('is a known network only for the member it signed in', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    await server.postFrom('127.0.0.12', 'login', { username: '0811111111', password: DEMO_PASSWORD, appversion: '1.1' });
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.13', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.12', mobile, 'right-password')).body.StatusCode).toBe('0027');
+  });
+
+  it('keeps no address in the clear', () => {
+    const rows = server.db.prepare('SELECT network FROM sign_in_networks').all() as { network: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.network).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
 describe('per client address', () => {
   it.each([
     ['PIN requests', 'LIMIT_PIN_REQUESTS_PER_ADDRESS', 'requestotpresetpassword', (i: number) => ({ mobile: `08900000${10 + i}` })],

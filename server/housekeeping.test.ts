@@ -56,6 +56,31 @@ describe('sessions', () => {
     expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringMatching(/sign in again/) });
   });
 
+  it('end 90 days after the sign-in, however often they are used', async () => {
+    const member = await server.signIn();
+    for (let day = 0; day < 90; day += 29) {
+      expect((await server.post('memberinfo', { ...member, typeSocial: '' })).body.StatusCode).toBe('0000');
+      server.clock.now += 29 * DAY;
+    }
+    // Day 116: used every 29 days, and still past the longest lifetime.
+    const answer = await server.post('memberinfo', { ...member, typeSocial: '' });
+    expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringMatching(/sign in again/) });
+  });
+
+  it('are swept at the end of their lifetime even while in use', async () => {
+    const lifetime = await startServer({}, { SESSION_MAX_DAYS: '2', SESSION_IDLE_DAYS: '30' });
+    try {
+      const member = await lifetime.signIn();
+      lifetime.clock.now += DAY;
+      expect((await lifetime.post('memberinfo', { ...member, typeSocial: '' })).body.StatusCode).toBe('0000');
+      lifetime.clock.now += DAY + 1000;
+      sweep(lifetime.db, lifetime.config);
+      expect(lifetime.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    } finally {
+      await lifetime.close();
+    }
+  });
+
   it('are swept when idle', async () => {
     await server.signIn();
     server.clock.now += 31 * DAY;

@@ -51,7 +51,7 @@ export function readMobile(body: BodyReader, name = 'mobile'): string {
 export function readNewPassword(body: BodyReader, name: string): string {
   const password = body.text(name, { max: MAX_PASSWORD_LENGTH });
   if (password === '') throw new Refusal(Status.invalidValue, 'Please enter a password.');
-  // Counted in characters as the customer sees them, not in UTF-16 units.
+  // Counted in Unicode characters, not in UTF-16 units, as the app counts them.
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     throw new Refusal(Status.invalidValue, `รหัสผ่านต้องมีอย่างน้อย ${MIN_PASSWORD_LENGTH} ตัวอักษร`);
   }
