@@ -28,7 +28,7 @@ import { otpEndpoints } from './routes/otp';
 import { sameText } from './secrets';
 import { holdsSeed, seedIfEmpty } from './seed';
 import { createSocialCheck, SocialCheck } from './social';
-import { securityEvent } from './security';
+import { numberForLog, securityEvent } from './security';
 import { requireMember } from './sessions';
 import { registerWebRoutes } from './web';
 
@@ -296,7 +296,7 @@ function logRefusal(refusal: Refusal, request: FastifyRequest, config: ServerCon
   const event = SECURITY_REFUSALS[refusal.code];
   if (!event) return;
   const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-  const number = [body.username, body.mobile].find((value): value is string => typeof value === 'string');
+  const number = numberForLog(body.username ?? body.mobile);
   securityEvent(config, event, {
     path: request.url.split('?')[0],
     address: request.ip,

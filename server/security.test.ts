@@ -39,6 +39,11 @@ describe('security events', () => {
     expect(server.logs.join('\n')).not.toContain('guess-number-one');
   });
 
+  it('name no number that is not one: a password typed into the number field stays out', async () => {
+    const lines = await linesOf(() => server.post('login', { username: 'my secret pass', password: 'x', appversion: '1.1' }));
+    expect(lines).toEqual(['[security] sign-in failed path=/apis/v1.0/login address=127.0.0.1 number=not-a-number code=0011']);
+  });
+
   it('log PIN refusals and the PIN lock, never the PIN', async () => {
     const mobile = '0870000111';
     const { body } = await server.post('requestotpregister', { mobile });

@@ -17,7 +17,7 @@ import {
 import { displayName, MemberRow, memberById, memberByMobile, memberRecord, readSocialType } from '../members';
 import { badRequest, Refusal, Status } from '../protocol';
 import { hashIsWeaker, hashPassword, verifyPassword } from '../secrets';
-import { securityEvent } from '../security';
+import { numberForLog, securityEvent } from '../security';
 import { issueSession } from '../sessions';
 import { knownNetwork, networkKey, rememberNetwork } from '../signInNetworks';
 
@@ -85,7 +85,7 @@ export const authEndpoints: Endpoint[] = [
         const failedAt = config.now();
         if (windowFull(db, rule, subject, failedAt) && lockedUntil(db, 'login-failure', subject, failedAt) === undefined) {
           lock(db, 'login-failure', subject, failedAt + config.limits.loginLockMs);
-          securityEvent(config, 'sign-in locked', { number: username, address, minutes: config.limits.loginLockMs / 60_000 });
+          securityEvent(config, 'sign-in locked', { number: numberForLog(username), address, minutes: config.limits.loginLockMs / 60_000 });
           throw lockedOut(config.limits.loginLockMs);
         }
         throw new Refusal(Status.wrongLogin, 'The telephone number or the password is wrong.');
