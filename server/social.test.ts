@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 
+import { ConfigError } from './config';
 import { PIN, PRODUCTION_ENV, startServer, TestServer } from './testing';
 
 const GOOGLE_CLIENT = 'kestrova-test.apps.example';
@@ -154,6 +155,14 @@ describe('Google sign-in in production', () => {
       await fromFile.close();
       fs.rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a key set file that cannot be read', () => {
+  it('stops the start with a setting error naming it', async () => {
+    const start = startServer({}, verifierEnv(path.join(os.tmpdir(), 'no-such-key-set.json')));
+    await expect(start).rejects.toThrow(ConfigError);
+    await expect(start).rejects.toThrow(/^GOOGLE_JWKS: the key set file .*no-such-key-set\.json cannot be read/);
   });
 });
 
