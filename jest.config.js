@@ -10,6 +10,8 @@ const esmPackages = [
   'redux',
   '@redux-saga',
   'redux-saga',
+  // ES modules only; the local server's social sign-in uses it, and app tests start that server.
+  'jose',
 ].join('|');
 
 const expoPreset = require('jest-expo/jest-preset');
