@@ -10,6 +10,8 @@ const esmPackages = [
   'redux',
   '@redux-saga',
   'redux-saga',
+  // ES modules only; the local server's social sign-in uses it, and app tests start that server.
+  'jose',
 ].join('|');
 
 const expoPreset = require('jest-expo/jest-preset');
@@ -39,7 +41,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // jose ships only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
     },
   ],
 };

@@ -93,6 +93,15 @@ describeJourneys('Registration and password reset', (journey) => {
     await visit('registration information');
     await snap(page, 'register-information');
 
+    // A matching password that is too short is told under the password; nothing is sent.
+    await textbox(page, 'Password').fill('short-1');
+    await textbox(page, 'Confirm Password').fill('short-1');
+    await button(page, 'Sign in').click();
+    await page.getByText('* รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร').waitFor();
+    expect(registrations).toEqual([]);
+    await snap(page, 'register-short-password');
+
+    await textbox(page, 'Password').fill(NEW_MEMBER.password);
     await textbox(page, 'Confirm Password').fill(NEW_MEMBER.password);
     await button(page, 'Sign in').click();
     await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();

@@ -9,7 +9,8 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { AddressLimiter, createAddressLimiter } from './addressLimits';
 import { BodyReader } from './body';
 import { API_BASE_PATH, ServerConfig } from './config';
-import { COUNTER_TABLES, Db, openDatabase } from './db';
+import { limitConnectionsPerAddress } from './connections';
+import { COUNTER_TABLES, DatabaseError, Db, openDatabase } from './db';
 import { registerDevRoutes } from './dev';
 import { Endpoint, UploadedFile } from './endpoint';
 import { startHousekeeping } from './housekeeping';
@@ -25,7 +26,9 @@ import { catalogueEndpoints } from './routes/catalogue';
 import { jobEndpoints } from './routes/jobs';
 import { otpEndpoints } from './routes/otp';
 import { sameText } from './secrets';
-import { seedIfEmpty } from './seed';
+import { holdsSeed, seedIfEmpty } from './seed';
+import { createSocialCheck, SocialCheck } from './social';
+import { numberForLog, securityEvent } from './security';
 import { requireMember } from './sessions';
 import { registerWebRoutes } from './web';
 
@@ -62,9 +65,16 @@ const FRAMEWORK_ERRORS: Record<string, { code: StatusCode; text: string }> = {
 export type MemberApiServer = { app: FastifyInstance; db: Db };
 
 export async function buildServer(config: ServerConfig): Promise<MemberApiServer> {
+  const social = createSocialCheck(config);
   const db = openDatabase(config.dbPath);
-  // The demo member's password is public: a production database starts empty.
+  // The demo member's password is public: a production database starts empty, and never holds the demo data.
   if (config.mode === 'development') await seedIfEmpty(db, config);
+  else if (holdsSeed(db)) {
+    db.close();
+    throw new DatabaseError(
+      `The database ${config.dbPath} holds the development demo data; a production server needs a database of its own (MEMBER_API_DB).`,
+    );
+  }
 
   const { timeouts } = config;
   const app = Fastify({
@@ -81,6 +91,9 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
     },
   });
+  const socialLine = social.startupLine();
+  if (socialLine) config.log(socialLine);
+  limitConnectionsPerAddress(app.server, config);
   const stopHousekeeping = startHousekeeping(db, config);
   app.addHook('onClose', async () => {
     stopHousekeeping();
@@ -106,6 +119,11 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     // An origin-keyed agent cluster for the card page stops browser automation from clicking inside it when the
     // web build frames it (seen with Chromium's driver); the page asks for no shared memory, so nothing is lost.
     originAgentCluster: false,
+  });
+  // Answers are member data (the sign-in answer carries the session token): no cache keeps them, unless a
+  // route says otherwise (artwork, pictures).
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
   await app.register(rateLimit, { global: false });
   const addressLimiter = createAddressLimiter(app, config);
@@ -146,10 +164,11 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     keyed.addHook('onRequest', async (request, reply) => {
       const key = request.headers.authorization;
       if (typeof key !== 'string' || !sameText(key.trim(), config.apiKey)) {
+        securityEvent(config, 'key refused', { path: request.url.split('?')[0], address: request.ip });
         return reply.code(401).send(envelope(Status.apiKey, [], 'The API key is missing or wrong.', styleOf(request)));
       }
     });
-    registerEndpoints(keyed, db, config, url, addressLimiter);
+    registerEndpoints(keyed, db, config, url, addressLimiter, social);
     if (config.mode === 'development') {
       registerDevRoutes(keyed, db, config, url, () => {
         for (const table of COUNTER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
@@ -171,6 +190,7 @@ function registerEndpoints(
   config: ServerConfig,
   url: (path: string) => string,
   addressLimiter: AddressLimiter,
+  social: SocialCheck,
 ): void {
   for (const endpoint of ENDPOINTS) {
     const style: EnvelopeStyle = endpoint.style ?? 'standard';
@@ -179,15 +199,22 @@ function registerEndpoints(
       config: { style },
       onRequest: budget ? async (request) => addressLimiter.check(budget, request) : undefined,
     }, async (request) => {
-      const { body, file, memberId } = endpoint.multipart
-        ? await readMultipart(request, (fields) => {
-            const member = endpoint.member ? requireMember(db, config, fields) : 0;
-            endpoint.admitUpload?.({ db, config, memberId: member, now: config.now() });
-            return member;
-          })
-        : readJsonRequest(request, endpoint.member ? (fields) => requireMember(db, config, fields) : undefined);
-      const result = await endpoint.handle({ db, config, body, memberId, now: config.now(), url, file });
-      return { ...envelope(result.code ?? Status.ok, result.values, result.text ?? 'Success', style), ...result.extra };
+      const admission: { undo?: () => void } = {};
+      try {
+        const { body, file, memberId } = endpoint.multipart
+          ? await readMultipart(request, (fields) => {
+              const member = endpoint.member ? requireMember(db, config, fields) : 0;
+              admission.undo = endpoint.admitUpload?.({ db, config, memberId: member, now: config.now() });
+              return member;
+            })
+          : readJsonRequest(request, endpoint.member ? (fields) => requireMember(db, config, fields) : undefined);
+        const address = request.ip;
+        const result = await endpoint.handle({ db, config, body, memberId, now: config.now(), url, file, address, social });
+        return { ...envelope(result.code ?? Status.ok, result.values, result.text ?? 'Success', style), ...result.extra };
+      } catch (error) {
+        admission.undo?.();
+        throw error;
+      }
     });
     app.route({
       method: ['GET', 'PUT', 'PATCH', 'DELETE'],
@@ -239,6 +266,7 @@ async function readMultipart(request: FastifyRequest, admit: Admit): Promise<Rea
 function sendError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply, config: ServerConfig) {
   const style = styleOf(request);
   if (error instanceof Refusal) {
+    logRefusal(error, request, config);
     return reply.code(error.httpStatus).send(envelope(error.code, [], error.text, style));
   }
   const known = FRAMEWORK_ERRORS[error.code];
@@ -250,4 +278,29 @@ function sendError(error: FastifyError | Refusal, request: FastifyRequest, reply
   // Only the error itself is logged, never the request body (it may hold a password or card data).
   config.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
   return reply.code(500).send(envelope(Status.serverError, [], 'Something went wrong on the server. Please try again.', style));
+}
+
+// Refusals an attack produces, by the event name of their line.
+const SECURITY_REFUSALS: Partial<Record<StatusCode, string>> = {
+  [Status.wrongLogin]: 'sign-in failed',
+  [Status.tooManyTries]: 'limit refused',
+  [Status.overLimit]: 'limit refused',
+  [Status.otpWrong]: 'PIN refused',
+  [Status.otpExpired]: 'PIN refused',
+  [Status.otpLocked]: 'PIN refused',
+  [Status.socialRefused]: 'social sign-in refused',
+};
+
+/** One line for a refusal of the kinds above: the endpoint, the address and the number it was about. */
+function logRefusal(refusal: Refusal, request: FastifyRequest, config: ServerConfig): void {
+  const event = SECURITY_REFUSALS[refusal.code];
+  if (!event) return;
+  const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+  const number = numberForLog(body.username ?? body.mobile);
+  securityEvent(config, event, {
+    path: request.url.split('?')[0],
+    address: request.ip,
+    number,
+    code: refusal.code,
+  });
 }

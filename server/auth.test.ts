@@ -1,4 +1,6 @@
-import { DEMO_PASSWORD, startServer, TestServer } from './testing';
+import { ConfigError, readConfig } from './config';
+import { hashPassword } from './secrets';
+import { DEMO_PASSWORD, PRODUCTION_ENV, startServer, TestServer } from './testing';
 
 let server: TestServer;
 
@@ -92,4 +94,30 @@ describe('memberinfo', () => {
     expect(body.StatusCode).toBe('0003');
     expect(body.message).toMatch(/sign in/);
   });
+});
+
+describe('password hashes', () => {
+  it('cost scrypt N = 2^17 unless set otherwise, and a production server takes no less', () => {
+    expect(readConfig({}).passwordCostLog2).toBe(17);
+    expect(readConfig({ ...PRODUCTION_ENV, PASSWORD_COST_LOG2: '18' }).passwordCostLog2).toBe(18);
+    expect(() => readConfig({ ...PRODUCTION_ENV, PASSWORD_COST_LOG2: '16' })).toThrow(ConfigError);
+  });
+
+  it('made with less work are upgraded at the next sign-in, and the password still works', async () => {
+    const strong = await startServer({ passwordCostLog2: 17 });
+    try {
+      const weak = await hashPassword('an-old-password', 14);
+      strong.db.prepare("UPDATE members SET password_hash = ? WHERE mobile = '0811111111'").run(weak);
+      const stored = () => (strong.db.prepare("SELECT password_hash FROM members WHERE mobile = '0811111111'").get() as { password_hash: string }).password_hash;
+      expect(stored()).toMatch(/^scrypt\$16384\$8\$1\$/);
+
+      await strong.signIn('0811111111', 'an-old-password');
+      expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+      await strong.signIn('0811111111', 'an-old-password');
+      const wrong = await strong.post('login', { username: '0811111111', password: 'not-the-password', appversion: '1.1' });
+      expect(wrong.body.StatusCode).toBe('0011');
+    } finally {
+      await strong.close();
+    }
+  }, 20_000);
 });

@@ -2,7 +2,7 @@ import { API_BASE_PATH } from './config';
 import { MAX_PICTURE_BYTES } from './pictures';
 import { Canvas } from './png';
 import { bangkokDate } from './bangkok';
-import { Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { Identity, jpegDeclaring, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 import { present } from './present';
 
 let server: TestServer;
@@ -10,7 +10,7 @@ let demo: Identity;
 let other: Identity;
 
 const PNG = new Canvas(4, 4, [200, 10, 10]).png();
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+const JPEG = jpegDeclaring(640, 480);
 
 beforeAll(async () => {
   server = await startServer();

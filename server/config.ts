@@ -30,6 +30,26 @@ export type Limits = {
   picturesPerMemberPerHour: number;
   /** An uploaded picture that no booking took is removed after this long. */
   unattachedPictureMs: number;
+  /** A session ends this long after the sign-in that made it, however often it is used. */
+  sessionMaxMs: number;
+  /** Bookings waiting for their payment that one member may hold; a new one replaces the oldest. */
+  unpaidBookingsPerMember: number;
+  /** A booking never paid is deleted, with its pictures, this long after it was made. */
+  unpaidBookingMs: number;
+  /** Jobs one `joblist` answer holds, the newest first. */
+  jobsPerAnswer: number;
+  /** Open connections from one client address. */
+  connectionsPerAddress: number;
+  /** Pictures wider or taller than this are refused. */
+  pictureMaxSidePx: number;
+};
+
+/** How a provider's sign-in token is checked; a provider without one is refused in production. */
+export type SocialVerifiers = {
+  /** Google ID tokens: signed by a key of this key set (an https address or a file), for this client id. */
+  google?: { keySet: string; audience: string[]; issuers: string[] };
+  /** Facebook access tokens: confirmed by the provider's token check for this app. */
+  facebook?: { checkUrl: string; appId: string; appSecret: string };
 };
 
 /** Bounds on each connection, so that slow or idle clients cannot hold the server's sockets. */
@@ -53,6 +73,9 @@ export type ServerConfig = {
   pinSecret: string;
   limits: Limits;
   timeouts: Timeouts;
+  social: SocialVerifiers;
+  /** scrypt cost of password hashes, as log2 of N; older hashes are upgraded at the next sign-in. */
+  passwordCostLog2: number;
   /** An app version below this one gets the update demand from `login`. */
   minAppVersion: string;
   updateIosPath: string;
@@ -112,6 +135,12 @@ function readLimits(env: Env): Limits {
     cardsPerMember: count('LIMIT_CARDS_PER_MEMBER', 20),
     picturesPerMemberPerHour: count('LIMIT_PICTURES_PER_MEMBER', 60),
     unattachedPictureMs: count('UNATTACHED_PICTURE_HOURS', 24) * HOUR_MS,
+    sessionMaxMs: count('SESSION_MAX_DAYS', 90) * DAY_MS,
+    unpaidBookingsPerMember: count('LIMIT_UNPAID_BOOKINGS_PER_MEMBER', 3),
+    unpaidBookingMs: count('UNPAID_BOOKING_HOURS', 24) * HOUR_MS,
+    jobsPerAnswer: count('LIMIT_JOBS_PER_ANSWER', 100),
+    connectionsPerAddress: count('LIMIT_CONNECTIONS_PER_ADDRESS', 64),
+    pictureMaxSidePx: count('PICTURE_MAX_SIDE_PX', 8000),
   };
 }
 
@@ -128,6 +157,41 @@ function readTimeouts(env: Env): Timeouts {
     keepAliveMs: ms('KEEP_ALIVE_TIMEOUT_MS', 5_000),
     maxHeaderBytes: wholeNumber(env, 'MAX_HEADER_BYTES', 16_384, 1024, 1_048_576),
   };
+}
+
+function list(env: Env, name: string): string[] | undefined {
+  const items = setting(env, name)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : undefined;
+}
+
+function readSocialVerifiers(env: Env): SocialVerifiers {
+  const social: SocialVerifiers = {};
+  const googleKeys = setting(env, 'GOOGLE_JWKS');
+  const googleClients = list(env, 'GOOGLE_CLIENT_IDS');
+  if ((googleKeys === undefined) !== (googleClients === undefined)) {
+    throw new ConfigError('GOOGLE_JWKS and GOOGLE_CLIENT_IDS must be set together');
+  }
+  if (googleKeys !== undefined && googleClients !== undefined) {
+    social.google = {
+      keySet: googleKeys,
+      audience: googleClients,
+      issuers: list(env, 'GOOGLE_ISSUERS') ?? ['https://accounts.google.com', 'accounts.google.com'],
+    };
+  }
+  const facebookApp = setting(env, 'FACEBOOK_APP_ID');
+  const facebookSecret = setting(env, 'FACEBOOK_APP_SECRET');
+  if ((facebookApp === undefined) !== (facebookSecret === undefined)) {
+    throw new ConfigError('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET must be set together');
+  }
+  if (facebookApp !== undefined && facebookSecret !== undefined) {
+    const checkUrl = setting(env, 'FACEBOOK_TOKEN_CHECK_URL') ?? 'https://graph.facebook.com/debug_token';
+    if (!/^https?:\/\/\S+$/.test(checkUrl)) throw new ConfigError('FACEBOOK_TOKEN_CHECK_URL must be an http(s) address');
+    social.facebook = { checkUrl, appId: facebookApp, appSecret: facebookSecret };
+  }
+  return social;
 }
 
 /** The PIN secret: set, or in development a random one for the life of the process. */
@@ -179,7 +243,9 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter(Boolean);
 
-  const dbSetting = setting(env, 'MEMBER_API_DB') ?? path.join('.data', 'member-api.sqlite');
+  // Each mode has its own default file, so that a production start never opens a development database by accident.
+  const defaultDb = mode === 'production' ? 'member-api-production.sqlite' : 'member-api.sqlite';
+  const dbSetting = setting(env, 'MEMBER_API_DB') ?? path.join('.data', defaultDb);
 
   return {
     host: setting(env, 'MEMBER_API_HOST') ?? '127.0.0.1',
@@ -189,6 +255,8 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
     pinSecret: readPinSecret(env, mode),
     limits: readLimits(env),
     timeouts: readTimeouts(env),
+    social: readSocialVerifiers(env),
+    passwordCostLog2: wholeNumber(env, 'PASSWORD_COST_LOG2', 17, mode === 'production' ? 17 : 10, 18),
     minAppVersion,
     updateIosPath: setting(env, 'UPDATE_IOS_PATH') ?? 'https://apps.apple.com/th/app/kestrova/id0000000000',
     updateAndroidPath:

@@ -76,8 +76,70 @@ describe('an upload with a wrong token', () => {
 });
 
 describe('/health', () => {
-  it("reports the database's state", async () => {
-    const health = await server.http('GET', '/health');
-    expect(health.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+  it('answers only its status without the key, and the mode and database state with it, writing nothing', async () => {
+    server.db.exec(`
+      CREATE TEMP TABLE health_writes (n INTEGER);
+      CREATE TEMP TRIGGER health_meta_writes AFTER INSERT ON main.meta BEGIN INSERT INTO health_writes VALUES (1); END;`);
+    const open = await server.http('GET', '/health');
+    expect(open.json()).toEqual({ status: 'ok' });
+    const keyed = await server.http('GET', '/health', { headers: { authorization: server.config.apiKey } });
+    expect(keyed.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM health_writes').get()).toEqual({ n: 0 });
+    server.db.exec('DROP TRIGGER health_meta_writes; DROP TABLE health_writes;');
+  });
+
+  it('answers 503 with no cause when the database cannot be read', async () => {
+    const broken = await startServer();
+    broken.db.close();
+    const health = await broken.http('GET', '/health');
+    expect(health.status).toBe(503);
+    expect(health.json()).toEqual({ status: 'error' });
+    expect(broken.logs).toContainEqual(expect.stringMatching(/^\[health\] database: /));
+    await broken.app.close().catch(() => undefined);
+  });
+});
+
+describe('connections per address', () => {
+  let capped: TestServer;
+  beforeAll(async () => {
+    capped = await startServer({}, { LIMIT_CONNECTIONS_PER_ADDRESS: '5' });
+  });
+  afterAll(() => capped.close());
+
+  const openConnections = () => new Promise<number>((resolve, reject) => capped.app.server.getConnections((error, n) => (error ? reject(error) : resolve(n))));
+  async function until(condition: () => Promise<boolean>) {
+    while (!(await condition())) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** A connection from `localAddress` that sends `request` (or nothing) and reports what came back before it closed. */
+  function connectFrom(localAddress: string, request = '') {
+    const socket = net.connect({ port: (capped.app.server.address() as { port: number }).port, host: '127.0.0.1', localAddress });
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => undefined);
+    socket.on('connect', () => request && socket.write(request));
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+    return { socket, closed };
+  }
+
+  it('closes the connections of one address over the cap at once, and serves everyone else', async () => {
+    const held = Array.from({ length: 5 }, () => connectFrom('127.0.0.2'));
+    await until(async () => (await openConnections()) === 5);
+
+    const refused = connectFrom('127.0.0.2', 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(await refused.closed).toBe('');
+    expect((await capped.http('GET', '/health')).status).toBe(200);
+    expect((await capped.postFrom('127.0.0.3', 'bookingtimelist', {})).body.StatusCode).toBe('0000');
+    expect(capped.logs.filter((line) => line.startsWith('[security] connections refused'))).toEqual([
+      expect.stringContaining('address=127.0.0.2'),
+    ]);
+
+    const before = await openConnections();
+    held[0]?.socket.destroy();
+    await until(async () => (await openConnections()) < before);
+    const again = connectFrom('127.0.0.2', 'GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await again.closed).toMatch(/^HTTP\/1\.1 200/);
+    for (const connection of held) connection.socket.destroy();
   });
 });

@@ -151,6 +151,16 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (kind, subject)
   );
   `,
+  `
+  CREATE TABLE sign_in_networks (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    network TEXT NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, network)
+  );
+  CREATE INDEX sessions_created ON sessions(created_at);
+  CREATE INDEX jobs_unpaid ON jobs(status, created_at);
+  `,
 ];
 
 /** Tables that hold member data, children first, so that a reset can empty them in order. */
@@ -164,6 +174,7 @@ export const MEMBER_TABLES = [
   'addresses',
   'otps',
   'sessions',
+  'sign_in_networks',
   'social_accounts',
   'members',
   'meta',
@@ -205,11 +216,10 @@ export function checkWritable(db: Db): void {
   })();
 }
 
-/** The database's state for /health: "ok", or the cause it cannot be used. */
+/** The database's state for /health, by a read only (a health probe must not write): "ok", or the cause. */
 export function databaseState(db: Db): string {
   try {
-    db.prepare('SELECT 1').get();
-    checkWritable(db);
+    db.prepare('SELECT COUNT(*) FROM meta').get();
     return 'ok';
   } catch (error) {
     return error instanceof Error ? error.message : String(error);

@@ -3,6 +3,7 @@ import { BodyReader } from './body';
 import { ServerConfig } from './config';
 import { Db } from './db';
 import { Envelope, EnvelopeStyle, StatusCode } from './protocol';
+import { SocialCheck } from './social';
 
 export type UploadedFile = { bytes: Buffer };
 
@@ -17,6 +18,9 @@ export type Context = {
   url: (path: string) => string;
   /** The file part of a multipart endpoint, when one was sent. */
   file?: UploadedFile;
+  /** The client's address (the connection's). */
+  address: string;
+  social: SocialCheck;
 };
 
 export type Result = {
@@ -37,8 +41,11 @@ export type Endpoint = {
   multipart?: boolean;
   style?: EnvelopeStyle;
   addressLimit?: AddressLimit;
-  /** A multipart endpoint's check of the member before the file is read; refuses by throwing. */
-  admitUpload?: (context: Pick<Context, 'db' | 'config' | 'memberId' | 'now'>) => void;
+  /**
+   * A multipart endpoint's check of the member before the file is read; refuses by throwing. May answer a
+   * function that undoes what it counted, called when the upload is refused after all.
+   */
+  admitUpload?: (context: Pick<Context, 'db' | 'config' | 'memberId' | 'now'>) => (() => void) | undefined;
   handle: (context: Context) => Result | Promise<Result>;
 };
 

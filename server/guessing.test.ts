@@ -44,12 +44,13 @@ describe('PIN requests per number', () => {
     const mobile = freshMobile();
     for (let i = 0; i < 3; i += 1) expect((await socialRef(server, mobile)).StatusCode).toBe('0000');
     const before = snapshot(server.db);
-    const logged = server.logs.length;
+    const pinLines = () => server.logs.filter((line) => line.startsWith('[otp]')).length;
+    const sent = pinLines();
     const refused = await server.post('requestotpregister', { mobile });
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({ StatusCode: '0027', Message: expect.stringMatching(/Too many PINs .* try again in \d+ minutes/) });
     expect(snapshot(server.db)).toBe(before);
-    expect(server.logs).toHaveLength(logged);
+    expect(pinLines()).toBe(sent);
 
     server.clock.now += HOUR;
     expect((await socialRef(server, mobile)).StatusCode).toBe('0000');
@@ -84,7 +85,7 @@ describe('wrong PINs per number, over all its PINs', () => {
     const { body } = await server.post('requestotpregister', { mobile });
     const ref = (body.ResultValues[0] as { ref_otp: string }).ref_otp;
     for (const otp of ['000001', '000002', '000003']) {
-      await server.post('register', { firstname: 'a', lastname: 'b', nickname: 'c', userId: '', mobile, ref, otp, password: 'p' });
+      await server.post('register', { firstname: 'a', lastname: 'b', nickname: 'c', userId: '', mobile, ref, otp, password: 'password-1' });
     }
     // The fourth wrong PIN, on any step, locks the number.
     expect((await server.post('verifyotpregister', { mobile, ref, otp: '000004' })).body.StatusCode).toBe('0027');
@@ -159,6 +160,45 @@ describe('wrong passwords per number', () => {
     await server.post('verifyotpresetpassword', { mobile, ref, otp: PIN });
     expect((await server.post('resetpassword', { mobile, ref, otp: PIN, newpassword: 'remembered' })).body.StatusCode).toBe('0000');
     expect((await server.post('login', { username: mobile, password: 'remembered', appversion: '1.1' })).body.StatusCode).toBe('0000');
+  });
+});
+
+describe('a number locked by strangers', () => {
+  // The member registered, and so signed in, from 127.0.0.1; the guesses come from other addresses.
+  const login = (from: string, mobile: string, password: string) =>
+    server.postFrom(from, 'login', { username: mobile, password, appversion: '1.1' });
+
+  it('still lets its member in from a network that signed the member in before', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.9', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.9', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.10', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.1', mobile, 'right-password')).body.StatusCode).toBe('0000');
+    // The lock for strangers stays on.
+    expect((await login('127.0.0.9', mobile, 'right-password')).body.StatusCode).toBe('0027');
+  });
+
+  it('gives a known network its own budget of wrong passwords, not an unlimited one', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.1', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.1', mobile, 'right-password')).body.StatusCode).toBe('0027');
+    expect((await login('127.0.0.11', mobile, 'right-password')).body.StatusCode).toBe('0000');
+  });
+
+  it('is a known network only for the member it signed in', async () => {
+    const mobile = freshMobile();
+    await server.registerMember(mobile, 'right-password');
+    await server.postFrom('127.0.0.12', 'login', { username: '0811111111', password: DEMO_PASSWORD, appversion: '1.1' });
+    for (let i = 0; i < 3; i += 1) await login('127.0.0.13', mobile, `wrong-${i}`);
+    expect((await login('127.0.0.12', mobile, 'right-password')).body.StatusCode).toBe('0027');
+  });
+
+  it('keeps no address in the clear', () => {
+    const rows = server.db.prepare('SELECT network FROM sign_in_networks').all() as { network: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.network).toMatch(/^[0-9a-f]{64}$/);
   });
 });
 

@@ -56,6 +56,31 @@ describe('sessions', () => {
     expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringMatching(/sign in again/) });
   });
 
+  it('end 90 days after the sign-in, however often they are used', async () => {
+    const member = await server.signIn();
+    for (let day = 0; day < 90; day += 29) {
+      expect((await server.post('memberinfo', { ...member, typeSocial: '' })).body.StatusCode).toBe('0000');
+      server.clock.now += 29 * DAY;
+    }
+    // Day 116: used every 29 days, and still past the longest lifetime.
+    const answer = await server.post('memberinfo', { ...member, typeSocial: '' });
+    expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringMatching(/sign in again/) });
+  });
+
+  it('are swept at the end of their lifetime even while in use', async () => {
+    const lifetime = await startServer({}, { SESSION_MAX_DAYS: '2', SESSION_IDLE_DAYS: '30' });
+    try {
+      const member = await lifetime.signIn();
+      lifetime.clock.now += DAY;
+      expect((await lifetime.post('memberinfo', { ...member, typeSocial: '' })).body.StatusCode).toBe('0000');
+      lifetime.clock.now += DAY + 1000;
+      sweep(lifetime.db, lifetime.config);
+      expect(lifetime.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    } finally {
+      await lifetime.close();
+    }
+  });
+
   it('are swept when idle', async () => {
     await server.signIn();
     server.clock.now += 31 * DAY;
@@ -65,7 +90,7 @@ describe('sessions', () => {
 });
 
 describe('uploaded pictures', () => {
-  it('are removed a day after upload when no booking took them', async () => {
+  it('are removed a day after upload when no paid booking took them', async () => {
     const member = await server.signIn();
     const png = new Canvas(2, 2, [10, 200, 10]).png();
     const upload = async () => {
@@ -79,19 +104,30 @@ describe('uploaded pictures', () => {
       });
       return (response.json().ResultValues[0] as { imagename: string; url: string });
     };
-    const taken = await upload();
-    const left = await upload();
     const address = (await server.post('getmemberaddress', member)).body.ResultValues[0] as { member_address_location_id: number };
-    const booking = await server.post('requestpayment', {
-      ...member, serviceDetail: [{ serviceId: '101', qty: 1, picname: [taken.imagename] }], serviceTime: '10:30',
-      serviceDate: bangkokDate(server.clock.now, 1), serviceLocationId: address.member_address_location_id, serviceRequest: '',
-      servicePaymentId: 1,
-    });
-    expect(booking.body.StatusCode).toBe('0000');
+    const book = async (picture: string) => {
+      const { body } = await server.post('requestpayment', {
+        ...member, serviceDetail: [{ serviceId: '101', qty: 1, picname: [picture] }], serviceTime: '10:30',
+        serviceDate: bangkokDate(server.clock.now, 1), serviceLocationId: address.member_address_location_id, serviceRequest: '',
+        servicePaymentId: 1,
+      });
+      expect(body.StatusCode).toBe('0000');
+      return body.ResultValues[0] as { code_tmp: string; tran_id: number };
+    };
+    const paid = await upload();
+    const unpaid = await upload();
+    const left = await upload();
+    const paidBooking = await book(paid.imagename);
+    const bank = await server.http('POST', `/bank/pay/${paidBooking.code_tmp}`, { headers: { accept: 'application/json' } });
+    expect(bank.json()).toEqual({ paid: true });
+    const unpaidBooking = await book(unpaid.imagename);
 
     server.clock.now += DAY + 1000;
     sweep(server.db, server.config);
-    expect((await server.http('GET', taken.url)).status).toBe(200);
+    expect((await server.http('GET', paid.url)).status).toBe(200);
+    // A booking never paid keeps nothing for good: it goes, and its picture with it.
+    expect((await server.http('GET', unpaid.url)).status).toBe(404);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE id = ?').get(unpaidBooking.tran_id)).toEqual({ n: 0 });
     expect((await server.http('GET', left.url)).status).toBe(404);
   });
 });

@@ -1,10 +1,13 @@
-// Removes what no longer counts: expired PINs, idle sessions, pictures no booking took, spent guess counters.
+// Removes what no longer counts: expired PINs, ended sessions, bookings never paid, pictures no booking took,
+// spent guess counters and networks not signed in from for long.
 import { ServerConfig } from './config';
 import { Db } from './db';
 import { LIMIT_WINDOW_MS, sweepCounters } from './limits';
+import { deleteStaleUnpaidJobs } from './jobs';
 import { deleteExpiredOtps } from './otp';
 import { deleteUnattachedPictures } from './pictures';
-import { deleteIdleSessions } from './sessions';
+import { deleteEndedSessions } from './sessions';
+import { forgetOldNetworks } from './signInNetworks';
 
 const HOUSEKEEPING_INTERVAL_MS = 10 * 60_000;
 
@@ -12,9 +15,11 @@ export function sweep(db: Db, config: ServerConfig): void {
   const now = config.now();
   db.transaction(() => {
     deleteExpiredOtps(db, now);
-    deleteIdleSessions(db, now, config.limits.sessionIdleMs);
+    deleteEndedSessions(db, now, config.limits);
+    deleteStaleUnpaidJobs(db, now - config.limits.unpaidBookingMs);
     deleteUnattachedPictures(db, now - config.limits.unattachedPictureMs);
     sweepCounters(db, now, LIMIT_WINDOW_MS);
+    forgetOldNetworks(db, now);
   })();
 }
 

@@ -159,6 +159,33 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
   };
 }
 
+/**
+ * Deletes jobs never paid. Their pictures are then unattached, and go with the other unattached pictures a day
+ * after their upload (until then the member may book again with them).
+ */
+function deleteUnpaidJobs(db: Db, jobIds: number[]): void {
+  const deleteJob = db.prepare('DELETE FROM jobs WHERE id = ? AND status = ?');
+  db.transaction(() => {
+    for (const id of jobIds) deleteJob.run(id, JobStatus.awaitingPayment);
+  })();
+}
+
+/** Keeps the member's `keep` newest unpaid bookings and deletes the others. */
+export function deleteUnpaidJobsBeyond(db: Db, memberId: number, keep: number): void {
+  const older = db
+    .prepare('SELECT id FROM jobs WHERE member_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?')
+    .all(memberId, JobStatus.awaitingPayment, keep) as { id: number }[];
+  deleteUnpaidJobs(db, older.map((row) => row.id));
+}
+
+/** Deletes every booking made before `before` that was never paid. */
+export function deleteStaleUnpaidJobs(db: Db, before: number): void {
+  const stale = db
+    .prepare('SELECT id FROM jobs WHERE status = ? AND created_at <= ?')
+    .all(JobStatus.awaitingPayment, before) as { id: number }[];
+  deleteUnpaidJobs(db, stale.map((row) => row.id));
+}
+
 export function memberJob(db: Db, memberId: number, jobId: string): JobRow | undefined {
   return db
     .prepare('SELECT * FROM jobs WHERE id = ? AND member_id = ? AND status <> ?')

@@ -3,7 +3,7 @@
 import { Db } from './db';
 import { Refusal, Status } from './protocol';
 
-export type LimitKind = 'pin-request' | 'pin-failure' | 'login-failure';
+export type LimitKind = 'pin-request' | 'pin-failure' | 'login-failure' | 'picture-upload';
 
 export const LIMIT_WINDOW_MS = 3_600_000;
 
@@ -34,6 +34,28 @@ export function recordEvent(db: Db, rule: WindowRule, subject: string, now: numb
   })();
 }
 
+/**
+ * Takes a place in the window before the slow work it guards (a password hash, a picture upload), in one
+ * step with the count, so that however many requests arrive at once no more than `max` are let through.
+ * Answers the place's id (for `releaseAttempt`), or undefined when the window is full.
+ */
+export function reserveAttempt(db: Db, rule: WindowRule, subject: string, now: number): number | undefined {
+  return db.transaction(() => {
+    if (windowFullUntil(db, rule, subject, now) !== undefined) return undefined;
+    return Number(db.prepare('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)').run(rule.kind, subject, now).lastInsertRowid);
+  })();
+}
+
+/** Gives a reserved place back (the attempt turned out not to count: a right password, a refused upload). */
+export function releaseAttempt(db: Db, placeId: number): void {
+  db.prepare('DELETE FROM limit_events WHERE rowid = ?').run(placeId);
+}
+
+/** Whether the window holds `max` events now. */
+export function windowFull(db: Db, rule: WindowRule, subject: string, now: number): boolean {
+  return windowFullUntil(db, rule, subject, now) !== undefined;
+}
+
 export function lockedUntil(db: Db, kind: LimitKind, subject: string, now: number): number | undefined {
   const row = db.prepare('SELECT until FROM limit_locks WHERE kind = ? AND subject = ?').get(kind, subject) as
     | { until: number }
@@ -57,9 +79,23 @@ export function clearCounters(db: Db, kind: LimitKind, subject: string): void {
   db.prepare('DELETE FROM limit_locks WHERE kind = ? AND subject = ?').run(kind, subject);
 }
 
-/** Counts a failure; when the window is full, locks the subject for `lockMs`. */
-export function recordFailure(db: Db, rule: WindowRule, subject: string, now: number, lockMs: number): void {
-  if (recordEvent(db, rule, subject, now) >= rule.max) lock(db, rule.kind, subject, now + lockMs);
+/** After a password reset: the number's wrong-password counts and locks, its known networks' too. */
+export function clearLoginCounters(db: Db, mobile: string): void {
+  const prefix = `${mobile}|`;
+  for (const table of ['limit_events', 'limit_locks']) {
+    db.prepare(`DELETE FROM ${table} WHERE kind = 'login-failure' AND (subject = ? OR substr(subject, 1, ?) = ?)`).run(
+      mobile,
+      prefix.length,
+      prefix,
+    );
+  }
+}
+
+/** Counts a failure; when the window is full, locks the subject for `lockMs`. Answers whether it locked. */
+export function recordFailure(db: Db, rule: WindowRule, subject: string, now: number, lockMs: number): boolean {
+  if (recordEvent(db, rule, subject, now) < rule.max) return false;
+  lock(db, rule.kind, subject, now + lockMs);
+  return true;
 }
 
 /** "5 minutes", rounded up, never "0 minutes". */

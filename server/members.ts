@@ -14,6 +14,7 @@ export type MemberRow = {
 };
 
 export const MAX_PASSWORD_LENGTH = 128;
+export const MIN_PASSWORD_LENGTH = 8;
 
 export function memberByMobile(db: Db, mobile: string): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as MemberRow | undefined;
@@ -50,6 +51,10 @@ export function readMobile(body: BodyReader, name = 'mobile'): string {
 export function readNewPassword(body: BodyReader, name: string): string {
   const password = body.text(name, { max: MAX_PASSWORD_LENGTH });
   if (password === '') throw new Refusal(Status.invalidValue, 'Please enter a password.');
+  // Counted in Unicode characters, not in UTF-16 units, as the app counts them.
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    throw new Refusal(Status.invalidValue, `รหัสผ่านต้องมีอย่างน้อย ${MIN_PASSWORD_LENGTH} ตัวอักษร`);
+  }
   return password;
 }
 

@@ -136,6 +136,33 @@ describe('random PINs', () => {
   });
 });
 
+describe('password length', () => {
+  it.each([
+    ['one character', 'x'],
+    ['seven characters', 'seven77'],
+    ['seven Thai characters', 'รหัสผ่า'],
+  ])('refuses %s at registration and at reset, in Thai, changing nothing', async (_case, password) => {
+    const mobile = freshMobile();
+    const ref = (await server.post('requestotpregister', { mobile })).body.ResultValues[0] as { ref_otp: string };
+    await server.post('verifyotpregister', { mobile, ref: ref.ref_otp, otp: PIN });
+    const registered = await server.post('register', { ...registration(mobile, ref.ref_otp), password });
+    expect(registered.body).toMatchObject({ StatusCode: '0014', Message: 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร' });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(mobile)).toEqual({ n: 0 });
+
+    await server.registerMember(mobile, 'kept-password');
+    const reset = (await server.post('requestotpresetpassword', { mobile })).body.ResultValues[0] as { refOtp: string };
+    await server.post('verifyotpresetpassword', { mobile, ref: reset.refOtp, otp: PIN });
+    const answer = await server.post('resetpassword', { mobile, ref: reset.refOtp, otp: PIN, newpassword: password });
+    expect(answer.body).toMatchObject({ StatusCode: '0014', Message: 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร' });
+    expect((await server.post('login', { username: mobile, password: 'kept-password', appversion: '1.1' })).body.StatusCode).toBe('0000');
+  });
+
+  it('takes eight characters', async () => {
+    const mobile = freshMobile();
+    await expect(server.registerMember(mobile, '8chars!!')).resolves.toMatchObject({ token: expect.any(String) });
+  });
+});
+
 describe('password reset', () => {
   it('sets a new password and ends the sessions of the old one', async () => {
     const mobile = freshMobile();
@@ -161,7 +188,7 @@ describe('password reset', () => {
     await server.registerMember(mobile, 'kept-password');
     const { body } = await server.post('requestotpresetpassword', { mobile });
     const { refOtp: ref } = body.ResultValues[0] as { refOtp: string };
-    const answer = await server.post('resetpassword', { mobile, ref, otp: PIN, newpassword: 'other' });
+    const answer = await server.post('resetpassword', { mobile, ref, otp: PIN, newpassword: 'other-password' });
     expect(answer.body.StatusCode).toBe('0023');
     expect((await server.post('login', { username: mobile, password: 'kept-password', appversion: '1.1' })).body.StatusCode).toBe('0000');
   });

@@ -14,6 +14,7 @@ import {
   WindowRule,
 } from './limits';
 import { Refusal, Status } from './protocol';
+import { securityEvent } from './security';
 
 export type OtpPurpose = 'register' | 'social' | 'reset';
 
@@ -137,10 +138,11 @@ function checkPin(db: Db, config: ServerConfig, row: OtpRow, attempt: PinTry): v
   if (expected.length === actual.length && crypto.timingSafeEqual(expected, actual)) return;
   const now = config.now();
   const attempts = row.attempts + 1;
-  db.transaction(() => {
+  const locked = db.transaction(() => {
     db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    recordFailure(db, failureRule(config), attempt.mobile, now, LIMIT_WINDOW_MS);
+    return recordFailure(db, failureRule(config), attempt.mobile, now, LIMIT_WINDOW_MS);
   })();
+  if (locked) securityEvent(config, 'PIN locked', { number: attempt.mobile, minutes: LIMIT_WINDOW_MS / 60_000 });
   refuseWhileLocked(db, attempt.mobile, now);
   if (attempts >= OTP_MAX_ATTEMPTS) {
     throw new Refusal(Status.otpLocked, 'Too many wrong PINs. Please ask for a new PIN.');

@@ -77,9 +77,41 @@ describe('settings', () => {
     ['HEADERS_TIMEOUT_MS', '50'],
     ['HEADERS_TIMEOUT_MS', '90000'],
     ['MEMBER_API_PIN_SECRET', 'too-short'],
+    ['SESSION_MAX_DAYS', '0'],
+    ['LIMIT_CONNECTIONS_PER_ADDRESS', 'many'],
+    ['PICTURE_MAX_SIDE_PX', '-8000'],
+    ['PASSWORD_COST_LOG2', '9'],
+    ['PASSWORD_COST_LOG2', '19'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(name);
+  });
+
+  it('reads the hardening settings', () => {
+    const { limits, social, passwordCostLog2 } = readConfig({
+      SESSION_MAX_DAYS: '30', LIMIT_UNPAID_BOOKINGS_PER_MEMBER: '5', UNPAID_BOOKING_HOURS: '6', LIMIT_JOBS_PER_ANSWER: '20',
+      LIMIT_CONNECTIONS_PER_ADDRESS: '10', PICTURE_MAX_SIDE_PX: '4000', PASSWORD_COST_LOG2: '15',
+      GOOGLE_JWKS: 'https://keys.example/jwks', GOOGLE_CLIENT_IDS: 'a, b', FACEBOOK_APP_ID: '1', FACEBOOK_APP_SECRET: 's',
+    });
+    expect(limits).toMatchObject({
+      sessionMaxMs: 30 * 86_400_000, unpaidBookingsPerMember: 5, unpaidBookingMs: 6 * 3_600_000, jobsPerAnswer: 20,
+      connectionsPerAddress: 10, pictureMaxSidePx: 4000,
+    });
+    expect(passwordCostLog2).toBe(15);
+    expect(social).toEqual({
+      google: { keySet: 'https://keys.example/jwks', audience: ['a', 'b'], issuers: ['https://accounts.google.com', 'accounts.google.com'] },
+      facebook: { checkUrl: 'https://graph.facebook.com/debug_token', appId: '1', appSecret: 's' },
+    });
+  });
+
+  it.each([
+    ['GOOGLE_JWKS without GOOGLE_CLIENT_IDS', { GOOGLE_JWKS: 'https://keys.example/jwks' }, 'GOOGLE_CLIENT_IDS'],
+    ['GOOGLE_CLIENT_IDS without GOOGLE_JWKS', { GOOGLE_CLIENT_IDS: 'a' }, 'GOOGLE_JWKS'],
+    ['FACEBOOK_APP_ID without its secret', { FACEBOOK_APP_ID: '1' }, 'FACEBOOK_APP_SECRET'],
+    ['a token check that is no address', { FACEBOOK_APP_ID: '1', FACEBOOK_APP_SECRET: 's', FACEBOOK_TOKEN_CHECK_URL: 'graph' }, 'FACEBOOK_TOKEN_CHECK_URL'],
+  ])('refuses %s', (_case, env, name) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+    expect(() => readConfig(env)).toThrow(name);
   });
 
   it.each([

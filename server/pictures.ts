@@ -1,4 +1,6 @@
 // Uploaded job pictures: the type is read from the bytes (the app declares every file as JPEG), the name is ours.
+import { imageSize } from 'image-size';
+
 import { Db } from './db';
 import { randomHex } from './secrets';
 
@@ -23,17 +25,32 @@ export function sniffImage(bytes: Buffer): { mime: string; extension: string } |
   return SIGNATURES.find((signature) => signature.matches(bytes));
 }
 
+export type StoredPicture = { name: string } | { refused: 'not a picture' | 'too large' };
+
+/**
+ * Stores an upload that is a picture of at most `maxSidePx` a side. The size is read from the header without
+ * decoding, so that a small file declaring a huge picture is refused before anyone inflates it.
+ */
 export function storePicture(
   db: Db,
   picture: { memberId: number; serviceId: string; pictureType: number; bytes: Buffer; now: number },
-): string | undefined {
+  maxSidePx: number,
+): StoredPicture {
   const type = sniffImage(picture.bytes);
-  if (!type) return undefined;
+  if (!type) return { refused: 'not a picture' };
+  let size: { width: number; height: number };
+  try {
+    size = imageSize(picture.bytes);
+  } catch {
+    return { refused: 'not a picture' };
+  }
+  if (!(size.width > 0 && size.height > 0)) return { refused: 'not a picture' };
+  if (size.width > maxSidePx || size.height > maxSidePx) return { refused: 'too large' };
   const name = `${randomHex(16)}.${type.extension}`;
   db.prepare(
     'INSERT INTO pictures (name, member_id, service_id, picture_type, mime, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(name, picture.memberId, picture.serviceId, picture.pictureType, type.mime, picture.bytes, picture.now);
-  return name;
+  return { name };
 }
 
 export function pictureUrlPath(name: string): string {
@@ -56,11 +73,4 @@ export function deleteUnattachedPictures(db: Db, before: number): void {
     `DELETE FROM pictures WHERE created_at <= ?
        AND NOT EXISTS (SELECT 1 FROM job_pictures WHERE job_pictures.url_path = '/uploads/' || pictures.name)`,
   ).run(before);
-}
-
-export function picturesSince(db: Db, memberId: number, since: number): number {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM pictures WHERE member_id = ? AND created_at > ?').get(memberId, since) as {
-    n: number;
-  };
-  return row.n;
 }

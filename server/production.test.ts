@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { buildServer } from './app';
 import { bangkokDate } from './bangkok';
-import { ConfigError, DEFAULT_DEMO_MEMBER_PASSWORD, DEVELOPMENT_API_KEY, readConfig } from './config';
+import { API_BASE_PATH, ConfigError, DEFAULT_DEMO_MEMBER_PASSWORD, DEVELOPMENT_API_KEY, readConfig } from './config';
+import { DatabaseError } from './db';
 import { PRODUCTION_ENV, startServer, TestServer } from './testing';
 
 let server: TestServer;
@@ -87,4 +91,50 @@ describe('production settings', () => {
     expect(await new Promise((resolve) => child.once('exit', resolve))).toBe(1);
     expect(errors.trim().split('\n')).toEqual([expect.stringContaining('MEMBER_API_KEY')]);
   }, 30_000);
+});
+
+describe('development data', () => {
+  it('keeps production from starting on a database a development server seeded, with a line naming it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'member-api-modes-'));
+    const file = path.join(folder, 'shared.sqlite');
+    try {
+      const development = await startServer({}, { MEMBER_API_DB: file });
+      await development.close();
+      const config = { ...readConfig({ ...PRODUCTION_ENV, MEMBER_API_DB: file }), log: () => undefined };
+      const start = buildServer(config);
+      await expect(start).rejects.toThrow(DatabaseError);
+      await expect(start).rejects.toThrow(new RegExp(`${file.replace(/[.\\/]/g, '\\$&')} holds the development demo data`));
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('gives the two modes different default files', () => {
+    const development = readConfig({}, '/srv').dbPath;
+    const production = readConfig(PRODUCTION_ENV, '/srv').dbPath;
+    expect(development).toBe(path.join('/srv', '.data', 'member-api.sqlite'));
+    expect(production).toBe(path.join('/srv', '.data', 'member-api-production.sqlite'));
+  });
+});
+
+describe('web origins in production', () => {
+  const preflight = (target: TestServer, origin: string) =>
+    target.http('OPTIONS', `${API_BASE_PATH}login`, { headers: { origin, 'access-control-request-method': 'POST' } });
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost'])(
+    'are none when none are listed: %s is refused',
+    async (origin) => {
+      expect((await preflight(server, origin)).headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('are exactly the listed ones', async () => {
+    const listed = await startServer({}, { ...PRODUCTION_ENV, MEMBER_API_CORS_ORIGINS: 'https://app.kestrova.test' });
+    try {
+      expect((await preflight(listed, 'https://app.kestrova.test')).headers.get('access-control-allow-origin')).toBe('https://app.kestrova.test');
+      expect((await preflight(listed, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await listed.close();
+    }
+  });
 });

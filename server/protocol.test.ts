@@ -1,6 +1,6 @@
 import { ENDPOINTS } from './app';
 import { API_BASE_PATH } from './config';
-import { Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { DEMO_PASSWORD, Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 
 let server: TestServer;
 let demo: Identity;
@@ -171,5 +171,23 @@ describe('CORS for the web build', () => {
     expect((await ask('https://app.kestrova.test')).headers.get('access-control-allow-origin')).toBe('https://app.kestrova.test');
     expect((await ask('http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
     await custom.close();
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['the sign-in answer with its token', () => server.post('login', { username: '0811111111', password: DEMO_PASSWORD, appversion: '1.1' })],
+    ['a member answer', () => server.post('memberinfo', demo)],
+    ['a refusal', () => server.post('login', { username: '0811111111', password: 'wrong-password', appversion: '1.1' })],
+    ['a request without the key', () => server.post('categorylist', {}, { authorization: '' })],
+    ['an unknown endpoint', () => server.post('no-such-endpoint', {})],
+  ])('forbids any cache to keep %s', async (_case, request) => {
+    expect((await request()).headers.get('cache-control')).toBe('no-store');
+  });
+
+  it("keeps the artwork's own caching", async () => {
+    const { body } = await server.post('categorylist', { lang: 'en' });
+    const icon = (body.ResultValues[0] as { category_icon: string }).category_icon;
+    expect((await server.http('GET', icon)).headers.get('cache-control')).toBe('public, max-age=3600');
   });
 });

@@ -19,6 +19,7 @@ export const Status = {
   updateRequired: '0012',
   socialUnknown: '0013',
   invalidValue: '0014', // a member of the right type with an unusable value
+  socialRefused: '0015', // the provider did not confirm the social account's token, or cannot be asked
   mobileTaken: '0021',
   mobileUnknown: '0022',
   otpWrong: '0023',

@@ -9,29 +9,35 @@ const scrypt = promisify(crypto.scrypt) as (
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
+const SCRYPT = { r: 8, p: 1, keyLength: 32 };
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
+// scrypt needs 128 * N * r bytes; Node's default ceiling (32 MB) is below what N = 2^17 takes.
+const scryptOptions = (n: number, r: number, p: number): crypto.ScryptOptions => ({ N: n, r, p, maxmem: 256 * n * r });
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64; N is 2^costLog2. */
+export async function hashPassword(password: string, costLog2: number): Promise<string> {
+  const n = 2 ** costLog2;
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+  const hash = await scrypt(password, salt, SCRYPT.keyLength, scryptOptions(n, SCRYPT.r, SCRYPT.p));
+  return ['scrypt', n, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+/** Whether a stored hash was made with less work than `costLog2` asks for today (it is upgraded at sign-in). */
+export function hashIsWeaker(stored: string, costLog2: number): boolean {
+  const [, n, r] = stored.split('$');
+  return Number(n) < 2 ** costLog2 || Number(r) < SCRYPT.r;
+}
+
+export async function verifyPassword(password: string, stored: string | null, costLog2: number): Promise<boolean> {
   const parts = stored?.split('$') ?? [];
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Still spend the hashing time, so that a missing account answers no faster than a wrong password.
-    await hashPassword(password);
+    await hashPassword(password, costLog2);
     return false;
   }
   const [, n, r, p, salt = '', hash = ''] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, scryptOptions(Number(n), Number(r), Number(p)));
   return crypto.timingSafeEqual(actual, expected);
 }
 

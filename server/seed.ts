@@ -12,14 +12,19 @@ export const DEMO_MEMBER_MOBILE = '0811111111';
 
 /** Seeds a database that has never been seeded; later starts keep whatever the members changed. */
 export async function seedIfEmpty(db: Db, config: ServerConfig): Promise<void> {
-  if (getMeta(db, 'seeded_at') !== undefined) return;
-  const passwordHash = await hashPassword(config.demoMemberPassword);
+  if (holdsSeed(db)) return;
+  const passwordHash = await hashPassword(config.demoMemberPassword, config.passwordCostLog2);
   db.transaction(() => insertSeed(db, config.now(), passwordHash))();
+}
+
+/** Whether the database was ever seeded with the demo data (its public password included). */
+export function holdsSeed(db: Db): boolean {
+  return getMeta(db, 'seeded_at') !== undefined;
 }
 
 /** Empties every member table and seeds again, in one transaction. */
 export async function resetToSeed(db: Db, config: ServerConfig): Promise<void> {
-  const passwordHash = await hashPassword(config.demoMemberPassword);
+  const passwordHash = await hashPassword(config.demoMemberPassword, config.passwordCostLog2);
   db.transaction(() => {
     for (const table of MEMBER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     insertSeed(db, config.now(), passwordHash);

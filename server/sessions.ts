@@ -1,6 +1,6 @@
 // Member sessions: a random token issued at sign-in, kept only as its hash.
 import { BodyReader } from './body';
-import { ServerConfig } from './config';
+import { Limits, ServerConfig } from './config';
 import { Db } from './db';
 import { Refusal, Status } from './protocol';
 import { randomToken, sha256 } from './secrets';
@@ -31,16 +31,19 @@ export function endSessions(db: Db, memberId: number): void {
   db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
 }
 
-/** The member whose session `token` is, when that member is `userId` and the session was used recently. */
+/**
+ * The member whose session `token` is, when that member is `userId` and the session was used recently and
+ * began less than the longest lifetime ago.
+ */
 export function sessionMember(db: Db, config: ServerConfig, userId: string, token: string): number | undefined {
   if (token === '' || userId === '') return undefined;
   const tokenHash = sha256(token);
-  const row = db.prepare('SELECT member_id, last_used_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
-    | { member_id: number; last_used_at: number }
+  const row = db.prepare('SELECT member_id, created_at, last_used_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
+    | { member_id: number; created_at: number; last_used_at: number }
     | undefined;
   if (!row || String(row.member_id) !== userId) return undefined;
   const now = config.now();
-  if (now - row.last_used_at > config.limits.sessionIdleMs) {
+  if (now - row.last_used_at > config.limits.sessionIdleMs || now - row.created_at > config.limits.sessionMaxMs) {
     db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
     return undefined;
   }
@@ -50,8 +53,9 @@ export function sessionMember(db: Db, config: ServerConfig, userId: string, toke
   return row.member_id;
 }
 
-export function deleteIdleSessions(db: Db, now: number, idleMs: number): void {
-  db.prepare('DELETE FROM sessions WHERE last_used_at < ?').run(now - idleMs);
+/** Sessions unused for too long, or older than the longest lifetime. */
+export function deleteEndedSessions(db: Db, now: number, limits: Pick<Limits, 'sessionIdleMs' | 'sessionMaxMs'>): void {
+  db.prepare('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?').run(now - limits.sessionIdleMs, now - limits.sessionMaxMs);
 }
 
 /** Reads `userId` and `token` from a member request and returns the member, or refuses. */

@@ -29,6 +29,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
     ...readConfig({ MEMBER_API_DB: ':memory:', OTP_FIXED: PIN, DEMO_MEMBER_PASSWORD: DEMO_PASSWORD, ...env }),
     now: () => clock.now,
     log: (line) => logs.push(line),
+    // Quick password hashes; the production cost and its upgrade are tested on their own.
+    passwordCostLog2: 14,
     ...overrides,
   };
   const { app, db } = await buildServer(config);
@@ -91,7 +93,16 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
   const raw = (method: string, path: string, headers: Record<string, string> = {}, body = '') =>
     rawRequest(port, method, path, headers, body);
 
-  return { app, db, config, clock, logs, base, http, raw, post, signIn, registerMember, close: () => app.close() };
+  /** A JSON request from another loopback address (127.0.0.2 and on), as from another client's network. */
+  async function postFrom(localAddress: string, endpoint: string, body: unknown): Promise<Answer> {
+    const answer = await rawRequest(port, 'POST', API_BASE_PATH + endpoint, {
+      authorization: config.apiKey,
+      'content-type': 'application/json',
+    }, JSON.stringify(body), localAddress);
+    return { status: answer.status, body: JSON.parse(answer.text) as Envelope, headers: new Headers() };
+  }
+
+  return { app, db, config, clock, logs, base, http, raw, post, postFrom, signIn, registerMember, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
@@ -102,9 +113,10 @@ export function rawRequest(
   path: string,
   headers: Record<string, string> = {},
   body = '',
+  localAddress?: string,
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers, localAddress }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
@@ -125,6 +137,22 @@ export function snapshot(db: Db): string {
     MEMBER_TABLES.map((table) => db.prepare(`SELECT ${columns(table)} FROM ${table} ORDER BY rowid`).all()),
     (_key, value) => (Buffer.isBuffer(value) ? value.toString('base64') : value),
   );
+}
+
+/** The smallest JPEG whose header declares `width` by `height` (a frame header and no picture data). */
+export function jpegDeclaring(width: number, height: number): Buffer {
+  const app0 = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00];
+  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return Buffer.from([0xff, 0xd8, ...app0, ...frame, 0xff, 0xd9]);
+}
+
+/** A small real PNG whose header is rewritten to declare `width` by `height`, as a decompression bomb does. */
+export function pngDeclaring(png: Buffer, width: number, height: number): Buffer {
+  const bomb = Buffer.from(png);
+  // The IHDR chunk's width and height follow the signature and the chunk's length and type.
+  bomb.writeUInt32BE(width, 16);
+  bomb.writeUInt32BE(height, 20);
+  return bomb;
 }
 
 /** A multipart/form-data body with text fields and one file part. */

@@ -7,6 +7,7 @@ import { ServerConfig } from './config';
 import { databaseState, Db } from './db';
 import { findPayment, qrPng } from './payments';
 import { readPicture } from './pictures';
+import { sameText } from './secrets';
 import { notFound } from './pages/reply';
 
 type FileParams = { file: string };
@@ -36,9 +37,13 @@ export function registerWebRoutes(app: FastifyInstance, db: Db, config: ServerCo
     return reply.header('Content-Type', 'image/png').header('Cache-Control', 'no-store').send(await qrPng(payment.qr_payload));
   });
 
-  app.get('/health', async (_request, reply) => {
+  // Anyone may ask whether the server is up; the mode and the cause of a failure are for the key's holder.
+  app.get('/health', async (request, reply) => {
     const database = databaseState(db);
-    if (database === 'ok') return { status: 'ok', mode: config.mode, database };
-    return reply.code(503).send({ status: 'error', mode: config.mode, database });
+    const status = database === 'ok' ? 'ok' : 'error';
+    const key = request.headers.authorization;
+    const detailed = typeof key === 'string' && sameText(key.trim(), config.apiKey);
+    if (database !== 'ok') config.log(`[health] database: ${database}`);
+    return reply.code(status === 'ok' ? 200 : 503).send(detailed ? { status, mode: config.mode, database } : { status });
   });
 }

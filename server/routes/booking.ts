@@ -3,10 +3,10 @@ import { bangkokDate } from '../bangkok';
 import { BodyReader } from '../body';
 import { CARD_CHANNEL_ID, findCategory, findPaymentChannel, findService, TIME_SLOTS } from '../catalogue';
 import { Endpoint, ok } from '../endpoint';
-import { createJob, JobStatus } from '../jobs';
+import { createJob, deleteUnpaidJobsBeyond, JobStatus } from '../jobs';
 import { createPayment } from '../payments';
-import { LIMIT_WINDOW_MS } from '../limits';
-import { ownedPicture, pictureUrlPath, picturesSince, storePicture } from '../pictures';
+import { LIMIT_WINDOW_MS, releaseAttempt, reserveAttempt } from '../limits';
+import { ownedPicture, pictureUrlPath, storePicture } from '../pictures';
 import { priceCart, readCart, bahtNumber } from '../pricing';
 import { badRequest, Refusal, Status } from '../protocol';
 import { memberAddress } from './addresses';
@@ -42,22 +42,30 @@ export const bookingEndpoints: Endpoint[] = [
     multipart: true,
     admitUpload: ({ db, config, memberId, now }) => {
       const max = config.limits.picturesPerMemberPerHour;
-      if (picturesSince(db, memberId, now - LIMIT_WINDOW_MS) >= max) {
-        throw new Refusal(
-          Status.overLimit,
-          `You can add at most ${max} photos an hour. Please try again later.`,
-        );
+      // The upload takes its place in the hour's count before its bytes are read, so that uploads sent at once
+      // cannot all pass the check; a refused upload gives its place back.
+      const rule = { kind: 'picture-upload', max, windowMs: LIMIT_WINDOW_MS } as const;
+      const place = reserveAttempt(db, rule, String(memberId), now);
+      if (place === undefined) {
+        throw new Refusal(Status.overLimit, `You can add at most ${max} photos an hour. Please try again later.`);
       }
+      return () => releaseAttempt(db, place);
     },
-    handle: ({ db, body, file, memberId, now, url }) => {
+    handle: ({ db, config, body, file, memberId, now, url }) => {
       const pictureType = body.wholeNumber('typePicture');
       const serviceId = body.id('serviceId');
       if (!file) throw badRequest('The form part "fileupload" with the picture is missing.');
       if (pictureType !== 1 && pictureType !== 2) throw new Refusal(Status.invalidValue, 'typePicture must be 1 or 2.');
       if (!findService(serviceId)) throw new Refusal(Status.notFound, `The service ${serviceId} does not exist.`);
-      const name = storePicture(db, { memberId, serviceId, pictureType, bytes: file.bytes, now });
-      if (!name) throw new Refusal(Status.badPicture, 'The file is not a JPEG, PNG, GIF or WebP picture.', 415);
-      return ok([{ imagename: name, url: url(pictureUrlPath(name)) }]);
+      const maxSide = config.limits.pictureMaxSidePx;
+      const stored = storePicture(db, { memberId, serviceId, pictureType, bytes: file.bytes, now }, maxSide);
+      if ('refused' in stored) {
+        if (stored.refused === 'too large') {
+          throw new Refusal(Status.badPicture, `The picture is larger than ${maxSide} pixels a side. Please send a smaller one.`, 415);
+        }
+        throw new Refusal(Status.badPicture, 'The file is not a JPEG, PNG, GIF or WebP picture.', 415);
+      }
+      return ok([{ imagename: stored.name, url: url(pictureUrlPath(stored.name)) }]);
     },
   },
   {
@@ -115,6 +123,8 @@ export const bookingEndpoints: Endpoint[] = [
           now,
         });
         const created = createPayment(db, config, { memberId, jobId: job.id, channel, cardId, amountSatang: cart.totalSatang, now });
+        // Unpaid bookings are bounded: the oldest give way, with their pictures.
+        deleteUnpaidJobsBeyond(db, memberId, config.limits.unpaidBookingsPerMember);
         return { ...created, tranCode: job.code };
       })();
 

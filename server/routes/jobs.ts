@@ -1,26 +1,37 @@
 // The member's jobs by group, one job in full, and the status of a pending payment.
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import { Endpoint, ok } from '../endpoint';
 import { GROUP_STATUSES, JobRow, jobRecord, memberJob } from '../jobs';
 import { findPayment, PaymentState, settleDuePayments } from '../payments';
 import { bahtNumber } from '../pricing';
 import { Refusal, Status } from '../protocol';
 
+const JOBS_PER_TURN = 25;
+
 export const jobEndpoints: Endpoint[] = [
   {
     name: 'joblist',
     member: true,
-    handle: ({ db, config, body, memberId, url }) => {
+    handle: async ({ db, config, body, memberId, url }) => {
       const group = body.wholeNumber('jobStatus');
       const statuses = GROUP_STATUSES[group];
       if (!statuses) throw new Refusal(Status.invalidValue, 'jobStatus must be 1, 2 or 3.');
       settleDuePayments(db, config);
+      // One answer holds the newest jobs up to the limit, so that a long history cannot make a huge answer.
       const jobs = db
         .prepare(
           `SELECT * FROM jobs WHERE member_id = ? AND status IN (${statuses.map(() => '?').join(',')})
-           ORDER BY created_at DESC, id DESC`,
+           ORDER BY created_at DESC, id DESC LIMIT ?`,
         )
-        .all(memberId, ...statuses) as JobRow[];
-      return ok(jobs.map((job) => jobRecord(db, job, url)));
+        .all(memberId, ...statuses, config.limits.jobsPerAnswer) as JobRow[];
+      const records: Record<string, unknown>[] = [];
+      for (const job of jobs) {
+        // Other requests are served between batches, so that a long list never holds the server.
+        if (records.length > 0 && records.length % JOBS_PER_TURN === 0) await nextTurn();
+        records.push(jobRecord(db, job, url));
+      }
+      return ok(records);
     },
   },
   {

@@ -9,7 +9,7 @@ import {
   readNewPassword,
   readSocialType,
 } from '../members';
-import { clearCounters } from '../limits';
+import { clearLoginCounters } from '../limits';
 import { issueOtp, spendVerifiedOtp, verifyOtp } from '../otp';
 import { Refusal, Status } from '../protocol';
 import { hashPassword } from '../secrets';
@@ -86,10 +86,11 @@ export const otpEndpoints: Endpoint[] = [
       const { ref, otp } = readPin(body);
       const password = readNewPassword(body, 'password');
       if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
-      const passwordHash = await hashPassword(password);
-      const now = config.now();
-      // A wrong PIN refuses here and counts as an attempt.
+      // The PIN is checked and spent before the slow hash, in one step with its count: a burst of guesses
+      // gets no more checks than the limit, and costs no hashing.
       spendVerifiedOtp(db, config, 'register', mobile, ref, otp);
+      const passwordHash = await hashPassword(password, config.passwordCostLog2);
+      const now = config.now();
       // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
       const id = db.transaction(() => {
         if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
@@ -109,7 +110,7 @@ export const otpEndpoints: Endpoint[] = [
     name: 'verifyotpregister_social',
     style: 'returnMessage',
     addressLimit: 'pinCheck',
-    handle: ({ db, config, body, now }) => {
+    handle: async ({ db, config, body, now, social }) => {
       const accountId = body.id('id');
       const name = body.text('name', { max: 100 }).trim();
       const type = readSocialType(body);
@@ -120,9 +121,9 @@ export const otpEndpoints: Endpoint[] = [
       const userOs = body.optionalText('userOs', { max: 20 });
       body.optionalText('userVersion', { max: 20 });
       const appVersion = body.optionalText('userAppversion', { max: 20 });
-      // The provider's token cannot be checked offline; a production server must confirm it with the provider.
-      body.text('token', { max: 4096 });
+      const token = body.text('token', { max: 4096 });
       if (accountId === '') throw new Refusal(Status.invalidValue, 'The social account id is missing.');
+      await social.confirm(type, accountId, token);
 
       const existing = memberByMobile(db, mobile);
       const link = db
@@ -184,13 +185,16 @@ export const otpEndpoints: Endpoint[] = [
       const password = readNewPassword(body, 'newpassword');
       const member = memberByMobile(db, mobile);
       if (!member) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
-      const passwordHash = await hashPassword(password);
       spendVerifiedOtp(db, config, 'reset', mobile, ref, otp);
+      const passwordHash = await hashPassword(password, config.passwordCostLog2);
       db.transaction(() => {
         db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
         // Whoever knew the old password is signed out everywhere; the owner may sign in at once.
         endSessions(db, member.id);
-        clearCounters(db, 'login-failure', mobile);
+        clearLoginCounters(db, mobile);
+        // A linked account the member cannot see may be an intruder's way back in: the owner links again by
+        // signing in with the provider.
+        db.prepare('DELETE FROM social_accounts WHERE member_id = ?').run(member.id);
       })();
       return ok([]);
     },

@@ -16,6 +16,7 @@ import type { ResetPassInfo } from '../../state/reducers/auth';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
+import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
 import { useGoBack } from './useGoBack';
 
 export const PASSWORD_REQUIRED = 'This field is required.';
@@ -29,6 +30,7 @@ export function checkNewPassword(password: string, confirmPassword: string): Pas
   if (password === '') return { ...noMessages, password: PASSWORD_REQUIRED };
   if (confirmPassword === '') return { ...noMessages, confirmPassword: PASSWORD_REQUIRED };
   if (password !== confirmPassword) return { ...noMessages, confirmPassword: NEW_PASSWORDS_DIFFER };
+  if (isTooShort(password)) return { ...noMessages, password: PASSWORD_TOO_SHORT };
   return null;
 }
 

@@ -11,6 +11,7 @@ import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { clearRegister, sendRegister } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
+import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
 import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
 
@@ -31,6 +32,7 @@ export function checkMemberInfo(data: MemberInfo): MemberInfo | null {
   if (data.password !== data.passwordConfirm) {
     return { ...noInfo, password: PASSWORDS_DIFFER, passwordConfirm: PASSWORDS_DIFFER };
   }
+  if (isTooShort(data.password)) return { ...noInfo, password: PASSWORD_TOO_SHORT };
   return null;
 }
 

@@ -145,6 +145,8 @@ describe('ForgotPassNewPassword', () => {
     ${'a1'}  | ${''}        | ${'ยืนยันรหัสผ่านใหม่'} | ${'This field is required.'}
     ${''}    | ${'a1'}      | ${'รหัสผ่านใหม่'}       | ${'This field is required.'}
     ${'a1'}  | ${'a2'}      | ${'ยืนยันรหัสผ่านใหม่'} | ${'รหัสผ่านไม่ตรงกัน'}
+    ${'a1'}  | ${'a1'}      | ${'รหัสผ่านใหม่'}       | ${'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร'}
+    ${'1234567'} | ${'1234567'} | ${'รหัสผ่านใหม่'}   | ${'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร'}
   `('"$password" and "$confirmation" tell "$told" under $field only', async ({ password, confirmation, field, told }) => {
     showStep('ForgotPassNewPassword', storeAt(pinAccepted));
     if (password) await typeInto('รหัสผ่านใหม่', password);

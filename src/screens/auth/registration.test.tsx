@@ -282,7 +282,7 @@ describe('OtpSignUp', () => {
 });
 
 describe('InfoSignUp', () => {
-  const complete = { FirstName: 'Somsri', LastName: 'Jaidee', Nickname: 'Sri', Password: 'pw-1', 'Confirm Password': 'pw-1' };
+  const complete = { FirstName: 'Somsri', LastName: 'Jaidee', Nickname: 'Sri', Password: 'password-1', 'Confirm Password': 'password-1' };
   type Label = keyof typeof complete;
 
   async function fill(values: Partial<Record<Label, string>>) {
@@ -313,9 +313,13 @@ describe('InfoSignUp', () => {
     ${'Password'}          | ${{ Password: 'This field is required' }}
     ${'Confirm Password'}  | ${{ 'Confirm Password': 'This field is required' }}
     ${'mismatch'}          | ${{ Password: 'The password is not matched!', 'Confirm Password': 'The password is not matched!' }}
+    ${'short mismatch'}    | ${{ Password: 'The password is not matched!', 'Confirm Password': 'The password is not matched!' }}
+    ${'short'}             | ${{ Password: 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร' }}
   `('with $missing missing tells only $told', async ({ missing, told }) => {
     showInfoSignUp();
-    if (missing === 'mismatch') await fill({ ...complete, 'Confirm Password': 'pw-2' });
+    if (missing === 'mismatch') await fill({ ...complete, 'Confirm Password': 'password-2' });
+    else if (missing === 'short') await fill({ ...complete, Password: 'pw-1', 'Confirm Password': 'pw-1' });
+    else if (missing === 'short mismatch') await fill({ ...complete, Password: 'pw-1', 'Confirm Password': 'pw-2' });
     else if (missing !== 'all') await fill({ ...complete, [missing]: '' });
 
     await press('Sign in');
@@ -356,9 +360,9 @@ describe('InfoSignUp', () => {
       mobile: NUMBER,
       ref: 'R1',
       otp: '246810',
-      password: 'pw-1',
+      password: 'password-1',
     });
-    expect(server.requestsTo('login')[0]?.body).toMatchObject({ username: NUMBER, password: 'pw-1' });
+    expect(server.requestsTo('login')[0]?.body).toMatchObject({ username: NUMBER, password: 'password-1' });
   });
 
   it('shows a refused registration above the button and lets it be sent again', async () => {
