@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
@@ -147,5 +147,22 @@ describe('what the result shows', () => {
     dispatch(setCardPaymentStatus(false));
     expect(alert.mock.calls.map((call) => call[1])).toEqual(['Bookings start from tomorrow.']);
     expect(screen.getByText('สแกน QRCode เพื่อชำระค่าบริการ')).toBeOnTheScreen();
+  });
+});
+
+describe('finishing', () => {
+  it('goes back down to the member home on My List: the finished wizard is gone from the stack', () => {
+    const store: AppStore = memberStore({
+      getbooking: { ...initialGetbookingState(), booking_state: 5, tmp_status: true, payment_list_params: { payment_id: 1, card_id: '' } },
+    });
+    const Result = () => <PaymentSuccessful setCurrentStep={(index) => store.dispatch(setBookingState(index))} />;
+    const { navigation } = renderInRootStack({ screens: { GetService: Result }, initialRouteName: 'Home', store });
+    act(() => navigation.navigate('GetService', { cate_id: 1, cate_name: "Men's Haircut" }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'ดูประวัติ' })));
+
+    const root = navigation.getRootState() ?? { routes: [] };
+    expect(root.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(root.routes[0]?.params).toEqual({ screen: 'My List' });
+    expect(store.getState().getbooking.tmp_status).toBe(false);
   });
 });

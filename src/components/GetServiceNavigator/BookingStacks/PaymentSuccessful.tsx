@@ -128,7 +128,9 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
   const finish = () => {
     dispatch(transactionClose());
     dispatch(clearAllGetServiceInfo());
-    navigation.navigate('Home', { screen: 'My List' });
+    // Back down to the member home that opened the wizard: `navigate` would stack a second home on the
+    // finished wizard, and Back from My List would lead into it.
+    navigation.popTo('Home', { screen: 'My List' });
   };
   const changePayment = () => navigation.navigate('ChangePayment');
 
