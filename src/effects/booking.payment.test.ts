@@ -237,8 +237,6 @@ describe('payment request', () => {
     ['refused', refused('x'), 3, 'x'],
     ['not answered', hangUp, 3, 'error'],
     ['answered with an unreadable body', { raw: 'oops' }, 3, 'error'],
-    ['accepted without a pending payment', ok(), 3, 'error'],
-    ['accepted by card without the page address', ok({ code_tmp: 'C-1' }), '5', 'error'],
   ])('when %s shows the error and ends loading, staying on the step', async (_, answer, paymentId, error) => {
     server.answer('requestpayment', answer);
     const { store, recorder } = bookedStore(paymentId, 42);
@@ -250,6 +248,29 @@ describe('payment request', () => {
       code_tmp: '',
     });
   });
+
+  it.each<[string, ScriptedAnswer, unknown]>([
+    ['no pending payment at all', ok(), 3],
+    ['a QR answer without its code', ok({ qrcode: 'https://qr.example/x.png', qrcodetxt: '000201' }), 3],
+    ['a card answer without the page address', ok({ code_tmp: 'C-1' }), '5'],
+  ])('accepted with %s is reported as received, never as an error to retry, and refreshes the Ordered jobs', async (_, answer, paymentId) => {
+    server.answer('requestpayment', answer);
+    server.answer('joblist', ok());
+    const { store, recorder } = bookedStore(paymentId, 42);
+    const start = transactionCreate();
+    store.dispatch(start);
+    expect(await recorder.after(start, 2)).toEqual([
+      { type: 'TRANSACTION_RECEIVED' },
+      { type: 'MYLIST_FETCH_BY_STATUS', payload: 1 },
+    ]);
+    expect(store.getState().getbooking).toMatchObject({
+      trans_received: true,
+      trans_error: '',
+      isLoading: false,
+      transactionSuccess: false,
+    });
+  });
+
 });
 
 describe('payment status', () => {

@@ -117,6 +117,7 @@ export const TRANSACTION_CREATE = 'TRANSACTION_CREATE';
 export const TRANSACTION_CREATE_SUCCESS = 'TRANSACTION_CREATE_SUCCESS';
 export const TRANSACTION_CREATE_FAIL = 'TRANSACTION_CREATE_FAIL';
 export const TRANSACTION_CLOSE = 'TRANSACTION_CLOSE';
+export const TRANSACTION_RECEIVED = 'TRANSACTION_RECEIVED';
 export const SET_TEMP_CODE = 'SET_TEMP_CODE';
 export const SET_TEMP_CODE_CHECK_STATUS = 'SET_TEMP_CODE_CHECK_STATUS';
 export const SET_TEMP_CODE_SET_STATUS = 'SET_TEMP_CODE_SET_STATUS';
@@ -213,6 +214,8 @@ export const transactionCreateSuccessful = typedCreator(
 );
 export const transactionCreateFail = payloadCreator<unknown>(TRANSACTION_CREATE_FAIL);
 export const transactionClose = actionCreator(TRANSACTION_CLOSE);
+/** The server took the booking but sent no payment to follow: the booking stands and must not be sent again. */
+export const transactionReceived = actionCreator(TRANSACTION_RECEIVED);
 
 // Pending payment
 export const setTempCode = payloadCreator<PendingPayment>(SET_TEMP_CODE);

@@ -47,6 +47,7 @@ import {
   transactionCreate,
   transactionCreateFail,
   transactionCreateSuccessful,
+  transactionReceived,
   TimeSlot,
   UploadedPicture,
   userAddressFetch,
@@ -111,6 +112,8 @@ export type GetbookingState = {
   trans_error: string;
   isLoading: boolean;
   transactionSuccess: boolean;
+  /** The server took the booking without a payment to follow (no pending code): it must not be sent again. */
+  trans_received: boolean;
   code_tmp: unknown;
   tmp_status: boolean;
   qrcodeInfo: { picture?: string; code?: string };
@@ -160,6 +163,7 @@ export const initialGetbookingState = (startupDate: string = tomorrowOf(new Date
   trans_error: '',
   isLoading: false,
   transactionSuccess: false,
+  trans_received: false,
   code_tmp: '',
   tmp_status: false,
   qrcodeInfo: { picture: '', code: '' },
@@ -314,7 +318,8 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
   }),
   on(imageUploadFail, (_, { payload }) => ({ info_booking_update: { path: payload.path, status: 'error' } })),
 
-  on(transactionCreate, () => ({ isLoading: true, trans_error: '' })),
+  on(transactionCreate, () => ({ isLoading: true, trans_error: '', trans_received: false })),
+  on(transactionReceived, () => ({ isLoading: false, trans_received: true })),
   on(transactionCreateSuccessful, (_, { payload }) => ({
     isLoading: payload.isLoading,
     transactionSuccess: payload.isSuccess,

@@ -8,13 +8,7 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 import { images } from '../../../constants/images';
 import type { BookingStackParamList, RootStackParamList } from '../../../navigation/navigationTypes';
 import { showAlert } from '../../../platform/alert';
-import {
-  clearAllGetServiceInfo,
-  isCardPayment,
-  setTempCodeCheckStatus,
-  setwebviewCardPaymentModal,
-  transactionClose,
-} from '../../../state';
+import { isCardPayment, setTempCodeCheckStatus, setwebviewCardPaymentModal } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
 import PrimaryButton from '../../PrimaryButton';
@@ -22,6 +16,7 @@ import { Text } from '../../Text';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import type { StepFunctions } from './stepLifecycle';
+import { useFinishBooking } from './useFinishBooking';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
 
@@ -184,13 +179,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
     Object.is,
   );
 
-  const finish = () => {
-    dispatch(transactionClose());
-    dispatch(clearAllGetServiceInfo());
-    // Back down to the member home that opened the wizard: `navigate` would stack a second home on the
-    // finished wizard, and Back from My List would lead into it.
-    navigation.popTo('Home', { screen: 'My List' });
-  };
+  const finish = useFinishBooking();
   const changePayment = () => navigation.navigate('ChangePayment');
 
   const view = resultView({ inProcess, paymentId, paid, confirming });
