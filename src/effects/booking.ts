@@ -340,13 +340,13 @@ export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUplo
     const { status, envelope } = statusOf<PictureRecord>(outcome);
     const imagename = status === STATUS_SUCCESS ? firstResult(envelope).imagename : undefined;
     if (typeof imagename === 'string' && imagename !== '') {
-      yield put(imageUploadSuccessful({ service_id: picture.service_id, img: imagename, path: picture.path }));
+      yield put(imageUploadSuccessful({ service_id: picture.service_id, img: imagename, path: picture.path, upload: picture.upload }));
     } else {
-      yield put(imageUploadFail({ path: picture.path }));
+      yield put(imageUploadFail({ path: picture.path, upload: picture.upload }));
     }
   } catch {
-    // The job-details step takes the picture off the screen; the path is all it needs.
-    yield put(imageUploadFail({ path: picture.path }));
+    // The picture comes off the screen: its upload's name is all that needs.
+    yield put(imageUploadFail({ path: picture.path, upload: picture.upload }));
   }
 }
 
