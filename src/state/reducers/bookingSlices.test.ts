@@ -26,6 +26,8 @@ import {
   timeSelected,
   timesFetch,
   transactionCreate,
+  transactionClose,
+  transactionCreateFail,
   transactionCreateSuccessful,
   userCardListDelete,
   userCardListDeleteSuccessful,
@@ -91,6 +93,17 @@ describe('clearing the booking', () => {
     expect(cleared.info_booking_params).not.toBe(used.info_booking_params);
     expect(cleared.info_booking_params).toEqual({});
     expect(cleared.date_booking_params.date).toBe('2030-05-06');
+  });
+});
+
+describe('starting a new booking', () => {
+  it.each<[string, Action]>([
+    ['the wizard opens again', transactionClose()],
+    ['a new cart starts', serviceClearCart()],
+  ])('drops an abandoned booking\'s payment refusal when %s', (_case, start) => {
+    const refused = apply([transactionCreate(), transactionCreateFail('Bookings start from tomorrow.')]);
+    expect(refused.trans_error).toBe('Bookings start from tomorrow.');
+    expect(getbooking(refused, start).trans_error).toBe('');
   });
 });
 
