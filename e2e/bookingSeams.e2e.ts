@@ -152,6 +152,31 @@ describeJourneys('Booking seams', (journey) => {
   );
 
   journey(
+    'booking-received-without-payment',
+    'a booking the server takes without a payment to follow is reported as received, and OK shows My List with no wizard left',
+    async ({ page, visit }) => {
+      await page.route('**/requestpayment', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: JSON.stringify({ StatusCode: '0000', ResultValues: [{}], Message: '' }) });
+      });
+      await openLogin(page);
+      await signIn(page);
+      await toPaymentMethod(page);
+      await page.getByRole('radio', { name: 'PromptPay QR', exact: true }).click();
+      await next(page, 'ชำระเงินทันที');
+      const received = 'ได้รับการจองของคุณแล้ว ดูรายการจองได้ที่ My List';
+      await page.getByRole('alertdialog').getByText(received, { exact: true }).waitFor();
+      await snap(page, 'booking-received');
+      // Nothing invites the booking to be sent again.
+      expect(await page.getByText(/^\* /).count()).toBe(0);
+      await answerAlert(page, received);
+      await page.getByRole('tab', { name: 'My List', selected: true }).waitFor();
+      await eventually('the wizard has left the page', async () => !(await wizardInPage(page)));
+      await visit('My List after a booking received');
+    },
+  );
+
+  journey(
     'stale-service-list',
     'a slow service list of a category left for another never replaces the list of the category opened since',
     async ({ page }) => {
