@@ -198,12 +198,6 @@ function withoutServicePictures(state: GetbookingState, serviceId: string): Part
 
 export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, (on) => [
   on(clearAllGetServiceInfo, (state) => initialGetbookingState(state.startup_booking_date)),
-  // A new cart is a new booking: nothing of an abandoned one (its pictures, its payment's refusal) carries over.
-  on(serviceClearCart, () => ({ info_booking_images: {}, info_booking_params: {}, trans_error: '', trans_received: false })),
-  on(serviceDecress, (state, action) => {
-    const change: CartChange = action.payload;
-    return change.amount <= 0 ? withoutServicePictures(state, String(change.id)) : {};
-  }),
   // The next member to sign in on this phone must not see this one's addresses or cards, nor book with them.
   on(logout, (state) => {
     const initial = initialGetbookingState(state.startup_booking_date);
@@ -318,6 +312,12 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
     user_card_delete_error: describeFailure(payload),
   })),
 
+  // A new cart is a new booking: nothing of an abandoned one (its pictures, its payment's refusal) carries over.
+  on(serviceClearCart, () => ({ info_booking_images: {}, info_booking_params: {}, trans_error: '', trans_received: false })),
+  on(serviceDecress, (state, action) => {
+    const change: CartChange = action.payload;
+    return change.amount <= 0 ? withoutServicePictures(state, String(change.id)) : {};
+  }),
   // Uploads settle here, whatever screen is on show. A result for a picture removed since finds no entry and
   // is dropped: the order never carries a picture the customer took away.
   on(imageUploadSuccessful, (state, action) => {
