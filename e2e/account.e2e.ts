@@ -75,6 +75,8 @@ describeJourneys('Account', (journey) => {
     await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
     await button(page, 'House').click();
     await page.getByRole('textbox', { name: 'ที่อยู่ที่ต้องการรับบริการ' }).fill(NEW_ADDRESS);
+    // The sheet saves the phone's position, found a second after it opened.
+    await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
     await button(page, 'เพิ่มที่อยู่ใหม่').click();
     await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor({ state: 'detached' });
     await page.getByText(NEW_ADDRESS, { exact: true }).waitFor();

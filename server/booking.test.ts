@@ -4,6 +4,7 @@ import { Canvas } from './png';
 import { bangkokDate } from './bangkok';
 import { Identity, jpegDeclaring, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 import { present } from './present';
+import { bookingWindowText } from './routes/booking';
 
 let server: TestServer;
 let demo: Identity;
@@ -235,7 +236,6 @@ describe('payment request', () => {
     ['today', async () => ({ serviceDate: bangkokDate(server.clock.now) }), '0032'],
     ['a day in the past', async () => ({ serviceDate: '2024-12-31' }), '0032'],
     ['no real day', async () => ({ serviceDate: '2025-02-30' }), '0032'],
-    ['too far ahead', async () => ({ serviceDate: bangkokDate(server.clock.now, 90) }), '0032'],
     ['a time not offered', async () => ({ serviceTime: '03:00' }), '0032'],
     ["another member's address", async () => ({ serviceLocationId: 999 }), '0030'],
     ['an unknown payment channel', async () => ({ servicePaymentId: 9 }), '0030'],
@@ -323,6 +323,28 @@ describe('a QR booking from request to the Ordered group', () => {
     await server.http('POST', `/bank/pay/${first.code_tmp}`);
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: first.code_tmp })).body.StatusCode).toBe('0040');
     expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: second.code_tmp })).body.StatusCode).toBe('0010');
+  });
+
+  it('takes any day from tomorrow on by default: the app\'s calendar has no latest day', async () => {
+    const answer = await server.post('requestpayment', await bookingBody({ serviceDate: bangkokDate(server.clock.now, 400) }));
+    expect(answer.body.StatusCode).toBe('0000');
+  });
+
+  it('with a booking window set, refuses a later day in Thai and takes the window\'s last day', async () => {
+    const windowed = await startServer({}, { BOOKING_DAYS_AHEAD: '60' });
+    const member = await windowed.signIn();
+    const address = ((await windowed.post('getmemberaddress', member)).body.ResultValues[0] as { member_address_location_id: number })
+      .member_address_location_id;
+    const booking = (days: number) => ({
+      ...member, serviceDetail: [{ serviceId: '101', qty: 1, picname: [] }], serviceTime: '10:30',
+      serviceDate: bangkokDate(windowed.clock.now, days), serviceLocationId: address, serviceRequest: '', servicePaymentId: 1,
+    });
+    const late = await windowed.post('requestpayment', booking(61));
+    expect(late.status).toBe(200);
+    expect(late.body).toMatchObject({ StatusCode: '0032', Message: bookingWindowText(60) });
+    expect(late.body.Message).toMatch(/[\u0E00-\u0E7F]/);
+    expect((await windowed.post('requestpayment', booking(60))).body.StatusCode).toBe('0000');
+    await windowed.close();
   });
 
   it('pays itself after the automatic-payment delay', async () => {

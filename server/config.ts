@@ -84,6 +84,8 @@ export type ServerConfig = {
   otpFixed?: string;
   /** When set, a pending payment counts as paid this long after it was created. */
   autoPayAfterMs?: number;
+  /** When set, bookings open at most this many days ahead (Bangkok time); unset, there is no latest day. */
+  bookingDaysAhead?: number;
   demoMemberPassword: string;
   mode: ServerMode;
   /** Base of the picture, QR and page addresses handed to the app; unset means http://localhost:<port>. */
@@ -234,6 +236,7 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
   }
 
   const autoPay = setting(env, 'AUTO_PAY_AFTER_MS');
+  const bookingWindow = setting(env, 'BOOKING_DAYS_AHEAD');
   const publicUrl = setting(env, 'MEMBER_API_PUBLIC_URL');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/.test(publicUrl)) {
     throw new ConfigError(`MEMBER_API_PUBLIC_URL must be an http(s) address, got "${publicUrl}"`);
@@ -263,6 +266,7 @@ export function readConfig(env: Env = process.env, cwd: string = process.cwd()):
       setting(env, 'UPDATE_ANDROID_PATH') ?? 'https://play.google.com/store/apps/details?id=com.kestrova.customer',
     otpFixed,
     autoPayAfterMs: autoPay === undefined ? undefined : wholeNumber(env, 'AUTO_PAY_AFTER_MS', 0, 0, 86_400_000),
+    bookingDaysAhead: bookingWindow === undefined ? undefined : wholeNumber(env, 'BOOKING_DAYS_AHEAD', 0, 1, 3650),
     demoMemberPassword: setting(env, 'DEMO_MEMBER_PASSWORD') ?? DEFAULT_DEMO_MEMBER_PASSWORD,
     mode,
     publicUrl: publicUrl?.replace(/\/+$/, ''),

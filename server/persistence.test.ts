@@ -45,6 +45,7 @@ describe('settings', () => {
       demoMemberPassword: 'kestrova123',
       otpFixed: undefined,
       autoPayAfterMs: undefined,
+      bookingDaysAhead: undefined,
       corsOrigins: undefined,
     });
   });
@@ -54,9 +55,10 @@ describe('settings', () => {
       MEMBER_API_HOST: '0.0.0.0', MEMBER_API_PORT: '5000', MEMBER_API_DB: ':memory:', MEMBER_API_KEY: 'a'.repeat(32),
       MIN_APP_VERSION: '1.2', OTP_FIXED: '000111', AUTO_PAY_AFTER_MS: '3000', DEMO_MEMBER_PASSWORD: 'x',
       MEMBER_API_MODE: 'production', MEMBER_API_PUBLIC_URL: 'http://10.0.2.2:5000/', MEMBER_API_CORS_ORIGINS: 'http://a:1, http://b:2',
-      MEMBER_API_PIN_SECRET: 's'.repeat(32),
+      MEMBER_API_PIN_SECRET: 's'.repeat(32), BOOKING_DAYS_AHEAD: '60',
     });
     expect(config).toMatchObject({
+      bookingDaysAhead: 60,
       host: '0.0.0.0', port: 5000, dbPath: ':memory:', apiKey: 'a'.repeat(32), minAppVersion: '1.2', otpFixed: '000111',
       autoPayAfterMs: 3000, demoMemberPassword: 'x', mode: 'production', publicUrl: 'http://10.0.2.2:5000',
       corsOrigins: ['http://a:1', 'http://b:2'], pinSecret: 's'.repeat(32),
@@ -70,6 +72,8 @@ describe('settings', () => {
     ['MEMBER_API_MODE', 'staging'],
     ['OTP_FIXED', '12345'],
     ['AUTO_PAY_AFTER_MS', '-1'],
+    ['BOOKING_DAYS_AHEAD', '0'],
+    ['BOOKING_DAYS_AHEAD', 'two months'],
     ['MIN_APP_VERSION', 'latest'],
     ['MEMBER_API_PUBLIC_URL', 'localhost:4010'],
     ['LIMIT_PIN_REQUESTS_PER_NUMBER', '0'],

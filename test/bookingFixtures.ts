@@ -1,4 +1,7 @@
 // Server answers and a signed-in store shared by the tests of the service list and the booking wizard.
+import { imageUploadSuccessful, infoImgUpload } from '../src/state';
+import type { Action } from '../src/state/action';
+import { addPicture, slotOf, type PictureMap, type PictureType } from '../src/state/pictureMap';
 import { initialAuthState } from '../src/state/reducers/auth';
 import type { RootState } from '../src/state/rootReducer';
 import { configureStore } from '../src/state/configureStore';
@@ -42,4 +45,21 @@ export function memberStore(overrides: Partial<RootState> = {}) {
     auth: { ...initialAuthState(), isAuth: true, user_id: 77, user_type: 1, token: 'tok-77' },
     ...overrides,
   });
+}
+
+export type AttachedPicture = { serviceId: string | number; pictureType: PictureType; path: string; img: string };
+
+/**
+ * The actions of pictures picked on the job-details step and accepted by the server: the step's entries first
+ * (each upload named after its path), then each upload's success.
+ */
+export function attachPictures(pictures: AttachedPicture[], start: PictureMap = {}): Action[] {
+  let map = start;
+  for (const { serviceId, pictureType, path } of pictures) {
+    map = addPicture(map, slotOf(String(serviceId), pictureType), path, path) ?? map;
+  }
+  return [
+    infoImgUpload(map),
+    ...pictures.map(({ serviceId, path, img }) => imageUploadSuccessful({ service_id: serviceId, img, path, upload: path })),
+  ];
 }

@@ -12,9 +12,11 @@ import { badRequest, Refusal, Status } from '../protocol';
 import { memberAddress } from './addresses';
 import { memberCard } from './cards';
 
-export const BOOKING_DAYS_AHEAD = 60;
+/** The refusal of a day past the booking window, in the customer's language. */
+export const bookingWindowText = (days: number) => `จองล่วงหน้าได้ไม่เกิน ${days} วัน กรุณาเลือกวันอื่น`;
 
-function readServiceDate(body: BodyReader, now: number): string {
+// The app's calendar offers every day from tomorrow on: a latest day is the shop's choice, off unless set.
+function readServiceDate(body: BodyReader, now: number, daysAhead: number | undefined): string {
   const date = body.text('serviceDate', { max: 20 }).trim();
   const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
   const valid =
@@ -22,8 +24,8 @@ function readServiceDate(body: BodyReader, now: number): string {
     new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) === date;
   if (!valid) throw new Refusal(Status.bookingRefused, 'Please choose a day for the visit.');
   if (date <= bangkokDate(now)) throw new Refusal(Status.bookingRefused, 'Bookings start from tomorrow. Please choose another day.');
-  if (date > bangkokDate(now, BOOKING_DAYS_AHEAD)) {
-    throw new Refusal(Status.bookingRefused, `Bookings open at most ${BOOKING_DAYS_AHEAD} days ahead.`);
+  if (daysAhead !== undefined && date > bangkokDate(now, daysAhead)) {
+    throw new Refusal(Status.bookingRefused, bookingWindowText(daysAhead));
   }
   return date;
 }
@@ -73,7 +75,7 @@ export const bookingEndpoints: Endpoint[] = [
     member: true,
     handle: ({ db, config, body, memberId, now, url }) => {
       const cart = priceCart(readCart(body, true));
-      const date = readServiceDate(body, now);
+      const date = readServiceDate(body, now, config.bookingDaysAhead);
       const time = readServiceTime(body);
       const addressId = body.id('serviceLocationId');
       // The address travels again in the request; the saved one is what the technician gets.

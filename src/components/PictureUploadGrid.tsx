@@ -1,22 +1,20 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import { SLOT_CAPACITY, type PictureEntry, type PictureType } from './GetServiceNavigator/BookingStacks/pictureMap';
+import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '../state/pictureMap';
 import Icon from './Icon';
 import { Text } from './Text';
 
 export type PictureUploadGridProps = {
   serviceId: string;
   pictureType: PictureType;
-  /** 2p for the service at position p. */
-  imgIndex: number;
-  /** 1 for the grid of the present hairstyle. */
-  additionalIndex?: number;
+  /** The slot of this service's pictures of this kind (`slotOf`). */
+  slot: string;
   data?: readonly PictureEntry[];
   /** Cells per row. */
   rowNumbers: number;
-  _pickImage?: (slot: number, serviceId: string, pictureType: PictureType) => void;
-  onRemove?: (position: number, slot: number) => void;
+  _pickImage?: (slot: string, serviceId: string, pictureType: PictureType) => void;
+  onRemove?: (position: number, slot: string) => void;
   /** Display only: no adding, no removing. */
   showOnly?: boolean;
   /** Names the grid's controls for screen readers ("wanted hairstyle, Classic haircut"). */
@@ -41,8 +39,7 @@ export function gridCells(entries: readonly PictureEntry[], columns: number, can
 export default function PictureUploadGrid({
   serviceId,
   pictureType,
-  imgIndex,
-  additionalIndex,
+  slot,
   data = [],
   rowNumbers,
   _pickImage,
@@ -50,7 +47,6 @@ export default function PictureUploadGrid({
   showOnly = false,
   label,
 }: PictureUploadGridProps) {
-  const slot = imgIndex + (additionalIndex ?? 0);
   const rows = gridCells(data, rowNumbers, !showOnly);
 
   if (rows.length === 0) {

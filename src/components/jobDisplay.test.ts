@@ -13,6 +13,11 @@ describe('the total price of a job', () => {
     ['prices as numbers, summed without float drift', priced(0.1, 0.2), '0.30'],
     ['a total past a thousand', priced('1000.50', 250), '1,250.50'],
     ['a price that is not an amount, left out', priced('350.00', 'free', null), '350.00'],
+    ['the job\'s own total over the lines (a promotion applied)', { ...priced('700.00', '300.00'), tran_total: '930.00' }, '930.00'],
+    ['the job\'s own total as a number', { ...priced('350.00'), tran_total: 1280.5 }, '1,280.50'],
+    ['the job\'s own total with no lines', { ...priced(), tran_total: '350' }, '350.00'],
+    ['a blank total, so the lines count', { ...priced('350.00', '250.00'), tran_total: '' }, '600.00'],
+    ['a total that is not an amount, so the lines count', { ...priced('350.00'), tran_total: 'n/a' }, '350.00'],
   ])('%s: ฿%s', (_, job, expected) => {
     expect(totalPriceText(job)).toBe(expected);
   });

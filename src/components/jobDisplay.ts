@@ -46,15 +46,24 @@ function satangOf(price: unknown): number | undefined {
   return Number.isFinite(amount) ? Math.round(amount * 100) : undefined;
 }
 
-/** The sum of the job's service prices ("1,230.00"), "0" without a job or a priced service. */
+/** An amount of satang as baht with grouping and two decimals: "1,230.00". */
+function bahtText(satang: number): string {
+  const [baht = '0', fraction = '00'] = (satang / 100).toFixed(2).split('.');
+  return `${baht.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+}
+
+/**
+ * The job's total ("1,230.00"): its own total when the record carries one (what was charged, promotions
+ * included), else the sum of its service prices; "0" without a job or any amount.
+ */
 export function totalPriceText(job: JobRecord | undefined): string {
+  const charged = satangOf(job?.tran_total);
+  if (charged !== undefined) return bahtText(charged);
   const prices = jobServices(job)
     .map((service) => satangOf(service.price))
     .filter((satang): satang is number => satang !== undefined);
   if (prices.length === 0) return '0';
-  const satang = prices.reduce((sum, price) => sum + price, 0);
-  const [baht = '0', fraction = '00'] = (satang / 100).toFixed(2).split('.');
-  return `${baht.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+  return bahtText(prices.reduce((sum, price) => sum + price, 0));
 }
 
 /** The picture addresses of one of the job's photo lists that the app may load. */

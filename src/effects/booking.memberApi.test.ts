@@ -13,6 +13,7 @@ import {
   coinsFetch,
   dateSelected,
   imageUpload,
+  infoImgUpload,
   isCardPayment,
   paymentListFetch,
   paymentSelected,
@@ -27,6 +28,7 @@ import {
   userCardListFetch,
 } from '../state';
 import { increase } from '../state/cart';
+import { slotOf } from '../state/pictureMap';
 import { AppStore, configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { tomorrowOf } from '../state/reducers/getbooking';
@@ -105,7 +107,9 @@ it('books two services, pays by QR and is confirmed once the payment has been ma
     addressSelected({ id: chosen.id, description: chosen.description, location: chosen.location, lat: chosen.latitude, long: chosen.longitude }),
   );
 
-  store.dispatch(imageUpload({ path: PICTURE, service_id: itemAt(services, 0).id, pictureType: 1 }));
+  const serviceId = itemAt(services, 0).id;
+  store.dispatch(infoImgUpload({ [slotOf(String(serviceId), 1)]: [{ path: PICTURE, isEmpty: false, isShow: false, upload: 'u1' }] }));
+  store.dispatch(imageUpload({ path: PICTURE, service_id: serviceId, pictureType: 1, upload: 'u1' }));
   await waitFor(() => booking(store).info_booking_update, (update) => update.path === PICTURE);
   expect(booking(store).info_booking_update.status).toBe('success');
 

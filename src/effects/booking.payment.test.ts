@@ -1,5 +1,6 @@
 import { fetch as nodeFetch } from 'undici';
 
+import { attachPictures } from '../../test/bookingFixtures';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
 import { RecordedRequest, ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
@@ -7,8 +8,8 @@ import {
   addressSelected,
   cardSelected,
   imageUpload,
-  imageUploadSuccessful,
   infoCommentUpdate,
+  infoImgUpload,
   paymentSelected,
   serviceIncress,
   setTempCode,
@@ -83,11 +84,12 @@ describe('job picture upload', () => {
   it('sends the form parts in order, the picture unchanged as service-picture.jpg, with the API key', async () => {
     server.answer('addpicture', ok({ imagename: 'srv-0001.jpg' }));
     const { store, recorder } = startStore();
-    const start = imageUpload({ path, service_id: 12, pictureType: 2 });
+    store.dispatch(infoImgUpload({ '12/2': [{ path, isEmpty: false, isShow: false, upload: 'u1' }] }));
+    const start = imageUpload({ path, service_id: 12, pictureType: 2, upload: 'u1' });
     store.dispatch(start);
 
     expect(await recorder.after(start, 1)).toEqual([
-      { type: 'IMAGE_UPLOAD_SUCCESS', payload: { service_id: 12, img: 'srv-0001.jpg', path } },
+      { type: 'IMAGE_UPLOAD_SUCCESS', payload: { service_id: 12, img: 'srv-0001.jpg', path, upload: 'u1' } },
     ]);
     const request = server.requestTo('addpicture');
     expect(request.headers.authorization).toBe(apikey);
@@ -111,9 +113,9 @@ describe('job picture upload', () => {
   ])('reports the path as failed when %s', async (_, answer, picked) => {
     server.answer('addpicture', answer);
     const { store, recorder } = startStore();
-    const start = imageUpload({ path: picked, service_id: 12, pictureType: 1 });
+    const start = imageUpload({ path: picked, service_id: 12, pictureType: 1, upload: 'u1' });
     store.dispatch(start);
-    expect(await recorder.after(start, 1)).toEqual([{ type: 'IMAGE_UPLOAD_FAIL', payload: { path: picked } }]);
+    expect(await recorder.after(start, 1)).toEqual([{ type: 'IMAGE_UPLOAD_FAIL', payload: { path: picked, upload: 'u1' } }]);
     expect(store.getState().getbooking.info_booking_params).toEqual({});
     expect(store.getState().getbooking.info_booking_update).toEqual({ path: picked, status: 'error' });
   });
@@ -128,10 +130,12 @@ describe('payment request', () => {
       serviceIncress({ id: 12, amount: 1, price: 300, label: 'Haircut' }),
       serviceIncress({ id: 12, amount: 2, price: 300, label: 'Haircut' }),
       serviceIncress({ id: 3, amount: 1, price: 150, label: 'Shave' }),
-      imageUploadSuccessful({ service_id: 12, img: 'want-1.jpg', path: 'file:///1.jpg' }),
-      imageUploadSuccessful({ service_id: 3, img: '', path: 'file:///2.jpg' }),
-      imageUploadSuccessful({ service_id: '12', img: 'now-1.jpg', path: 'file:///3.jpg' }),
-      imageUploadSuccessful({ service_id: 99, img: 'removed-service.jpg', path: 'file:///4.jpg' }),
+      ...attachPictures([
+        { serviceId: 12, pictureType: 1, path: 'file:///1.jpg', img: 'want-1.jpg' },
+        { serviceId: 3, pictureType: 1, path: 'file:///2.jpg', img: '' },
+        { serviceId: '12', pictureType: 2, path: 'file:///3.jpg', img: 'now-1.jpg' },
+        { serviceId: 99, pictureType: 1, path: 'file:///4.jpg', img: 'removed-service.jpg' },
+      ]),
       timeSelected({ id: 4, time_label: '10:00' }),
       addressSelected({ id: 15, description: '88 Rama IV', location: 'near the BTS', lat: '13.72', long: '100.54' }),
       infoCommentUpdate('short on the sides'),
@@ -237,8 +241,6 @@ describe('payment request', () => {
     ['refused', refused('x'), 3, 'x'],
     ['not answered', hangUp, 3, 'error'],
     ['answered with an unreadable body', { raw: 'oops' }, 3, 'error'],
-    ['accepted without a pending payment', ok(), 3, 'error'],
-    ['accepted by card without the page address', ok({ code_tmp: 'C-1' }), '5', 'error'],
   ])('when %s shows the error and ends loading, staying on the step', async (_, answer, paymentId, error) => {
     server.answer('requestpayment', answer);
     const { store, recorder } = bookedStore(paymentId, 42);
@@ -250,6 +252,29 @@ describe('payment request', () => {
       code_tmp: '',
     });
   });
+
+  it.each<[string, ScriptedAnswer, unknown]>([
+    ['no pending payment at all', ok(), 3],
+    ['a QR answer without its code', ok({ qrcode: 'https://qr.example/x.png', qrcodetxt: '000201' }), 3],
+    ['a card answer without the page address', ok({ code_tmp: 'C-1' }), '5'],
+  ])('accepted with %s is reported as received, never as an error to retry, and refreshes the Ordered jobs', async (_, answer, paymentId) => {
+    server.answer('requestpayment', answer);
+    server.answer('joblist', ok());
+    const { store, recorder } = bookedStore(paymentId, 42);
+    const start = transactionCreate();
+    store.dispatch(start);
+    expect(await recorder.after(start, 2)).toEqual([
+      { type: 'TRANSACTION_RECEIVED' },
+      { type: 'MYLIST_FETCH_BY_STATUS', payload: 1 },
+    ]);
+    expect(store.getState().getbooking).toMatchObject({
+      trans_received: true,
+      trans_error: '',
+      isLoading: false,
+      transactionSuccess: false,
+    });
+  });
+
 });
 
 describe('payment status', () => {

@@ -35,6 +35,7 @@ import {
   TimeSlot,
   transactionCreateFail,
   transactionCreateSuccessful,
+  transactionReceived,
   userAddressFetch,
   userAddressFetchFail,
   userAddressFetchSuccessful,
@@ -61,7 +62,7 @@ import { AuthState } from '../state/reducers/auth';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { GetserviceState } from '../state/reducers/getservice';
 import { RootState } from '../state/rootReducer';
-import { CallOutcome, envelopeOf, firstResult, missingEnvelopeFailure, UnreadableAnswer } from './readAnswer';
+import { CallOutcome, envelopeOf, firstResult, missingEnvelopeFailure } from './readAnswer';
 import { getAuthInfo } from './selectors';
 
 export { getAuthInfo };
@@ -339,13 +340,13 @@ export function* uploadPicture({ payload: picture }: ReturnType<typeof imageUplo
     const { status, envelope } = statusOf<PictureRecord>(outcome);
     const imagename = status === STATUS_SUCCESS ? firstResult(envelope).imagename : undefined;
     if (typeof imagename === 'string' && imagename !== '') {
-      yield put(imageUploadSuccessful({ service_id: picture.service_id, img: imagename, path: picture.path }));
+      yield put(imageUploadSuccessful({ service_id: picture.service_id, img: imagename, path: picture.path, upload: picture.upload }));
     } else {
-      yield put(imageUploadFail({ path: picture.path }));
+      yield put(imageUploadFail({ path: picture.path, upload: picture.upload }));
     }
   } catch {
-    // The job-details step takes the picture off the screen; the path is all it needs.
-    yield put(imageUploadFail({ path: picture.path }));
+    // The picture comes off the screen: its upload's name is all that needs.
+    yield put(imageUploadFail({ path: picture.path, upload: picture.upload }));
   }
 }
 
@@ -395,10 +396,13 @@ export function* createTransaction() {
       yield put(transactionCreateFail(envelope.Message));
       return;
     }
-    const pending = firstResult(envelope);
-    // Without its code the payment could never be confirmed, and a card payment needs its page.
+    const pending: Partial<PaymentRequestRecord> = (Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined) ?? {};
+    // The server has taken the booking, but without its code the payment could never be confirmed, and a card
+    // payment needs its page. Sending it again would book twice: the booking is reported as received instead.
     if (isBlank(pending.code_tmp) || (byCard && isBlank(pending.resulturl))) {
-      throw new UnreadableAnswer('no pending payment');
+      yield put(transactionReceived());
+      yield put(mylistFetchByStatus(ORDERED_JOBS));
+      return;
     }
     if (byCard) {
       const payment: PendingPayment = { code_tmp: pending.code_tmp, result_url: pending.resulturl };

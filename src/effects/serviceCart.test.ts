@@ -77,6 +77,27 @@ describe('service list', () => {
   });
 });
 
+describe('a slow list for a category left since', () => {
+  it.each([
+    ['its answer', ok({ ...record, service_name: 'Old category' })],
+    ['its failure', { body: { StatusCode: '0300', Message: 'ไม่พบบริการ' } }],
+  ])('never replaces the list of the category opened after it (%s arrives last)', async (_case, late) => {
+    server.answer('servicelist', (request) =>
+      request.body.cateId === 3 ? { ...late, delayMs: 150 } : ok({ ...record, service_id: 40, service_name: 'New category' }),
+    );
+    const { store, recorder } = startStore();
+    store.dispatch(serviceFetch(category));
+    store.dispatch(serviceFetch({ cate_id: 4, cate_name: 'Spa', img: { uri: 'spa.png' } }));
+
+    await waitFor(() => store.getState().getservice.service_list.length, (length) => length === 1);
+    await waitFor(() => server.requestsTo('servicelist').length, (count) => count === 2);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(store.getState().getservice.service_list.map((item) => item.label)).toEqual(['New category']);
+    expect(store.getState().getservice.error).toBe('');
+    expect(recorder.types().filter((type) => type.startsWith('SERVICE_FETCH_'))).toEqual(['SERVICE_FETCH_SUCCESS']);
+  });
+});
+
 describe('cart price', () => {
   function storeWithCart(...ids: number[]) {
     const started = startStore();

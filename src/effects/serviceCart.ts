@@ -50,10 +50,20 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
   return card?.image;
 }
 
-export function* fetchServices({ payload: category }: ReturnType<typeof serviceFetch>) {
+/** Which list fetch is the newest; only its answer may fill the list. */
+export type FetchCounter = { latest: number };
+
+/**
+ * Fetches a category's services. A slow answer for a category the customer has left must not replace the
+ * list of the one opened since: only the newest fetch may answer.
+ */
+export function* fetchServices(counter: FetchCounter, { payload: category }: ReturnType<typeof serviceFetch>) {
+  const run = ++counter.latest;
+  const isStale = () => run !== counter.latest;
   try {
     const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
     const outcome: CallOutcome = yield call(post, endpoints.serviceList, { cateId: category.cate_id });
+    if (isStale()) return;
     const envelope = envelopeOf<ServiceRecord>(outcome);
     if (!envelope) throw missingEnvelopeFailure(outcome);
     if (envelope.StatusCode === STATUS_SUCCESS) {
@@ -64,7 +74,7 @@ export function* fetchServices({ payload: category }: ReturnType<typeof serviceF
       yield put(serviceFetchFail(envelope.Message));
     }
   } catch (error) {
-    yield put(serviceFetchFail(describeFailure(error)));
+    if (!isStale()) yield put(serviceFetchFail(describeFailure(error)));
   }
 }
 
@@ -109,7 +119,8 @@ export function* calculatePromotion(counter: CalculationCounter) {
 }
 
 export function* watchServiceFetch() {
-  yield takeEvery(serviceFetch.type, fetchServices);
+  const counter: FetchCounter = { latest: 0 };
+  yield takeEvery(serviceFetch.type, fetchServices, counter);
 }
 
 export function* watchServiceCalculatePromo() {

@@ -5,10 +5,11 @@ import { CATEGORY, memberStore, scriptLookups } from '../../test/bookingFixtures
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { setBookingState, SERVICE_PROMOTION_CALCULATE_SUCCESS, setCategory, TRANSACTION_CLOSE } from '../state';
+import { setBookingState, SERVICE_PROMOTION_CALCULATE_SUCCESS, setCategory, TRANSACTION_CLOSE, transactionReceived } from '../state';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import type { AppStore } from '../state/configureStore';
 import GetServiceNavigator from './GetServiceNavigator';
+import { BOOKING_RECEIVED } from './stacks/BookingStack';
 
 const frameRenders: string[] = [];
 // Counts the drawings of the two frames: a frame is drawn again only when its title changes.
@@ -116,6 +117,28 @@ describe('the step protocol', () => {
     expect(alerts.map((alert) => alert.message)).toEqual(['กรุณาเลือกรายการอย่างน้อย 1 อย่าง']);
     expect(alerts[0]?.buttons.map((button) => button.text)).toEqual(['OK']);
     expect(screen.queryByText('กรุณาเลือกวันที่จะรับบริการ')).toBeNull();
+  });
+});
+
+describe('a booking the server took without a payment to follow', () => {
+  it('says it was received, never invites a retry, and OK shows My List with the wizard gone', async () => {
+    const { store, navigation } = renderInRootStack({
+      screens: { GetService: GetServiceNavigator },
+      initialRouteName: 'Home',
+      store: memberStore(),
+    });
+    act(() => navigation.navigate('GetService', CATEGORY));
+    await intoWizardWithATime();
+    act(() => void store.dispatch(transactionReceived()));
+
+    expect(alerts.map((alert) => alert.message)).toEqual([BOOKING_RECEIVED]);
+    expect(alerts[0]?.buttons.map((button) => button.text)).toEqual(['OK']);
+    expect(store.getState().getbooking.trans_error).toBe('');
+    act(() => alerts[0]?.buttons[0]?.onPress?.());
+    alerts = [];
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']));
+    expect(navigation.getRootState()?.routes[0]?.params).toEqual({ screen: 'My List' });
+    expect(store.getState().getbooking.trans_received).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { multilineFieldKeys } from './multilineKeys.web';
 import { openUrl } from './openUrl.web';
 import { secureStorage } from './secureStorage.web';
 import { hideSplash, keepSplash, SplashHost } from './splash.web';
@@ -76,5 +77,26 @@ describe('the browser URL opener', () => {
     }
     if (where === 'this page') expect(assign).toHaveBeenCalledWith(url);
     else expect(assign).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser keys of a multi-line form field', () => {
+  it('keep Enter moving on to the next field and submitting from the last, as the form\'s other fields do', () => {
+    const submit = jest.fn();
+    const next = { focus: jest.fn() };
+    const attach = jest.fn();
+    const keysOf = (position: number) => ({
+      attach: position === 1 ? (input: unknown) => attach(input) : () => undefined,
+      returnKeyType: position === 1 ? ('done' as const) : ('next' as const),
+      submitBehavior: position === 1 ? ('blurAndSubmit' as const) : ('submit' as const),
+      onSubmitEditing: position === 1 ? submit : () => next.focus(),
+    });
+    const first = multilineFieldKeys(keysOf(0));
+    const last = multilineFieldKeys(keysOf(1));
+    expect([first.submitBehavior, last.submitBehavior]).toEqual(['submit', 'blurAndSubmit']);
+    first.onSubmitEditing?.({} as never);
+    last.onSubmitEditing?.({} as never);
+    expect(next.focus).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

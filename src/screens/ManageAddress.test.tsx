@@ -66,6 +66,8 @@ describe('the address book', () => {
     await waitFor(() => expect(store.getState().getbooking.create_address_modal_show).toBe(true));
     await userEvent.press(await screen.findByRole('button', { name: 'Condominium' }));
     await userEvent.type(screen.getByLabelText('ที่อยู่ที่ต้องการรับบริการ'), '7 Rama IV Road');
+    // The sheet saves a point the phone was found at (a second after it opened) or one picked on the map.
+    await screen.findByText('ละติจูด 13.7563', {}, { timeout: 3000 });
     server.answer('getmemberaddress', ok(savedAddress, newAddress));
     await userEvent.press(screen.getByRole('button', { name: 'เพิ่มที่อยู่ใหม่' }));
 

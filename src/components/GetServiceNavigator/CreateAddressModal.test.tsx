@@ -73,6 +73,13 @@ const tapMap = (point: { latitude: number; longitude: number }) =>
     map()?.props.onPress(point);
   });
 
+/** Opens the map, taps `point` and keeps it with "บันทึกพิกัด". */
+function pickAndKeep(point: { latitude: number; longitude: number }) {
+  fireEvent.press(screen.getByRole('button', { name: 'คลิกเพื่อเลือกที่พิกัด' }));
+  tapMap(point);
+  fireEvent.press(screen.getByRole('button', { name: 'บันทึกพิกัด' }));
+}
+
 async function passTheDelay(ms = 1000) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -221,6 +228,39 @@ describe('CreateAddressModal', () => {
       expect(actions.ofType(ADDRESS_LIST_CREATE)).toEqual([]);
     });
 
+    describe('the point on the map', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it.each<[string, LocatedAs, boolean]>([
+        ['location refused, the map never tapped', 'denied', false],
+        ['location failing, only the fallback around Bangkok', 'position fails', false],
+        ['the device located', 'granted', true],
+      ])('with %s: the point is asked for before anything is sent, unless the map shows a real one', async (_, as, sent) => {
+        deviceLocation(as);
+        const { alert, actions } = renderSheet();
+        await passTheDelay();
+        alert.mockClear();
+        fireEvent.press(typeButton('คอนโด'));
+        fireEvent.changeText(addressField(), '88 Rama IV');
+        fireEvent.press(saveButton());
+        expect(alertTexts(alert)).toEqual(sent ? [] : ['กรุณาเลือกตำแหน่งบนแผนที่']);
+        expect(actions.ofType(ADDRESS_LIST_CREATE)).toHaveLength(sent ? 1 : 0);
+      });
+    });
+
+    it('takes Return in the address and the landmark as a new line on phones, never as a save', () => {
+      deviceLocation('denied');
+      const { actions } = renderSheet();
+      fireEvent.press(typeButton('คอนโด'));
+      fireEvent.changeText(addressField(), '88 Rama IV');
+      for (const field of [addressField(), landmarkField()]) {
+        expect(field.props).toMatchObject({ multiline: true, submitBehavior: 'newline' });
+        expect(field.props.onSubmitEditing).toBeUndefined();
+      }
+      expect(actions.ofType(ADDRESS_LIST_CREATE)).toEqual([]);
+    });
+
     it('sends the five members (an empty landmark as ""), spins while saving, and closes once saved', async () => {
       deviceLocation('denied');
       server
@@ -229,16 +269,17 @@ describe('CreateAddressModal', () => {
       const { store, actions } = renderSheet();
       fireEvent.press(typeButton('บ้านเดี่ยว'));
       fireEvent.changeText(addressField(), '12/3 ซอยสุขุมวิท 31');
+      pickAndKeep({ latitude: 13.74, longitude: 100.56 });
       fireEvent.press(saveButton());
 
       expect(actions.ofType(ADDRESS_LIST_CREATE).map((action) => action.payload)).toEqual([
-        { locationType: 2, location: '', address: '12/3 ซอยสุขุมวิท 31', latitude: 13.7312772, longitude: 100.5810979 },
+        { locationType: 2, location: '', address: '12/3 ซอยสุขุมวิท 31', latitude: 13.74, longitude: 100.56 },
       ]);
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
 
       await waitForScreen(() => expect(actions.types()).toContain(ADDRESS_LIST_CREATE_SUCCESS));
       expect(store.getState().getbooking.create_address_modal_show).toBe(false);
-      expect(server.requestsTo('createaddress')[0]?.body).toMatchObject({ locationType: 2, location: '', latitude: 13.7312772 });
+      expect(server.requestsTo('createaddress')[0]?.body).toMatchObject({ locationType: 2, location: '', latitude: 13.74 });
     });
 
     it('a refused save stops the spinner and keeps everything entered', async () => {
@@ -248,6 +289,7 @@ describe('CreateAddressModal', () => {
       fireEvent.press(typeButton('คอนโด'));
       fireEvent.changeText(addressField(), '88 Rama IV');
       fireEvent.changeText(landmarkField(), 'near the BTS');
+      pickAndKeep({ latitude: 13.74, longitude: 100.56 });
       fireEvent.press(saveButton());
       await waitForScreen(() => expect(store.getState().getbooking.address_list_create_isLoading).toBe(false));
       expect(store.getState().getbooking.create_address_modal_show).toBe(true);

@@ -7,6 +7,7 @@ import ServiceContainer from '../../containers/ServiceContainer';
 import { showAlert } from '../../platform/alert';
 import { locateDevice } from '../../platform/location';
 import { MapView } from '../../platform/MapView';
+import { multilineFieldKeys } from '../../platform/multilineKeys';
 import type { MapPoint, MapRegion } from '../../platform/mapViewTypes';
 import { addressListCreate, setCreateAddressModalState } from '../../state';
 import type { RootState } from '../../state/rootReducer';
@@ -16,7 +17,7 @@ import Icon from '../Icon';
 import PrimaryButton from '../PrimaryButton';
 import Sheet from '../Sheet';
 import { Text, TextInput } from '../Text';
-import { textInputKeys, useFormKeys } from '../useFormKeys';
+import { useFormKeys } from '../useFormKeys';
 import {
   BANGKOK,
   LOCATE_DELAY_MS,
@@ -30,6 +31,7 @@ const SERVICE_AREA = 'ขณะนี้เราให้บริการ ใ
 const LOCATION_DENIED = 'Permission to access location was denied';
 const LOCATION_FAILED = 'ไม่สามารถระบุตำแหน่งของท่านได้ กรุณาเปิด GPS หรืออนุญาติให้แอปเข้าถึงตำแหน่งของคุณ ';
 const MAP_TITLE = 'เลือกที่อยู่จากแผนที่';
+const NO_POINT = 'กรุณาเลือกตำแหน่งบนแผนที่';
 
 /** Seven decimals place a point to about a centimetre; a tapped point has many more, which would not fit. */
 const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
@@ -58,6 +60,9 @@ export default function CreateAddressModal() {
   // Each opening has its own number: a location that arrives after its opening has ended is dropped.
   const opening = useRef(0);
   const pickedOnMap = useRef(false);
+  // Whether the map shows a point the customer stands behind: the device's position, or one picked and kept.
+  // The form's starting point and the fallback around Bangkok are nobody's address.
+  const pointChosen = useRef(false);
   const locateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopLocating = () => {
     if (locateTimer.current) clearTimeout(locateTimer.current);
@@ -84,6 +89,7 @@ export default function CreateAddressModal() {
     if (!pickedOnMap.current) {
       setRegion(regionAround(found.point));
       setMarker(found.point);
+      pointChosen.current = true;
     }
   };
 
@@ -95,6 +101,7 @@ export default function CreateAddressModal() {
       stopLocating();
       if (!isOpen) return;
       pickedOnMap.current = false;
+      pointChosen.current = false;
       const thisOpening = opening.current;
       locateTimer.current = setTimeout(() => {
         locateTimer.current = null;
@@ -126,6 +133,7 @@ export default function CreateAddressModal() {
   };
 
   const keepPoint = () => {
+    if (pickedOnMap.current) pointChosen.current = true;
     setRegion(regionAround(marker));
     setMapMode(false);
   };
@@ -140,6 +148,11 @@ export default function CreateAddressModal() {
       showAlert('', 'กรุณากรอกรายละเอียดที่อยู่อาศัย');
       return;
     }
+    // Without one a technician would be sent to wherever the map happened to start.
+    if (!pointChosen.current) {
+      showAlert('', NO_POINT);
+      return;
+    }
     dispatch(
       addressListCreate({
         locationType: typeId,
@@ -151,7 +164,7 @@ export default function CreateAddressModal() {
     );
   };
 
-  // The text areas take Enter as the other forms' fields do; Shift+Enter still starts a new line in a browser.
+  // Both fields are text areas: Return starts a new line on phones; a browser's Enter moves on as in other forms.
   const keys = useFormKeys(2, save, !saving);
 
   const coordinates = (
@@ -205,7 +218,7 @@ export default function CreateAddressModal() {
                 <AddressTypeList data={types} selectedIndex={typePosition} onPress={chooseType} />
                 <Heading text="ที่อยู่ที่ต้องการรับบริการ" />
                 <TextInput
-                  {...textInputKeys(keys(0))}
+                  {...multilineFieldKeys(keys(0))}
                   accessibilityLabel="ที่อยู่ที่ต้องการรับบริการ"
                   style={styles.input}
                   multiline
@@ -216,7 +229,7 @@ export default function CreateAddressModal() {
                 />
                 <Heading text="จุดสังเกต" />
                 <TextInput
-                  {...textInputKeys(keys(1))}
+                  {...multilineFieldKeys(keys(1))}
                   accessibilityLabel="จุดสังเกต"
                   style={styles.input}
                   multiline

@@ -11,13 +11,19 @@ import InfoBooking from '../../components/GetServiceNavigator/BookingStacks/Info
 import PaymentMethod from '../../components/GetServiceNavigator/BookingStacks/PaymentMethod';
 import PaymentSuccessful from '../../components/GetServiceNavigator/BookingStacks/PaymentSuccessful';
 import type { StepFunctions } from '../../components/GetServiceNavigator/BookingStacks/stepLifecycle';
+import { useFinishBooking } from '../../components/GetServiceNavigator/BookingStacks/useFinishBooking';
+import { showAlert } from '../../platform/alert';
 import { setBookingState, setNextNavigation, setPreviousNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
+import { useStoreReaction } from '../../state/useStoreReaction';
 import type { BookingStackParamList } from '../navigationTypes';
 import { oneHistoryEntry } from '../oneHistoryEntry';
 import { WizardStackSlot } from '../wizardStacks';
 
 const Stack = createNativeStackNavigator<BookingStackParamList>();
+
+/** Said when the server took the booking but sent no payment to follow: sending it again would book twice. */
+export const BOOKING_RECEIVED = 'ได้รับการจองของคุณแล้ว ดูรายการจองได้ที่ My List';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } } as const;
 
@@ -38,6 +44,15 @@ function BookingStack() {
       setNextStep: (route) => dispatch(setNextNavigation(route)),
     }),
     [dispatch],
+  );
+
+  const finish = useFinishBooking();
+  useStoreReaction(
+    (state) => state.getbooking.trans_received,
+    (received) => {
+      if (received) showAlert('', BOOKING_RECEIVED, [{ text: 'OK', onPress: finish }], { cancelable: false });
+    },
+    Object.is,
   );
 
   // The steps live exactly as long as the wizard screen: when it goes, the wizard is back at its first step.

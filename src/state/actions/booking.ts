@@ -1,4 +1,5 @@
 import { Action, actionCreator, payloadCreator, typedCreator } from '../action';
+import type { PictureMap } from '../pictureMap';
 
 /** One of the app's own pictures by its name (resolved by the screens), or a remote picture. */
 export type PictureRef = string | { uri: string };
@@ -56,9 +57,10 @@ export type NewCard = {
 export type CardRemoval = { userId: unknown; cardId: unknown };
 
 /** `pictureType` 1: the result wanted, 2: the present state. */
-export type PictureUpload = { path: string; service_id: number | string; pictureType: number };
-export type PictureUploaded = { service_id: number | string; img: string; path: string };
-export type PictureUploadFailed = { path: string };
+/** `upload` names the upload: its result carries the name back, to the picture that started it. */
+export type PictureUpload = { path: string; service_id: number | string; pictureType: number; upload: string };
+export type PictureUploaded = { service_id: number | string; img: string; path: string; upload: string };
+export type PictureUploadFailed = { path: string; upload: string };
 
 export type TimeChoice = { id: unknown; time_label: string };
 export type AddressChoice = { id: unknown; description: string; location?: string; lat: unknown; long: unknown };
@@ -117,6 +119,7 @@ export const TRANSACTION_CREATE = 'TRANSACTION_CREATE';
 export const TRANSACTION_CREATE_SUCCESS = 'TRANSACTION_CREATE_SUCCESS';
 export const TRANSACTION_CREATE_FAIL = 'TRANSACTION_CREATE_FAIL';
 export const TRANSACTION_CLOSE = 'TRANSACTION_CLOSE';
+export const TRANSACTION_RECEIVED = 'TRANSACTION_RECEIVED';
 export const SET_TEMP_CODE = 'SET_TEMP_CODE';
 export const SET_TEMP_CODE_CHECK_STATUS = 'SET_TEMP_CODE_CHECK_STATUS';
 export const SET_TEMP_CODE_SET_STATUS = 'SET_TEMP_CODE_SET_STATUS';
@@ -149,7 +152,7 @@ export const paymentSelected = payloadCreator<unknown>(PAYMENT_SELECTED);
 export const cardSelected = payloadCreator<unknown>(CARD_SELECTED);
 
 // Job details
-export const infoImgUpload = payloadCreator<Record<string, unknown[]>>(INFO_IMG_UPLOAD);
+export const infoImgUpload = payloadCreator<PictureMap>(INFO_IMG_UPLOAD);
 export const infoImgDelete = payloadCreator<string>(INFO_IMG_DELETE);
 export const infoCommentUpdate = payloadCreator<string>(INFO_COMMENT_UPDATE);
 
@@ -213,6 +216,8 @@ export const transactionCreateSuccessful = typedCreator(
 );
 export const transactionCreateFail = payloadCreator<unknown>(TRANSACTION_CREATE_FAIL);
 export const transactionClose = actionCreator(TRANSACTION_CLOSE);
+/** The server took the booking but sent no payment to follow: the booking stands and must not be sent again. */
+export const transactionReceived = actionCreator(TRANSACTION_RECEIVED);
 
 // Pending payment
 export const setTempCode = payloadCreator<PendingPayment>(SET_TEMP_CODE);

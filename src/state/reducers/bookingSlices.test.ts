@@ -26,10 +26,13 @@ import {
   timeSelected,
   timesFetch,
   transactionCreate,
+  transactionClose,
+  transactionCreateFail,
   transactionCreateSuccessful,
   userCardListDelete,
   userCardListDeleteSuccessful,
 } from '..';
+import { attachPictures } from '../../../test/bookingFixtures';
 import { Action } from '../action';
 import { bookingnavigation, initialBookingnavigationState } from './bookingnavigation';
 import { getbooking, GetbookingState, initialGetbookingState, tomorrowOf } from './getbooking';
@@ -75,8 +78,7 @@ describe('clearing the booking', () => {
         addressSelected({ id: 9, description: 'Soi 4', location: 'BTS', lat: '13.7', long: '100.5' }),
         paymentSelected(5),
         cardSelected(42),
-        imageUploadSuccessful({ service_id: 12, img: 'a.jpg', path: 'file:///a.jpg' }),
-        infoImgUpload({ 0: [{ path: 'file:///a.jpg', isEmpty: false, isShow: true }] }),
+        ...attachPictures([{ serviceId: 12, pictureType: 1, path: 'file:///a.jpg', img: 'a.jpg' }]),
         infoCommentUpdate('short on the sides'),
         transactionCreate(),
         transactionCreateSuccessful(),
@@ -91,6 +93,17 @@ describe('clearing the booking', () => {
     expect(cleared.info_booking_params).not.toBe(used.info_booking_params);
     expect(cleared.info_booking_params).toEqual({});
     expect(cleared.date_booking_params.date).toBe('2030-05-06');
+  });
+});
+
+describe('starting a new booking', () => {
+  it.each<[string, Action]>([
+    ['the wizard opens again', transactionClose()],
+    ['a new cart starts', serviceClearCart()],
+  ])('drops an abandoned booking\'s payment refusal when %s', (_case, start) => {
+    const refused = apply([transactionCreate(), transactionCreateFail('Bookings start from tomorrow.')]);
+    expect(refused.trans_error).toBe('Bookings start from tomorrow.');
+    expect(getbooking(refused, start).trans_error).toBe('');
   });
 });
 
@@ -128,13 +141,15 @@ describe('booking choices', () => {
 });
 
 describe('pictures', () => {
-  const uploaded = [
-    imageUploadSuccessful({ service_id: 7, img: 'p1', path: 'file:///1.jpg' }),
-    imageUploadSuccessful({ service_id: '7', img: 'p2', path: 'file:///2.jpg' }),
-    imageUploadSuccessful({ service_id: 9, img: 'p3', path: 'file:///3.jpg' }),
-  ];
+  const uploaded = attachPictures([
+    { serviceId: 7, pictureType: 1, path: 'file:///1.jpg', img: 'p1' },
+    { serviceId: '7', pictureType: 2, path: 'file:///2.jpg', img: 'p2' },
+    { serviceId: 9, pictureType: 1, path: 'file:///3.jpg', img: 'p3' },
+  ]);
+  const shown = (path: string) => ({ path, isEmpty: false, isShow: true, upload: path });
+  const uploading = (path: string) => ({ path, isEmpty: false, isShow: false, upload: path });
 
-  it('files each accepted picture under its service and reports the last upload', () => {
+  it('files each accepted picture under its service, shows it in its slot and reports the last upload', () => {
     const state = apply(uploaded);
     expect(state.info_booking_params).toEqual({
       7: [
@@ -143,19 +158,43 @@ describe('pictures', () => {
       ],
       9: [{ picname: 'p3', path: 'file:///3.jpg' }],
     });
+    expect(state.info_booking_images).toEqual({
+      '7/1': [shown('file:///1.jpg')],
+      '7/2': [shown('file:///2.jpg')],
+      '9/1': [shown('file:///3.jpg')],
+    });
     expect(state.info_booking_update).toEqual({ path: 'file:///3.jpg', status: 'success' });
-    expect(apply([imageUploadFail({ path: 'file:///4.jpg' })], state).info_booking_update).toEqual({
+    expect(apply([imageUploadFail({ path: 'file:///4.jpg', upload: 'file:///4.jpg' })], state).info_booking_update).toEqual({
       path: 'file:///4.jpg',
       status: 'error',
     });
   });
 
+  it('settles an upload whatever screen is shown: a failure takes its picture off, so it can be picked again', () => {
+    const picked = apply([infoImgUpload({ '7/1': [shown('file:///1.jpg'), uploading('file:///2.jpg')] })]);
+    const failed = getbooking(picked, imageUploadFail({ path: 'file:///2.jpg', upload: 'file:///2.jpg' }));
+    expect(failed.info_booking_images).toEqual({ '7/1': [shown('file:///1.jpg')] });
+    expect(failed.info_booking_params).toEqual({});
+  });
+
+  it('drops a late success for a picture removed while it uploaded, even when the same file was picked again', () => {
+    const picked = apply([infoImgUpload({ '7/1': [uploading('file:///1.jpg')] })]);
+    const removed = apply([infoImgUpload({}), infoImgDelete('file:///1.jpg')], picked);
+    const late = imageUploadSuccessful({ service_id: 7, img: 'late.jpg', path: 'file:///1.jpg', upload: 'file:///1.jpg' });
+    expect(getbooking(removed, late)).toEqual(removed);
+
+    const again = apply([infoImgUpload({ '7/1': [{ path: 'file:///1.jpg', isEmpty: false, isShow: false, upload: 'second' }] })], removed);
+    const afterLate = getbooking(again, late);
+    expect(afterLate.info_booking_params).toEqual({});
+    expect(afterLate.info_booking_images['7/1']).toEqual([{ path: 'file:///1.jpg', isEmpty: false, isShow: false, upload: 'second' }]);
+  });
+
   it.each([
     ['the second picture of 7', 'file:///2.jpg', { 7: ['p1'], 9: ['p3'] }],
     ['a path no picture has', 'file:///none.jpg', { 7: ['p1', 'p2'], 9: ['p3'] }],
-    ['the same picture uploaded twice, last one first', 'file:///1.jpg', { 7: ['p1', 'p2'], 9: ['p3'] }],
+    ['the same picture reported twice, last one first', 'file:///1.jpg', { 7: ['p1', 'p2'], 9: ['p3'] }],
   ])('removing %s', (_, path, names) => {
-    const twice = [...uploaded, imageUploadSuccessful({ service_id: 7, img: 'p1', path: 'file:///1.jpg' })];
+    const twice = [...uploaded, imageUploadSuccessful({ service_id: 7, img: 'p1', path: 'file:///1.jpg', upload: 'file:///1.jpg' })];
     const before = apply(path === 'file:///1.jpg' ? twice : uploaded);
     const after = getbooking(before, infoImgDelete(path));
     const namesOf = (state: GetbookingState) =>

@@ -47,6 +47,7 @@ import {
   transactionCreate,
   transactionCreateFail,
   transactionCreateSuccessful,
+  transactionReceived,
   TimeSlot,
   UploadedPicture,
   userAddressFetch,
@@ -63,6 +64,8 @@ import {
   userCardListFetchSuccessful,
 } from '../actions/booking';
 import { logout } from '../actions/auth';
+import { CartChange, serviceClearCart, serviceDecress } from '../actions/serviceCart';
+import { pictureMapFrom, removeUpload, showUploaded, withoutService, type PictureMap } from '../pictureMap';
 import { describeFailure } from '../describeFailure';
 import { sliceReducer } from '../sliceReducer';
 
@@ -104,13 +107,15 @@ export type GetbookingState = {
   /** Service id as text → the pictures the server has accepted for it, in upload order. */
   info_booking_params: Record<string, UploadedPicture[]>;
   info_booking_update: { path: string; status: '' | 'success' | 'error' };
-  /** The job-details step's own picture slots, kept for the confirmation step. */
-  info_booking_images: Record<string, unknown[]>;
+  /** The job-details step's picture slots, per service line; the confirmation step shows the same. */
+  info_booking_images: PictureMap;
   info_booking_comment: string;
   error: string;
   trans_error: string;
   isLoading: boolean;
   transactionSuccess: boolean;
+  /** The server took the booking without a payment to follow (no pending code): it must not be sent again. */
+  trans_received: boolean;
   code_tmp: unknown;
   tmp_status: boolean;
   qrcodeInfo: { picture?: string; code?: string };
@@ -160,6 +165,7 @@ export const initialGetbookingState = (startupDate: string = tomorrowOf(new Date
   trans_error: '',
   isLoading: false,
   transactionSuccess: false,
+  trans_received: false,
   code_tmp: '',
   tmp_status: false,
   qrcodeInfo: { picture: '', code: '' },
@@ -182,6 +188,12 @@ function withoutPicture(pictures: Record<string, UploadedPicture[]>, path: strin
     result[serviceId] = last < 0 ? list : [...list.slice(0, last), ...list.slice(last + 1)];
   }
   return result;
+}
+
+/** Drops a service's pictures, shown and accepted alike: its line has left the cart. */
+function withoutServicePictures(state: GetbookingState, serviceId: string): Partial<GetbookingState> {
+  const { [serviceId]: _gone, ...accepted } = state.info_booking_params;
+  return { info_booking_images: withoutService(pictureMapFrom(state.info_booking_images), serviceId), info_booking_params: accepted };
 }
 
 export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, (on) => [
@@ -300,11 +312,22 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
     user_card_delete_error: describeFailure(payload),
   })),
 
+  // A new cart is a new booking: nothing of an abandoned one (its pictures, its payment's refusal) carries over.
+  on(serviceClearCart, () => ({ info_booking_images: {}, info_booking_params: {}, trans_error: '', trans_received: false })),
+  on(serviceDecress, (state, action) => {
+    const change: CartChange = action.payload;
+    return change.amount <= 0 ? withoutServicePictures(state, String(change.id)) : {};
+  }),
+  // Uploads settle here, whatever screen is on show. A result for a picture removed since finds no entry and
+  // is dropped: the order never carries a picture the customer took away.
   on(imageUploadSuccessful, (state, action) => {
     const payload: PictureUploaded = action.payload;
+    const shown = showUploaded(pictureMapFrom(state.info_booking_images), payload.upload);
+    if (!shown) return {};
     const serviceId = String(payload.service_id);
     const pictures = state.info_booking_params[serviceId] ?? [];
     return {
+      info_booking_images: shown,
       info_booking_params: {
         ...state.info_booking_params,
         [serviceId]: [...pictures, { picname: payload.img, path: payload.path }],
@@ -312,15 +335,23 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
       info_booking_update: { path: payload.path, status: 'success' },
     };
   }),
-  on(imageUploadFail, (_, { payload }) => ({ info_booking_update: { path: payload.path, status: 'error' } })),
+  on(imageUploadFail, (state, { payload }) => {
+    const removed = removeUpload(pictureMapFrom(state.info_booking_images), payload.upload);
+    return {
+      ...(removed ? { info_booking_images: removed.map } : {}),
+      info_booking_update: { path: payload.path, status: 'error' },
+    };
+  }),
 
-  on(transactionCreate, () => ({ isLoading: true, trans_error: '' })),
+  on(transactionCreate, () => ({ isLoading: true, trans_error: '', trans_received: false })),
+  on(transactionReceived, () => ({ isLoading: false, trans_received: true })),
   on(transactionCreateSuccessful, (_, { payload }) => ({
     isLoading: payload.isLoading,
     transactionSuccess: payload.isSuccess,
   })),
   on(transactionCreateFail, (_, { payload }) => ({ isLoading: false, trans_error: describeFailure(payload) })),
-  on(transactionClose, () => ({ transactionSuccess: false })),
+  // Closed when a booking finishes and when the wizard opens: an earlier booking's refusal is not this one's.
+  on(transactionClose, () => ({ transactionSuccess: false, trans_error: '', trans_received: false })),
 
   // A new pending payment is unconfirmed, and keeps nothing of the previous one's QR or card page.
   on(setTempCode, (state, action) => {

@@ -25,7 +25,8 @@ function showStep(getbooking: Partial<GetbookingState>) {
 describe('the confirmation', () => {
   it('reads the booking back: category, price as stored, the Thai day and time, the address', () => {
     const steps = showStep({ address_booking_params: { address_id: 15, address_description: '88 Sukhumvit Soi 24' } });
-    expect(screen.getByText('#192381')).toBeOnTheScreen();
+    // The booking has no number yet: My List shows it once it exists.
+    expect(screen.queryByText(/^#/)).toBeNull();
     expect(screen.getByText("Men's Haircut")).toBeOnTheScreen();
     expect(screen.getByText('฿950')).toBeOnTheScreen();
     expect(screen.getByText('ศุกร์ 20 ธ.ค 2019 : 09:00 น.')).toBeOnTheScreen();
@@ -46,7 +47,7 @@ describe('the confirmation', () => {
     showStep({
       info_booking_comment: 'Low fade',
       address_booking_params: { address_id: 15, address_description: 'x', address_location: 'Tower B' },
-      info_booking_images: { 1: [{ path: 'p.png', isEmpty: false, isShow: true }] },
+      info_booking_images: { '101/2': [{ path: 'p.png', isEmpty: false, isShow: true }] },
     });
     expect(screen.getByText('Low fade')).toBeOnTheScreen();
     expect(screen.getByText('Tower B')).toBeOnTheScreen();

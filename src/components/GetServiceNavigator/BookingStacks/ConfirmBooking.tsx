@@ -2,12 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
 import { pictureSource } from '../../../constants/images';
 import type { RootState } from '../../../state/rootReducer';
 import { Text } from '../../Text';
 import { getFormatedDate } from './bookingDates';
-import { pictureMapFrom } from './pictureMap';
+import { pictureMapFrom } from '../../../state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
@@ -63,7 +62,6 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
   const categoryPicture = pictureSource(category.img);
   return (
     <StepCard>
-      <Text style={styles.number}>#192381</Text>
       <StepHeading>รายละเอียด</StepHeading>
       <Row label="ประเภทการบริการ">
         <View style={styles.category}>
@@ -93,7 +91,6 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
 }
 
 const styles = StyleSheet.create({
-  number: { fontWeight: 'bold', fontSize: 18, color: ColorPalette.dangerColor, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
   label: { fontSize: 14, color: '#444', marginRight: 10 },
   value: { flexShrink: 1, alignItems: 'flex-end' },

@@ -7,19 +7,10 @@ import { showAlert } from '../../../platform/alert';
 import { imageUpload, infoCommentUpdate, infoImgDelete, infoImgUpload } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import { TextInput } from '../../Text';
-import {
-  addPicture,
-  pictureMapFrom,
-  removeAt,
-  removeByPath,
-  showUploaded,
-  type PictureMap,
-  type PictureType,
-} from './pictureMap';
+import { addPicture, newUploadName, pictureMapFrom, removeAt, type PictureMap, type PictureType } from '../../../state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useStoreReaction } from '../../../state/useStoreReaction';
 
 export type InfoBookingProps = StepFunctions;
 
@@ -51,26 +42,8 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
   const keep = (map: PictureMap) => dispatch(infoImgUpload(map));
   const storedMap = () => pictureMapFrom(store.getState().getbooking.info_booking_images);
 
-  // Every upload's result is a new record, so a result is seen even when it names a path seen before.
-  useStoreReaction(
-    (state) => state.getbooking.info_booking_update,
-    (result) => {
-      const current = storedMap();
-      if (result.status === 'success') {
-        const shown = showUploaded(current, result.path);
-        if (shown) keep(shown);
-        return;
-      }
-      const removed = removeByPath(current, result.path);
-      if (removed) {
-        keep(removed.map);
-        dispatch(infoImgDelete(removed.path));
-      }
-    },
-    Object.is,
-  );
-
-  const pickImage = async (slot: number, serviceId: string, pictureType: PictureType) => {
+  // Uploads settle in the store (shown or taken off), whether or not this step is still on show.
+  const pickImage = async (slot: string, serviceId: string, pictureType: PictureType) => {
     try {
       const picked = await pickPicture();
       if (picked.kind === 'refused') {
@@ -78,17 +51,18 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
         return;
       }
       if (picked.kind !== 'picked') return;
-      const added = addPicture(storedMap(), slot, picked.path);
+      const upload = newUploadName();
+      const added = addPicture(storedMap(), slot, picked.path, upload);
       if (!added) return;
-      // The entry first: its upload's result is matched to it by path.
+      // The entry first: its upload's result finds it by the upload's name.
       keep(added);
-      dispatch(imageUpload({ path: picked.path, service_id: serviceId, pictureType }));
+      dispatch(imageUpload({ path: picked.path, service_id: serviceId, pictureType, upload }));
     } catch {
       // A library that fails adds nothing, without a message.
     }
   };
 
-  const askToRemove = (position: number, slot: number) =>
+  const askToRemove = (position: number, slot: string) =>
     showAlert(
       'ลบรูปภาพ',
       'ยืนยันลบรูปภาพนี้',

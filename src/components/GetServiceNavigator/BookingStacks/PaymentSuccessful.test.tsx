@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
@@ -9,11 +9,12 @@ import {
   setBookingState,
   setCardPaymentStatus,
   setTempCodeSetStatus,
+  setwebviewCardPaymentModal,
   transactionCreateFail,
 } from '../../../state';
 import type { AppStore } from '../../../state/configureStore';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import PaymentSuccessful, { amountText, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
+import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
 
 let lifecycle: ((state: AppStateStatus) => void) | undefined;
 /** Every back-button handler registered (the navigators register their own), and whether it was let go. */
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 /** The result for a payment on `paymentId`; the pending code is empty, so status checks send nothing. */
-function showResult(paymentId: unknown = 1) {
+function showResult(paymentId: unknown = 1, cardPaymentInfo = initialGetbookingState().cardPaymentInfo) {
   const recorder = recordActions();
   const store: AppStore = memberStore({
     getbooking: {
@@ -49,6 +50,7 @@ function showResult(paymentId: unknown = 1) {
       booking_state: 4,
       payment_list_params: { payment_id: paymentId, card_id: '' },
       qrcodeInfo: { picture: 'http://127.0.0.1:9/qr.png', code: 'qr' },
+      cardPaymentInfo,
     },
   });
   const Result = () => <PaymentSuccessful setCurrentStep={(index) => store.dispatch(setBookingState(index))} />;
@@ -127,6 +129,9 @@ describe('what the result shows', () => {
     ['an unpaid QR payment', { inProcess: false, paymentId: 3, paid: false }, 'qr'],
     ['a paid card payment', { inProcess: false, paymentId: 5, paid: true }, 'paid'],
     ['a paid QR payment', { inProcess: false, paymentId: 1, paid: true }, 'paid'],
+    ['a card payment just after its page closed', { inProcess: false, paymentId: 5, paid: false, confirming: true }, 'processing'],
+    ['a card payment found paid just after its page closed', { inProcess: false, paymentId: 5, paid: true, confirming: true }, 'paid'],
+    ['a QR payment is never confirming', { inProcess: false, paymentId: 1, paid: false, confirming: true }, 'qr'],
   ] as const)('%s → %s', (_case, facts, view) => {
     expect(resultView(facts)).toBe(view);
   });
@@ -147,5 +152,66 @@ describe('what the result shows', () => {
     dispatch(setCardPaymentStatus(false));
     expect(alert.mock.calls.map((call) => call[1])).toEqual(['Bookings start from tomorrow.']);
     expect(screen.getByText('สแกน QRCode เพื่อชำระค่าบริการ')).toBeOnTheScreen();
+  });
+});
+
+describe('a card payment after its page closes', () => {
+  const PROCESSING = 'กำลังชำระเงิน...';
+  const UNPAID = 'คุณยังชำระเงินไม่สำเร็จ';
+  const pageOpen = { result_url: 'http://127.0.0.1:9/pay', isShow: true, inProcess: true };
+  const closePage = (dispatch: (action: Parameters<AppStore['dispatch']>[0]) => void) => {
+    dispatch(setCardPaymentStatus(false));
+    dispatch(setwebviewCardPaymentModal(false));
+  };
+
+  it('stays "under way" while the checks run, and shows the failure only after the window without payment', () => {
+    const { wait, dispatch, checks } = showResult(5, pageOpen);
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    closePage(dispatch);
+    wait(CARD_CONFIRM_WINDOW_MS - 1);
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    expect(screen.queryByText(UNPAID)).toBeNull();
+    expect(checks()).toBeGreaterThanOrEqual(3);
+    wait(1);
+    expect(screen.getByText(UNPAID)).toBeOnTheScreen();
+  });
+
+  it('shows the success as soon as a check finds the payment, never the failure first', () => {
+    const { wait, dispatch } = showResult(5, pageOpen);
+    closePage(dispatch);
+    wait(POLL_INTERVAL_MS);
+    expect(screen.queryByText(UNPAID)).toBeNull();
+    dispatch(setTempCodeSetStatus(true));
+    expect(screen.getByText('ชำระเงินสำเร็จ!')).toBeOnTheScreen();
+    wait(CARD_CONFIRM_WINDOW_MS);
+    expect(screen.getByText('ชำระเงินสำเร็จ!')).toBeOnTheScreen();
+  });
+
+  it('gives a page reopened with "ลองอีกครั้ง" a new window when it closes again', () => {
+    const { wait, dispatch } = showResult(5, pageOpen);
+    closePage(dispatch);
+    wait(CARD_CONFIRM_WINDOW_MS);
+    act(() => fireEvent.press(screen.getByRole('link', { name: 'ลองอีกครั้ง' })));
+    dispatch(setwebviewCardPaymentModal(false));
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    wait(CARD_CONFIRM_WINDOW_MS);
+    expect(screen.getByText(UNPAID)).toBeOnTheScreen();
+  });
+});
+
+describe('finishing', () => {
+  it('goes back down to the member home on My List: the finished wizard is gone from the stack', () => {
+    const store: AppStore = memberStore({
+      getbooking: { ...initialGetbookingState(), booking_state: 5, tmp_status: true, payment_list_params: { payment_id: 1, card_id: '' } },
+    });
+    const Result = () => <PaymentSuccessful setCurrentStep={(index) => store.dispatch(setBookingState(index))} />;
+    const { navigation } = renderInRootStack({ screens: { GetService: Result }, initialRouteName: 'Home', store });
+    act(() => navigation.navigate('GetService', { cate_id: 1, cate_name: "Men's Haircut" }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'ดูประวัติ' })));
+
+    const root = navigation.getRootState() ?? { routes: [] };
+    expect(root.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(root.routes[0]?.params).toEqual({ screen: 'My List' });
+    expect(store.getState().getbooking.tmp_status).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -8,13 +8,7 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 import { images } from '../../../constants/images';
 import type { BookingStackParamList, RootStackParamList } from '../../../navigation/navigationTypes';
 import { showAlert } from '../../../platform/alert';
-import {
-  clearAllGetServiceInfo,
-  isCardPayment,
-  setTempCodeCheckStatus,
-  setwebviewCardPaymentModal,
-  transactionClose,
-} from '../../../state';
+import { isCardPayment, setTempCodeCheckStatus, setwebviewCardPaymentModal } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
 import PrimaryButton from '../../PrimaryButton';
@@ -22,18 +16,77 @@ import { Text } from '../../Text';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import type { StepFunctions } from './stepLifecycle';
+import { useFinishBooking } from './useFinishBooking';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
 
 export const POLL_INTERVAL_MS = 3000;
 
+/**
+ * How long after the card page closes the checks may take to find the payment: the service can record it a
+ * moment after its page says it is done, and a failure shown meanwhile would invite a second payment.
+ */
+export const CARD_CONFIRM_WINDOW_MS = 10_000;
+
 export type ResultView = 'processing' | 'cardUnpaid' | 'qr' | 'paid';
 
-/** Which view the result shows, in this order: the card page at work, an unpaid card, an unpaid QR, paid. */
-export function resultView({ inProcess, paymentId, paid }: { inProcess: boolean; paymentId: unknown; paid: boolean }): ResultView {
+type ResultFacts = {
+  inProcess: boolean;
+  paymentId: unknown;
+  paid: boolean;
+  /** The card page closed a moment ago and the checks have not yet had their time to find the payment. */
+  confirming?: boolean;
+};
+
+/** Which view the result shows, in this order: the card page at work, paid, a card still being confirmed, unpaid. */
+export function resultView({ inProcess, paymentId, paid, confirming = false }: ResultFacts): ResultView {
   if (inProcess) return 'processing';
   if (paid) return 'paid';
-  return isCardPayment(paymentId) ? 'cardUnpaid' : 'qr';
+  if (!isCardPayment(paymentId)) return 'qr';
+  return confirming ? 'processing' : 'cardUnpaid';
+}
+
+/**
+ * True from the moment the card page closes (or the result first shows with the page closed) until
+ * `CARD_CONFIRM_WINDOW_MS` later: meanwhile an unpaid card payment still reads as under way.
+ */
+function useCardConfirming(): boolean {
+  const store = useStore<RootState>();
+  const [shownWithPageClosed] = useState(() => {
+    const { payment_list_params, cardPaymentInfo } = store.getState().getbooking;
+    return isCardPayment(payment_list_params.payment_id) && !cardPaymentInfo.isShow;
+  });
+  const [confirming, setConfirming] = useState(shownWithPageClosed);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endWindowLater = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setConfirming(false);
+    }, CARD_CONFIRM_WINDOW_MS);
+  };
+
+  useStoreReaction(
+    (state) => state.getbooking.cardPaymentInfo.isShow,
+    (isShow, wasShown) => {
+      if (!wasShown || isShow) return;
+      setConfirming(true);
+      endWindowLater();
+    },
+    Object.is,
+  );
+
+  useEffect(() => {
+    if (shownWithPageClosed) endWindowLater();
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Shown once; the window only touches the ref and this screen's state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return confirming;
 }
 
 /** "ยอดที่ต้องชำระ ฿1,500.00 บาท": two decimals, with the device's grouping. */
@@ -115,6 +168,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
   const cost = useSelector((state: RootState) => state.getservice.service_total_cost);
 
   useStatusPoll(setCurrentStep);
+  const confirming = useCardConfirming();
 
   // A new payment request from the change-payment screen that fails leaves the earlier payment on show: say so.
   useStoreReaction(
@@ -125,14 +179,10 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
     Object.is,
   );
 
-  const finish = () => {
-    dispatch(transactionClose());
-    dispatch(clearAllGetServiceInfo());
-    navigation.navigate('Home', { screen: 'My List' });
-  };
+  const finish = useFinishBooking();
   const changePayment = () => navigation.navigate('ChangePayment');
 
-  const view = resultView({ inProcess, paymentId, paid });
+  const view = resultView({ inProcess, paymentId, paid, confirming });
   return (
     <View style={styles.card}>
       {view === 'processing' && <Text style={styles.processing}>กำลังชำระเงิน...</Text>}

@@ -5,7 +5,7 @@ import type { ServiceCart } from '../../../state/actions/serviceCart';
 import { cartLines } from '../../../state/cart';
 import PictureUploadGrid, { type PictureUploadGridProps } from '../../PictureUploadGrid';
 import { Text } from '../../Text';
-import { slotsOf, type PictureMap } from './pictureMap';
+import { slotsOf, type PictureMap } from '../../../state/pictureMap';
 
 export const WANTED_HEADING = 'อัพโหลดรูปทรงผมที่ต้องการ';
 export const PRESENT_HEADING = 'อัพโหลดรูปทรงผมปัจจุบันของคุณ';
@@ -31,7 +31,7 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
             label={`${WANTED_HEADING} ${line.label}`}
             serviceId={serviceId}
             pictureType={1}
-            imgIndex={wanted.slot}
+            slot={wanted.slot}
             data={pictures[wanted.slot]}
             rowNumbers={2}
           />
@@ -43,8 +43,7 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
             label={`${PRESENT_HEADING} ${line.label}`}
             serviceId={serviceId}
             pictureType={2}
-            imgIndex={wanted.slot}
-            additionalIndex={present.slot - wanted.slot}
+            slot={present.slot}
             data={pictures[present.slot]}
             rowNumbers={2}
           />
