@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { hideSplash } from '../platform/splash';
-import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
+import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
 import Intro from '../screens/auth/Intro';
@@ -64,10 +64,19 @@ function MainNavigator() {
     },
   );
 
+  // A kept session the server refused: the member signs in again, on the page that says why.
+  useStoreReaction(
+    ({ auth }) => auth.session_ended,
+    (ended) => {
+      if (ended && navigationRef.isReady()) navigationRef.navigate('Login');
+    },
+  );
+
   useEffect(() => {
     void retrieveData({
       setFirstLogin,
       restorePassword: (credentials) => dispatch(authenticate(credentials)),
+      restoreSession: (member) => dispatch(sessionRestore(member)),
       restoreSocial: (session) => dispatch(authenticateSocialSuccessful(session)),
     });
   }, [dispatch]);
