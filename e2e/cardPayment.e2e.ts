@@ -140,4 +140,29 @@ describeJourneys('Paying by card', (journey) => {
       expect(frame.url().startsWith(`${API_ORIGIN}/pay/card/`)).toBe(true);
     },
   );
+
+  journey('card-sheets-back', "the browser's Back closes the card sheet and the card payment page, and stays on the step", async ({ page }) => {
+    await toPaymentMethod(page);
+    const stepAddress = page.url();
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).waitFor();
+    await page.goBack();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    expect(page.url()).toBe(stepAddress);
+
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).click();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+    await footer(page).waitFor();
+    await next(page, 'ชำระเงินทันที');
+    await paymentFrame(page);
+    await page.goBack();
+    await page.waitForSelector('iframe[title="Card payment"]', { state: 'detached' });
+    // As when the page is closed by hand, the result step under it offers to try again.
+    await page.getByText('คุณยังชำระเงินไม่สำเร็จ', { exact: true }).waitFor();
+    await page.getByRole('link', { name: 'ลองอีกครั้ง', exact: true }).waitFor();
+    expect(page.url()).toBe(stepAddress);
+    await snap(page, 'card-payment-page-back');
+  });
 });

@@ -133,12 +133,36 @@ describeJourneys('My List', (journey) => {
     await page.getByText('ไม่พบรูปภาพใดๆ', { exact: true }).waitFor();
     await eventually('the before and after photos are loaded', async () => photos.length >= 4);
     expect(await page.getByRole('tab', { name: 'Services' }).isVisible()).toBe(false);
-    await snapshot(page, 'detail');
+    await snapshot(page, 'detail-open');
     await visit('order detail');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'รายการที่จอง' }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Services' }).waitFor();
+  });
+
+  journey('my-list-detail-back', "the browser's Back closes the detail and stays on My List; Back again leaves it", async ({ page }) => {
+    const [job] = (await jobsByGroup()).Ordered;
+    await openMyList(page);
+    const listAddress = page.url();
+    await orderRow(page, job!.tran_code).click();
+    const sheet = page.getByRole('heading', { name: 'รายการที่จอง' });
+    await sheet.waitFor();
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(listAddress);
+    await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Services' }).waitFor();
+
+    // Closed by its own arrow, the sheet leaves no step behind: Back goes on to the page before.
+    await orderRow(page, job!.tran_code).click();
+    await sheet.waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await eventually('the sheet\'s history entry is taken off', async () => page.url() === listAddress);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
   });
 
   journey('my-list-pull', 'a job the technician took since moves from Ordered to In Progress by pulling the lists down', async ({ page, visit }) => {

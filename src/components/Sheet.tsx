@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackCloses } from '../platform/useBackCloses';
+
 export type SheetProps = {
   /** Open while true. */
   visible: boolean;
@@ -13,7 +15,7 @@ export type SheetProps = {
   radius?: number;
   /** Duration of the opening and closing slides. */
   slideMs?: number;
-  /** A tap on the backdrop or the platform's back gesture asks to close; without it they do nothing. */
+  /** A tap on the backdrop, Android back or the browser's Back asks to close; without it they do nothing. */
   onRequestClose?: () => void;
   /** Runs once the sheet has gone from the screen, whatever closed it. */
   onClosed?: () => void;
@@ -35,6 +37,7 @@ export default function Sheet({
   children,
 }: SheetProps) {
   const window = useWindowDimensions();
+  useBackCloses(visible, onRequestClose);
   const full = height === 'full';
   const corners =
     anchor === 'bottom'
