@@ -39,9 +39,13 @@ export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistF
       { jobStatus: group },
     );
     if (!stillSameMember) return;
-    yield put(jobs ? mylistFetchByStatusSuccessful({ id: group, data: jobs }) : mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+    yield put(
+      jobs
+        ? mylistFetchByStatusSuccessful({ id: group, data: jobs })
+        : mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }),
+    );
   } catch {
-    yield put(mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+    yield put(mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }));
   }
 }
 
