@@ -57,6 +57,12 @@ export function isLoopbackAddress(address: string): boolean {
 const screenshotPath = (slug: string, failed: boolean) =>
   path.join(ARTIFACTS_DIR, failed ? `${slug}-failure.png` : `${slug}.png`);
 
+/**
+ * The browser's own line for a request that failed (an answer of 500, a blocked or cut connection): journeys
+ * spoil answers on purpose, and the app handles them. Anything else logged as an error is the app's, and fails.
+ */
+const isBrowserNetworkNote = (text: string) => text.startsWith('Failed to load resource:');
+
 async function runJourney(browser: Browser, slug: string, body: JourneyBody): Promise<void> {
   await resetMemberApi();
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
@@ -73,7 +79,7 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   const consoleErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'error' && !isBrowserNetworkNote(message.text())) consoleErrors.push(message.text());
   });
   const findings: AccessibilityFinding[] = [];
   const journey: Journey = {
@@ -86,6 +92,7 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   try {
     await body(journey);
     if (pageErrors.length > 0) throw new Error('The page threw:');
+    if (consoleErrors.length > 0) throw new Error('The app logged errors:');
     const failing = failingFindings(findings);
     if (failing.length > 0) {
       throw new Error(`Serious or critical accessibility violations:\n${describeFindings(failing)}`);

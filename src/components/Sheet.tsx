@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { useBackCloses } from '../platform/useBackCloses';
@@ -56,7 +56,9 @@ export default function Sheet({
       animationOutTiming={slideMs}
       backdropTransitionOutTiming={0}
       hasBackdrop={!full}
-      onBackdropPress={onRequestClose}
+      // Our own backdrop: the library's default wraps it in a touchable that reads `element.ref`, which React 19
+      // reports as an error in the browser.
+      customBackdrop={<Pressable accessible={false} style={styles.backdrop} onPress={onRequestClose} />}
       onBackButtonPress={onRequestClose}
       onModalHide={onClosed}
       deviceHeight={window.height}
@@ -78,5 +80,6 @@ export default function Sheet({
 
 const styles = StyleSheet.create({
   modal: { margin: 0 },
+  backdrop: { flex: 1, backgroundColor: '#000' },
   sheet: { width: '100%', backgroundColor: '#fff', overflow: 'hidden' },
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AlertButton, Linking } from 'react-native';
 import { Provider } from 'react-redux';
@@ -15,6 +16,7 @@ import {
   bannerFetchSuccess,
   categoryFetchSuccess,
   CLEAR_UPDATE_APP,
+  logout,
   SESSION_RESTORE,
   updateApp,
 } from '../state';
@@ -161,6 +163,27 @@ describe('start-up read', () => {
       store.dispatch(categoryFetchSuccess([]));
     });
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+});
+
+describe('history of the other set', () => {
+  it("a reset to the member's screens after sign-out opens the guest's first screen, without an error", async () => {
+    const { store } = await start({ firstLogin: 'true', socialLogin: social });
+    act(() => {
+      store.dispatch(bannerFetchSuccess([]));
+      store.dispatch(categoryFetchSuccess([]));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    act(() => {
+      store.dispatch(logout());
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
+
+    // What the browser's Back into an entry of the member's screens asks for.
+    act(() => {
+      navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'CreditCard' }] }));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
   });
 });
 

@@ -30,6 +30,7 @@ import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
 import { profiledScreenLayout, withRenderProfile } from './renderProfile';
+import { resetWithinSet } from './resetWithinSet';
 import { retrieveData } from './retrieveData';
 import { useRootLinking } from './useRootLinking';
 
@@ -87,7 +88,11 @@ function MainNavigator() {
   // Sign-in attempts keep the stacks on show: the Login screen draws its own busy state and keeps its fields.
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={profiledScreenLayout}
+        UNSTABLE_router={resetWithinSet}
+      >
         {member ? (
           <Stack.Group key="member">
             <Stack.Screen name="Home" component={BottomTabNavigator} />
