@@ -14,10 +14,12 @@ const ONE_POLL_MS = 4500;
 
 const footer = (page: Page) => page.getByText('ราคาค่าบริการทั้งหมด');
 
-/** Signs in and walks to the payment method step: one unit, the first time tomorrow, the saved address. */
-async function toPaymentMethod(page: Page) {
-  await openLogin(page);
-  await signIn(page);
+/** Signs in (unless already) and walks to the payment method step: one unit, the first time tomorrow, the saved address. */
+async function toPaymentMethod(page: Page, { signedIn = false } = {}) {
+  if (!signedIn) {
+    await openLogin(page);
+    await signIn(page);
+  }
   await button(page, CATEGORY).click();
   await button(page, `+ ${SERVICE}`).click();
   await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
@@ -164,5 +166,23 @@ describeJourneys('Paying by card', (journey) => {
     await page.getByRole('link', { name: 'ลองอีกครั้ง', exact: true }).waitFor();
     expect(page.url()).toBe(stepAddress);
     await snap(page, 'card-payment-page-back');
+  });
+
+  journey('card-form-left-by-back', "the new-card form left open on Manage Credit Card by the browser's Back: the booking's card sheet shows the cards", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page);
+    await heading(page, 'Kestrova Delivery').waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Manage Credit Card').click();
+    await button(page, 'เพิ่มบัตรใหม่').click();
+    await page.getByText('CARD NUMBER', { exact: true }).waitFor();
+    await page.goBack();
+    await heading(page, 'Setting').waitFor();
+
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await toPaymentMethod(page, { signedIn: true });
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).waitFor();
+    expect(await page.getByText('CARD NUMBER', { exact: true }).count()).toBe(0);
   });
 });
