@@ -16,6 +16,8 @@ const STEP_TIMEOUT_MS = 15_000;
 
 export type Journey = {
   page: Page;
+  /** An error the app is meant to log in this journey (a screen's code that could not be fetched, on purpose). */
+  expectConsoleErrors(pattern: RegExp): void;
   /** Scans the screen on show for accessibility faults; the name is the screen's in the report. */
   visit(screen: string): Promise<void>;
 };
@@ -77,13 +79,19 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const expectedErrors: RegExp[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isBrowserNetworkNote(message.text())) consoleErrors.push(message.text());
+    const text = message.text();
+    if (message.type() !== 'error' || isBrowserNetworkNote(text) || expectedErrors.some((pattern) => pattern.test(text))) return;
+    consoleErrors.push(text);
   });
   const findings: AccessibilityFinding[] = [];
   const journey: Journey = {
     page,
+    expectConsoleErrors: (pattern) => {
+      expectedErrors.push(pattern);
+    },
     visit: async (screen) => {
       findings.push(...(await scanScreen(page, screen)));
     },
