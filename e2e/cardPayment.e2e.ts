@@ -14,10 +14,12 @@ const ONE_POLL_MS = 4500;
 
 const footer = (page: Page) => page.getByText('ราคาค่าบริการทั้งหมด');
 
-/** Signs in and walks to the payment method step: one unit, the first time tomorrow, the saved address. */
-async function toPaymentMethod(page: Page) {
-  await openLogin(page);
-  await signIn(page);
+/** Signs in (unless already) and walks to the payment method step: one unit, the first time tomorrow, the saved address. */
+async function toPaymentMethod(page: Page, { signedIn = false } = {}) {
+  if (!signedIn) {
+    await openLogin(page);
+    await signIn(page);
+  }
   await button(page, CATEGORY).click();
   await button(page, `+ ${SERVICE}`).click();
   await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
@@ -140,4 +142,47 @@ describeJourneys('Paying by card', (journey) => {
       expect(frame.url().startsWith(`${API_ORIGIN}/pay/card/`)).toBe(true);
     },
   );
+
+  journey('card-sheets-back', "the browser's Back closes the card sheet and the card payment page, and stays on the step", async ({ page }) => {
+    await toPaymentMethod(page);
+    const stepAddress = page.url();
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).waitFor();
+    await page.goBack();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    expect(page.url()).toBe(stepAddress);
+
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).click();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+    await footer(page).waitFor();
+    await next(page, 'ชำระเงินทันที');
+    await paymentFrame(page);
+    await page.goBack();
+    await page.waitForSelector('iframe[title="Card payment"]', { state: 'detached' });
+    // As when the page is closed by hand, the result step under it offers to try again.
+    await page.getByText('คุณยังชำระเงินไม่สำเร็จ', { exact: true }).waitFor();
+    await page.getByRole('link', { name: 'ลองอีกครั้ง', exact: true }).waitFor();
+    expect(page.url()).toBe(stepAddress);
+    await snap(page, 'card-payment-page-back');
+  });
+
+  journey('card-form-left-by-back', "the new-card form left open on Manage Credit Card by the browser's Back: the booking's card sheet shows the cards", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page);
+    await heading(page, 'Kestrova Delivery').waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Manage Credit Card').click();
+    await button(page, 'เพิ่มบัตรใหม่').click();
+    await page.getByText('CARD NUMBER', { exact: true }).waitFor();
+    await page.goBack();
+    await heading(page, 'Setting').waitFor();
+
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await toPaymentMethod(page, { signedIn: true });
+    await openCardSheet(page);
+    await button(page, DEMO_CARD).waitFor();
+    expect(await page.getByText('CARD NUMBER', { exact: true }).count()).toBe(0);
+  });
 });

@@ -58,6 +58,22 @@ describeJourneys(
         await visit('login after the update demand');
       },
     );
+
+    journey('forced-update-bare', 'a server whose update demand carries only returnCode and returnInfo raises "อัพเดทแอป" too', async ({ page }) => {
+      // The same demand as this server's, without the StatusCode beside it, as other servers send it.
+      await page.route('**/apis/v1.0/login', async (route) => {
+        const answer = await route.fetch();
+        const { returnCode, returnInfo } = (await answer.json()) as { returnCode: string; returnInfo: unknown };
+        await route.fulfill({ response: answer, json: { returnCode, returnInfo } });
+      });
+      await openLogin(page);
+      await signIn(page);
+      const alert = page.getByRole('alertdialog', { name: TITLE });
+      await alert.getByText(MESSAGE, { exact: true }).waitFor();
+      expect(await page.getByText('Some thing went wrong', { exact: false }).count()).toBe(0);
+      await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await alert.waitFor({ state: 'hidden' });
+    });
   },
   { serverSettings: { MIN_APP_VERSION: '9.9' } },
 );

@@ -16,6 +16,8 @@ const STEP_TIMEOUT_MS = 15_000;
 
 export type Journey = {
   page: Page;
+  /** An error the app is meant to log in this journey (a screen's code that could not be fetched, on purpose). */
+  expectConsoleErrors(pattern: RegExp): void;
   /** Scans the screen on show for accessibility faults; the name is the screen's in the report. */
   visit(screen: string): Promise<void>;
 };
@@ -57,6 +59,12 @@ export function isLoopbackAddress(address: string): boolean {
 const screenshotPath = (slug: string, failed: boolean) =>
   path.join(ARTIFACTS_DIR, failed ? `${slug}-failure.png` : `${slug}.png`);
 
+/**
+ * The browser's own line for a request that failed (an answer of 500, a blocked or cut connection): journeys
+ * spoil answers on purpose, and the app handles them. Anything else logged as an error is the app's, and fails.
+ */
+const isBrowserNetworkNote = (text: string) => text.startsWith('Failed to load resource:');
+
 async function runJourney(browser: Browser, slug: string, body: JourneyBody): Promise<void> {
   await resetMemberApi();
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
@@ -71,13 +79,19 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const expectedErrors: RegExp[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    const text = message.text();
+    if (message.type() !== 'error' || isBrowserNetworkNote(text) || expectedErrors.some((pattern) => pattern.test(text))) return;
+    consoleErrors.push(text);
   });
   const findings: AccessibilityFinding[] = [];
   const journey: Journey = {
     page,
+    expectConsoleErrors: (pattern) => {
+      expectedErrors.push(pattern);
+    },
     visit: async (screen) => {
       findings.push(...(await scanScreen(page, screen)));
     },
@@ -86,6 +100,7 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   try {
     await body(journey);
     if (pageErrors.length > 0) throw new Error('The page threw:');
+    if (consoleErrors.length > 0) throw new Error('The app logged errors:');
     const failing = failingFindings(findings);
     if (failing.length > 0) {
       throw new Error(`Serious or critical accessibility violations:\n${describeFindings(failing)}`);

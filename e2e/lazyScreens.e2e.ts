@@ -9,6 +9,8 @@ import { openGuestHome } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const CHUNK_FAILED = 'โหลดหน้านี้ไม่สำเร็จ';
+/** React reports the error its boundary caught (the chunk that did not arrive), which the retry then handles. */
+const CHUNK_ERROR = /^AsyncRequireError: Loading module .* failed/;
 
 /** The scripts the app's page names itself: the first download. Every other script is a later chunk. */
 function firstDownload(): Set<string> {
@@ -43,7 +45,8 @@ describeJourneys('Screens loaded on demand', (journey) => {
   journey(
     'offline-before-the-tap',
     'a visitor who lost the network after the first screen taps a category: a retry instead of a blank page, and the list once back online',
-    async ({ page, visit }) => {
+    async ({ page, visit, expectConsoleErrors }) => {
+      expectConsoleErrors(CHUNK_ERROR);
       const network = await offlineAfterFirstDownload(page);
       await openGuestHome(page);
       await page.context().setOffline(true);
@@ -64,7 +67,8 @@ describeJourneys('Screens loaded on demand', (journey) => {
   journey(
     'back-from-the-retry',
     'the retry offers the way back to the home',
-    async ({ page }) => {
+    async ({ page, expectConsoleErrors }) => {
+      expectConsoleErrors(CHUNK_ERROR);
       await offlineAfterFirstDownload(page);
       await openGuestHome(page);
       await page.getByRole('button', { name: CATEGORY, exact: true }).click();

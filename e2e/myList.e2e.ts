@@ -76,6 +76,37 @@ async function pullDown(page: Page, panel: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The same pull with a finger, through the browser's touch input. */
+async function touchPullDown(page: Page, panel: Locator): Promise<void> {
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('The panel is not on show.');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Answers the next `count` job list requests of `group` with a server error; tells how many it answered so. */
+async function failGroup(page: Page, group: number, count: number): Promise<() => number> {
+  let failed = 0;
+  await page.route('**/joblist', async (route) => {
+    const body = route.request().postDataJSON() as { jobStatus?: unknown };
+    if (failed < count && Number(body.jobStatus) === group) {
+      failed += 1;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    } else {
+      await route.fallback();
+    }
+  });
+  return () => failed;
+}
+
 // Role queries leave out the pager's hidden pages: these are the buttons of the group on show.
 const visibleCallButtons = (page: Page) => page.getByRole('button', { name: 'Call technician' });
 
@@ -133,12 +164,73 @@ describeJourneys('My List', (journey) => {
     await page.getByText('ไม่พบรูปภาพใดๆ', { exact: true }).waitFor();
     await eventually('the before and after photos are loaded', async () => photos.length >= 4);
     expect(await page.getByRole('tab', { name: 'Services' }).isVisible()).toBe(false);
-    await snapshot(page, 'detail');
+    await snapshot(page, 'detail-open');
     await visit('order detail');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'รายการที่จอง' }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Services' }).waitFor();
+  });
+
+  journey('my-list-detail-back', "the browser's Back closes the detail and stays on My List; Back again leaves it", async ({ page }) => {
+    const [job] = (await jobsByGroup()).Ordered;
+    await openMyList(page);
+    const listAddress = page.url();
+    await orderRow(page, job!.tran_code).click();
+    const sheet = page.getByRole('heading', { name: 'รายการที่จอง' });
+    await sheet.waitFor();
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(listAddress);
+    await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Services' }).waitFor();
+
+    // Closed by its own arrow, the sheet leaves no step behind: Back goes on to the page before.
+    await orderRow(page, job!.tran_code).click();
+    await sheet.waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await eventually('the sheet\'s history entry is taken off', async () => page.url() === listAddress);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
+  });
+
+  journey('my-list-failure', 'a group whose request failed says so with a retry, which brings its jobs back; so do a mouse pull and a finger pull', async ({ page, visit }) => {
+    const [job] = (await jobsByGroup()).Ordered;
+    const failures = await failGroup(page, 1, 3);
+    await openMyList(page);
+    const retry = page.getByRole('link', { name: 'ลองอีกครั้ง', exact: true });
+    await retry.waitFor();
+    await page.getByText('ไม่พบประวัติใดๆ...', { exact: true }).first().waitFor();
+    await snapshot(page, 'failure-retry');
+    await visit('my list after a failure');
+
+    await retry.click();
+    // The second answer fails too: the retry stays, and a mouse pull asks again; the third fails, and a finger pull.
+    await eventually('the retry asked again', async () => failures() === 2);
+    await retry.waitFor();
+    await pullDown(page, await panelOnShow(page));
+    await eventually('the mouse pull asked again', async () => failures() === 3);
+    await retry.waitFor();
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+    await touchPullDown(page, await panelOnShow(page));
+    await orderRow(page, job!.tran_code).waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
+  journey('my-list-empty', 'a group answered empty says there is no history', async ({ page }) => {
+    await page.route('**/joblist', async (route) => {
+      const body = route.request().postDataJSON() as { jobStatus?: unknown };
+      if (Number(body.jobStatus) !== 2) return route.fallback();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ StatusCode: '0000', ResultValues: [] }) });
+    });
+    await openMyList(page);
+    await openGroup(page, 'In Progress');
+    const panel = await panelOnShow(page);
+    await panel.getByText('ไม่พบประวัติใดๆ...', { exact: true }).waitFor();
+    expect(await page.getByRole('link', { name: 'ลองอีกครั้ง' }).count()).toBe(0);
+    await snapshot(page, 'empty-group-panel');
   });
 
   journey('my-list-pull', 'a job the technician took since moves from Ordered to In Progress by pulling the lists down', async ({ page, visit }) => {

@@ -104,4 +104,16 @@ describeJourneys('New address', (journey) => {
       await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
     },
   );
+
+  journey('new-address-back', "the browser's Back closes the new-address sheet and stays on the address step", async ({ page }) => {
+    await toAddressStep(page);
+    const stepAddress = page.url();
+    await button(page, 'เพิ่มที่อยู่ใหม่+').click();
+    await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
+    await page.goBack();
+    await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor({ state: 'detached' });
+    await heading(page, 'ระบุพื้นที่รับบริการ').waitFor();
+    await page.getByText('ราคาค่าบริการทั้งหมด').waitFor();
+    expect(page.url()).toBe(stepAddress);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, DEMO_MEMBER, OTP } from './config';
-import { describeJourneys } from './journey';
+import { describeJourneys, waitForStartUp } from './journey';
 import { button, eventually, openLogin, signIn, topOf } from './steps';
 
 const NEW_MEMBER = { telephone: '0898765432', password: 'new-member-pass', firstname: 'Somsri', lastname: 'Jaidee', nickname: 'Sri' };
@@ -110,10 +110,14 @@ describeJourneys('Registration and password reset', (journey) => {
     // The PIN verified on the step before; the browser names its platform as the phones do theirs.
     expect(registrations).toEqual([expect.objectContaining({ mobile: NEW_MEMBER.telephone, otp: OTP, userOs: 'web' })]);
 
-    // The browser build keeps no sign-in over a reload.
+    // The new member stays signed in over a reload, and after signing out signs in with the new number.
     await page.reload();
-    await page.getByRole('heading', { name: 'Kestrova', exact: true }).waitFor();
+    await waitForStartUp(page);
+    await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
     await snap(page, 'register-after-reload');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Logout').click();
+    await page.getByRole('heading', { name: 'Kestrova', exact: true }).waitFor();
     // The guest's Account tab offers the way back in.
     await page.getByRole('tab', { name: 'Account' }).click();
     await button(page, 'Sign In').click();

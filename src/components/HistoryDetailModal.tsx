@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -78,7 +78,6 @@ export default function HistoryDetailModal() {
   const dispatch = useDispatch();
   const isOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
   const dataDetail = useSelector((state: RootState) => state.toptabnavigator.dataDetail);
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const job = shownJob(dataDetail);
   const telephone = technicianTelephone(job);
@@ -98,8 +97,10 @@ export default function HistoryDetailModal() {
             รายการที่จอง
           </Text>
         }
+        fillContent
       >
-        <View style={[styles.body, { maxHeight: Math.max(200, window.height - 250) }]}>
+        {/* The card scrolls in the height left above the footer, so its last lines can always be read. */}
+        <View style={styles.body}>
           <View style={styles.redBar} />
           {/* In a browser the card scrolls with the arrow keys once it has the focus. */}
           <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} focusable={Platform.OS === 'web'}>
@@ -149,7 +150,7 @@ export default function HistoryDetailModal() {
 
 const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  body: { width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
+  body: { flex: 1, width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
   redBar: { width: 60, height: 6, borderTopLeftRadius: 4, borderTopRightRadius: 4, backgroundColor: ColorPalette.dangerColor },
   card: {
     flexGrow: 0,
@@ -179,10 +180,6 @@ const styles = StyleSheet.create({
   photos: { marginTop: 14 },
   caption: { fontSize: 14, fontWeight: 'bold', color: '#222', marginBottom: 6 },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -30,9 +30,9 @@ describe('OrderList', () => {
     expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
   });
 
-  it('shows nothing for a group answered empty', () => {
+  it('says there is no history for a group answered empty too: a blank panel looks broken', () => {
     showList([]);
-    expect(screen.queryByText(NO_HISTORY)).toBeNull();
+    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
   });
 
   it('shows one row per job in the order received; a tap on the order passes its tran_id', async () => {

@@ -9,14 +9,19 @@ import CallButton from './IconButtons/CallButton';
 import { jobServices, serviceSummary, technicianTelephone, textOf, webPictureUrl } from './jobDisplay';
 import type { PullScrollProps } from './PullToRefresh.native';
 import { Text } from './Text';
+import TextLink from './TextLink';
 
 export const NO_HISTORY = 'ไม่พบประวัติใดๆ...';
 export const WAITING_FOR_TECHNICIAN = 'รอช่างรับงาน..';
+export const TRY_AGAIN = 'ลองอีกครั้ง';
 
 export type OrderListProps = {
   /** The jobs of one group; "" (or absent) before the first answer and after a failed one. */
   data: JobRecord[] | '' | undefined;
   onPress: (tranId: unknown) => void;
+  /** The group's last request failed: the empty panel offers to ask again. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Handed to the list, for pull-to-refresh. */
   scrollProps?: PullScrollProps;
 };
@@ -77,7 +82,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
 }
 
 /** The jobs of one group, one row each in the order received; a scrolling list, so long groups stay quick. */
-function OrderList({ data, onPress, scrollProps }: OrderListProps) {
+function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: OrderListProps) {
   const renderItem = useCallback<ListRenderItem<JobRecord>>(
     ({ item }) => <OrderRow job={item} onPress={onPress} />,
     [onPress],
@@ -89,8 +94,14 @@ function OrderList({ data, onPress, scrollProps }: OrderListProps) {
       data={jobs}
       renderItem={renderItem}
       keyExtractor={(job, index) => `${textOf(job.tran_id)}-${index}`}
-      // An empty group shows nothing; only an unanswered or failed one says there is no history.
-      ListEmptyComponent={Array.isArray(data) ? null : <Text style={styles.empty}>{NO_HISTORY}</Text>}
+      // Unanswered, failed or answered empty, the panel says so (a blank panel looks broken); after a failure it
+      // also offers to ask again.
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{NO_HISTORY}</Text>
+          {failed && onRetry && <TextLink label={TRY_AGAIN} onPress={onRetry} />}
+        </View>
+      }
       // In a browser the list scrolls with the arrow keys once it has the focus.
       focusable={Platform.OS === 'web'}
       style={styles.list}
@@ -104,7 +115,8 @@ export default memo(OrderList);
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
-  empty: { textAlign: 'center', color: ColorPalette.grayText, fontSize: 16, paddingVertical: 24 },
+  empty: { alignItems: 'center', paddingVertical: 24, gap: 12 },
+  emptyText: { textAlign: 'center', color: ColorPalette.grayText, fontSize: 16 },
   row: { paddingTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14, color: '#333' },

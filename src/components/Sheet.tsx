@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
+
+import { useBackCloses } from '../platform/useBackCloses';
 
 export type SheetProps = {
   /** Open while true. */
@@ -13,7 +15,7 @@ export type SheetProps = {
   radius?: number;
   /** Duration of the opening and closing slides. */
   slideMs?: number;
-  /** A tap on the backdrop or the platform's back gesture asks to close; without it they do nothing. */
+  /** A tap on the backdrop, Android back or the browser's Back asks to close; without it they do nothing. */
   onRequestClose?: () => void;
   /** Runs once the sheet has gone from the screen, whatever closed it. */
   onClosed?: () => void;
@@ -35,6 +37,7 @@ export default function Sheet({
   children,
 }: SheetProps) {
   const window = useWindowDimensions();
+  useBackCloses(visible, onRequestClose);
   const full = height === 'full';
   const corners =
     anchor === 'bottom'
@@ -53,7 +56,9 @@ export default function Sheet({
       animationOutTiming={slideMs}
       backdropTransitionOutTiming={0}
       hasBackdrop={!full}
-      onBackdropPress={onRequestClose}
+      // Our own backdrop: the library's default wraps it in a touchable that reads `element.ref`, which React 19
+      // reports as an error in the browser.
+      customBackdrop={<Pressable accessible={false} style={styles.backdrop} onPress={onRequestClose} />}
       onBackButtonPress={onRequestClose}
       onModalHide={onClosed}
       deviceHeight={window.height}
@@ -75,5 +80,6 @@ export default function Sheet({
 
 const styles = StyleSheet.create({
   modal: { margin: 0 },
+  backdrop: { flex: 1, backgroundColor: '#000' },
   sheet: { width: '100%', backgroundColor: '#fff', overflow: 'hidden' },
 });

@@ -24,6 +24,8 @@ export type ServiceContainerProps = {
   backgroundContainer?: ColorValue;
   /** Space above the content area. */
   marginTopContainer?: number;
+  /** The content area takes the height left under the header (for a scrolling box that ends where the frame does). */
+  fillContent?: boolean;
   children?: ReactNode;
 };
 
@@ -36,6 +38,7 @@ function ServiceContainer({
   backgroundStyle,
   backgroundContainer,
   marginTopContainer = 0,
+  fillContent = false,
   children,
 }: ServiceContainerProps) {
   const dispatch = useDispatch();
@@ -52,7 +55,13 @@ function ServiceContainer({
         <View style={[styles.section, styles.center]}>{centerComponent}</View>
         <View style={[styles.section, styles.right]}>{rightComponent}</View>
       </View>
-      <View style={[styles.content, { backgroundColor: backgroundContainer, marginTop: marginTopContainer }]}>
+      <View
+        style={[
+          styles.content,
+          fillContent && styles.filling,
+          { backgroundColor: backgroundContainer, marginTop: marginTopContainer },
+        ]}
+      >
         {children}
       </View>
     </View>
@@ -77,4 +86,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 25 },
   content: { marginHorizontal: 25, paddingVertical: 20, borderRadius: 10 },
+  filling: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey, appversion } from '../api/MemberApi';
-import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY } from '../platform/deviceRecords';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY } from '../platform/deviceRecords';
 import {
   AUTHENTICATE,
   AUTHENTICATE_FAIL,
@@ -39,6 +39,9 @@ import {
   SEND_PIN_SUCCESS,
   SEND_REGISTER_FAIL,
   SEND_REGISTER_SUCCESS,
+  SESSION_RESTORE,
+  SESSION_RESTORE_FAIL,
+  sessionRestore,
   sendPin,
   sendPinSocial,
   sendRegister,
@@ -48,6 +51,7 @@ import {
 import { configureStore } from '../state/configureStore';
 import { AuthState, initialAuthState } from '../state/reducers/auth';
 import { RootState } from '../state/rootReducer';
+import { SESSION_ENDED } from './auth';
 import * as selectors from './selectors';
 
 const server = useScriptedServer();
@@ -188,14 +192,12 @@ describe('sign-in', () => {
     expect(carriers.map((action) => action.type)).toEqual([AUTHENTICATE]);
   });
 
-  it('turns the update demand into two actions in order and stores nothing', async () => {
-    server.answer('login', {
-      body: {
-        StatusCode: '0012',
-        returnCode: 'success',
-        returnInfo: [{ ios_path: 'https://apps.test/ios', android_path: 'https://apps.test/android' }],
-      },
-    });
+  const updateLinks = [{ ios_path: 'https://apps.test/ios', android_path: 'https://apps.test/android' }];
+  it.each<[string, Record<string, unknown>]>([
+    ['beside a StatusCode', { StatusCode: '0012', returnCode: 'success', returnInfo: updateLinks }],
+    ['alone, as servers without a StatusCode send it', { returnCode: 'success', returnInfo: updateLinks }],
+  ])('turns the update demand %s into two actions in order and stores nothing', async (_, body) => {
+    server.answer('login', { body });
     const { store, recorder } = startStore();
     store.dispatch(authenticate(credentials));
 
@@ -237,6 +239,53 @@ describe('sign-in', () => {
     expect(store.getState().auth).toMatchObject({ user_id: '41', typeSocial: '' });
     expect(server.requestsTo('login')).toHaveLength(1);
     await catalogueSettled(store);
+  });
+});
+
+describe('the browser\'s kept session', () => {
+  const accepted = ok({ member_name: 'Malee' });
+  const kept = JSON.stringify(member);
+
+  it('asks the server for the member with the kept identity before signing in again', async () => {
+    server.answer('memberinfo', accepted);
+    const { store, recorder } = startStore();
+    store.dispatch(sessionRestore(member));
+    expect(store.getState().auth.auth_isLoading).toBe(true);
+
+    expect(await actionsAfter(recorder, SESSION_RESTORE, 1)).toEqual([AUTHENTICATE_SUCCESS]);
+    expect(server.requestTo('memberinfo').body).toEqual({ userId: '41', userType: '1', token: 'tok-41', typeSocial: '' });
+    expect(store.getState().auth).toMatchObject({ isAuth: true, user_id: '41', token: 'tok-41', auth_isLoading: false });
+    expect(server.requestsTo('login')).toHaveLength(0);
+  });
+
+  it('ends a session the server refuses: the record goes and the member is asked to sign in', async () => {
+    await AsyncStorage.setItem(SESSION_KEY, kept);
+    server.answer('memberinfo', { body: { StatusCode: '0003', ResultValues: [], Message: 'Please sign in again' } });
+    const { store, recorder } = startStore();
+    store.dispatch(sessionRestore(member));
+
+    expect(await actionsAfter(recorder, SESSION_RESTORE, 1)).toEqual([SESSION_RESTORE_FAIL]);
+    expect(store.getState().auth).toMatchObject({
+      isAuth: false,
+      auth_isLoading: false,
+      auth_error: SESSION_ENDED,
+      session_ended: true,
+    });
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', hangUp],
+    ['a page that is not an envelope', { status: 502, raw: '<html>Bad Gateway</html>' }],
+  ])('keeps the session and signs in again when the check gets %s', async (_, answer) => {
+    await AsyncStorage.setItem(SESSION_KEY, kept);
+    server.answer('memberinfo', answer);
+    const { store, recorder } = startStore();
+    store.dispatch(sessionRestore(member));
+
+    expect(await actionsAfter(recorder, SESSION_RESTORE, 1)).toEqual([AUTHENTICATE_SUCCESS]);
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBe(kept);
   });
 });
 

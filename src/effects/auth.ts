@@ -1,10 +1,11 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints, post } from '../api/endpoints';
-import { STATUS_SUCCESS } from '../api/envelope';
+import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
 import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
-import { writeFirstLogin, writeRememberedSignIn } from '../platform/deviceRecords';
+import { removeSessionRecord, writeFirstLogin } from '../platform/deviceRecords';
+import { rememberSignIn } from '../platform/rememberSignIn';
 import {
   authenticate,
   authenticateFail,
@@ -39,6 +40,8 @@ import {
   sendRegister,
   sendRegisterFail,
   sendRegisterSuccessful,
+  sessionRestore,
+  sessionRestoreFail,
   SocialOtpResult,
   SocialRegistrationResult,
   updateApp,
@@ -55,6 +58,7 @@ const SIGN_IN_FAILED = 'Some thing went wrong';
 const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
 const REGISTRATION_FAILED = 'Error! Something went wrong!';
 const RESET_UNREACHABLE = 'Internet Server Error';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 type RegistrationOtpResult = { user_id: unknown; ref_otp: string };
 type ResetOtpResult = { refOtp: string };
@@ -76,12 +80,12 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
     }
     const { username, password } = payload;
     const outcome: CallOutcome = yield call(post, endpoints.login, { username, password, appversion });
-    const body = envelopeOf<MemberRecord>(outcome);
+    const body = envelopeOf<MemberRecord>(outcome, SIGN_IN_STATUS_MEMBERS);
     if (body?.StatusCode === STATUS_SUCCESS) {
       const member = memberRecordOf(body);
       // Neither write is awaited, and neither may undo the sign-in.
       yield call(writeFirstLogin);
-      yield call(writeRememberedSignIn, { username, password });
+      yield call(rememberSignIn, { username, password }, member);
       yield put(authenticateSuccessful(member));
       yield put(bannerFetch());
       yield put(categoryFetch());
@@ -96,6 +100,37 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
     }
   } catch {
     yield put(authenticateFail(SIGN_IN_FAILED));
+  }
+}
+
+/**
+ * The browser's kept session signs the member in again once the server has answered for it. A refusal ends
+ * it (the record goes and the member signs in again); no readable answer (no network, a failing server) keeps
+ * it and shows the member's screens, whose requests can be retried.
+ */
+export function* restoreSession({ payload: member }: ReturnType<typeof sessionRestore>) {
+  const refused: boolean = yield call(sessionRefused, member);
+  if (refused) {
+    yield call(removeSessionRecord);
+    yield put(sessionRestoreFail(SESSION_ENDED));
+  } else {
+    yield put(authenticateSuccessful(member));
+  }
+}
+
+/** Whether the server answered the member's own request with a refusal. */
+function* sessionRefused(member: MemberRecord) {
+  try {
+    const outcome: CallOutcome = yield call(post, endpoints.memberInfo, {
+      userId: member.user_id,
+      userType: member.user_type,
+      token: member.user_token,
+      typeSocial: '',
+    });
+    const body = envelopeOf(outcome);
+    return body !== undefined && body.StatusCode !== STATUS_SUCCESS;
+  } catch {
+    return false;
   }
 }
 
@@ -215,6 +250,9 @@ export function* fetchIntroSlides() {
 export function* watchAuthenticate() {
   yield takeEvery(authenticate.type, signIn);
 }
+export function* watchSessionRestore() {
+  yield takeEvery(sessionRestore.type, restoreSession);
+}
 export function* watchGetOtp() {
   yield takeEvery(getOtp.type, requestRegistrationOtp);
 }
@@ -246,6 +284,7 @@ export function* watchForgotPassRepassword() {
 export function* authEffects() {
   yield all([
     watchAuthenticate(),
+    watchSessionRestore(),
     watchGetOtp(),
     watchGetOtpSocial(),
     watchSendPin(),

@@ -63,6 +63,7 @@ import { GetbookingState } from '../state/reducers/getbooking';
 import { GetserviceState } from '../state/reducers/getservice';
 import { RootState } from '../state/rootReducer';
 import { CallOutcome, envelopeOf, firstResult, missingEnvelopeFailure } from './readAnswer';
+import { MemberIdentity, stillSignedInAs } from './sameMember';
 import { getAuthInfo } from './selectors';
 
 export { getAuthInfo };
@@ -147,15 +148,21 @@ type ListFetch<R, T> = {
   fail: (text: unknown) => Action;
   /** The endpoint answers "0010" when the member has no records. */
   emptyWhenNone?: boolean;
+  /** The member the list belongs to: its answer is dropped once another member, or nobody, is signed in. */
+  member?: MemberIdentity;
 };
 
 /**
  * One list request. A refusal carries the server's text; no answer at all, or one without a status,
  * carries a short text of ours, so the loading flag ends and the screen can say what went wrong.
  */
-function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNone = false }: ListFetch<R, T>) {
+function* fetchList<R, T>({ endpoint, body, toRecord, succeed, fail, emptyWhenNone = false, member }: ListFetch<R, T>) {
   try {
     const outcome: CallOutcome = yield call(post, endpoint, body);
+    if (member) {
+      const stillSameMember: boolean = yield call(stillSignedInAs, member);
+      if (!stillSameMember) return;
+    }
     const { status, envelope } = statusOf<R>(outcome);
     if (status === STATUS_SUCCESS) {
       const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
@@ -185,6 +192,7 @@ export function* fetchUserAddresses() {
   yield* fetchList({
     endpoint: endpoints.memberAddresses,
     body: identityOf(member),
+    member,
     toRecord: toMemberAddress,
     succeed: userAddressFetchSuccessful,
     fail: userAddressFetchFail,
@@ -207,6 +215,7 @@ export function* fetchPaymentChannels() {
   yield* fetchList({
     endpoint: endpoints.paymentList,
     body: identityOf(member),
+    member,
     toRecord: toPaymentChannel,
     succeed: paymentListFetchSuccessful,
     fail: paymentListFetchFail,
@@ -218,6 +227,7 @@ export function* fetchUserCards() {
   yield* fetchList({
     endpoint: endpoints.creditCardList,
     body: identityOf(member),
+    member,
     toRecord: toSavedCard,
     succeed: userCardListFetchSuccessful,
     fail: userCardListFetchFail,
@@ -226,9 +236,11 @@ export function* fetchUserCards() {
 }
 
 export function* fetchCoins() {
+  const member: AuthState = yield select(getAuthInfo);
   yield* fetchList({
     endpoint: endpoints.coinList,
     body: {},
+    member,
     toRecord: (offer: CoinOffer) => offer,
     succeed: coinsFetchSuccessful,
     fail: coinsFetchFail,

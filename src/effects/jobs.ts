@@ -11,25 +11,21 @@ import {
   mylistFetchByStatusFail,
   mylistFetchByStatusSuccessful,
 } from '../state';
-import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf } from './readAnswer';
+import { MemberIdentity, stillSignedInAs } from './sameMember';
 import { getAuthInfo } from './selectors';
 
 export const JOBS_UNAVAILABLE = 'Fail to load resource';
 
-type Identity = Pick<AuthState, 'user_id' | 'user_type' | 'token'>;
-
 function* postForMember(endpoint: Endpoint, request: Record<string, unknown>) {
-  const member: Identity = yield select(getAuthInfo);
+  const member: MemberIdentity = yield select(getAuthInfo);
   const outcome: CallOutcome = yield call(post, endpoint, {
     userId: member.user_id,
     userType: member.user_type,
     token: member.token,
     ...request,
   });
-  const now: Identity = yield select(getAuthInfo);
-  // An answer that arrives after its member signed out belongs to nobody on this phone any more.
-  const stillSameMember = now.user_id === member.user_id && now.token === member.token;
+  const stillSameMember: boolean = yield call(stillSignedInAs, member);
   const body = envelopeOf<JobRecord>(outcome);
   const jobs = body?.StatusCode === STATUS_SUCCESS && Array.isArray(body.ResultValues) ? body.ResultValues : undefined;
   return { stillSameMember, jobs };
@@ -43,9 +39,13 @@ export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistF
       { jobStatus: group },
     );
     if (!stillSameMember) return;
-    yield put(jobs ? mylistFetchByStatusSuccessful({ id: group, data: jobs }) : mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+    yield put(
+      jobs
+        ? mylistFetchByStatusSuccessful({ id: group, data: jobs })
+        : mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }),
+    );
   } catch {
-    yield put(mylistFetchByStatusFail(JOBS_UNAVAILABLE));
+    yield put(mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }));
   }
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf, firstResult } from './readAnswer';
+import { stillSignedInAs } from './sameMember';
 import { getAuthInfo } from './selectors';
 
 export const MEMBER_INFO_UNREACHABLE = 'Internet Server Error';
@@ -23,6 +24,8 @@ export function* fetchMemberInfo() {
       token: member.token,
       typeSocial: member.typeSocial,
     });
+    const stillSameMember: boolean = yield call(stillSignedInAs, member);
+    if (!stillSameMember) return;
     const body = envelopeOf<MemberInfoRecord>(outcome);
     if (!body) {
       yield put(memberInfoFetchFail(MEMBER_INFO_UNREACHABLE));

@@ -6,7 +6,10 @@ import { HttpResponse } from '../api/MemberApi';
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
 
 /** The envelope of an answer; undefined when there is no answer or its body is not a well-formed envelope. */
-export function envelopeOf<R>(outcome: CallOutcome, status?: StatusMember): ResponseEnvelope<R> | undefined {
+export function envelopeOf<R>(
+  outcome: CallOutcome,
+  status?: StatusMember | readonly StatusMember[],
+): ResponseEnvelope<R> | undefined {
   return readEnvelope<R>(outcome?.data, status);
 }
 

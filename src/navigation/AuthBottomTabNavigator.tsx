@@ -4,14 +4,15 @@ import AuthHomeScreen from '../screens/auth/AuthHomeScreen';
 import AuthMyListScreen from '../screens/auth/AuthMyListScreen';
 import { AuthSettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
-import { tabScreenOptions } from './tabScreenOptions';
+import { useTabScreenOptions } from './tabScreenOptions';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The visitor's tabs: the same tabs as the member's, with the guest screens behind them. */
 export default function AuthBottomTabNavigator() {
+  const screenOptions = useTabScreenOptions();
   return (
-    <Tab.Navigator initialRouteName="Services" screenOptions={tabScreenOptions}>
+    <Tab.Navigator initialRouteName="Services" screenOptions={screenOptions}>
       <Tab.Screen name="Services" component={AuthHomeScreen} />
       <Tab.Screen name="My List" component={AuthMyListScreen} />
       <Tab.Screen name="Account" component={AuthSettingScreen} />

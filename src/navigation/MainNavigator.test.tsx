@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AlertButton, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,13 +9,15 @@ import { splashFake } from '../../test/fakes/splashScreen';
 import { itemAt } from '../../test/itemAt';
 import { recordActions } from '../../test/recordActions';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
 import {
   AUTHENTICATE,
   AUTHENTICATE_SOCIAL_SUCCESS,
   bannerFetchSuccess,
   categoryFetchSuccess,
   CLEAR_UPDATE_APP,
+  logout,
+  SESSION_RESTORE,
   updateApp,
 } from '../state';
 import { configureStore } from '../state/configureStore';
@@ -27,12 +30,13 @@ const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 const remembered = JSON.stringify({ username: '0811111111', password: 'secret-pass' });
 const social = JSON.stringify({ user: member, typeSocial: 2 });
 
-type Stored = { firstLogin?: string; rememberAuthInfo?: string; socialLogin?: string };
+type Stored = { firstLogin?: string; rememberAuthInfo?: string; session?: string; socialLogin?: string };
 
 async function start(stored: Stored) {
   if (stored.firstLogin !== undefined) await AsyncStorage.setItem(FIRST_LOGIN_KEY, stored.firstLogin);
   if (stored.rememberAuthInfo !== undefined) secureStoreFake.items.set(REMEMBER_AUTH_KEY, stored.rememberAuthInfo);
   if (stored.socialLogin !== undefined) secureStoreFake.items.set(SOCIAL_LOGIN_KEY, stored.socialLogin);
+  if (stored.session !== undefined) await AsyncStorage.setItem(SESSION_KEY, stored.session);
 
   const recorder = recordActions();
   const store = configureStore();
@@ -79,6 +83,21 @@ describe('start-up read', () => {
       { first: 'AuthHome', splashHidden: true, dispatches: [AUTHENTICATE_SOCIAL_SUCCESS] },
     ],
     [
+      'a browser session',
+      { firstLogin: 'true', session: JSON.stringify(member) },
+      { first: 'AuthHome', splashHidden: false, dispatches: [SESSION_RESTORE] },
+    ],
+    [
+      'a browser session beside a social sign-in',
+      { firstLogin: 'true', session: JSON.stringify(member), socialLogin: social },
+      { first: 'AuthHome', splashHidden: false, dispatches: [SESSION_RESTORE] },
+    ],
+    [
+      'a browser session that does not parse',
+      { firstLogin: 'true', session: '{"user_id":', socialLogin: social },
+      { first: 'AuthHome', splashHidden: true, dispatches: [] },
+    ],
+    [
       'both remembered records',
       { firstLogin: 'true', rememberAuthInfo: remembered, socialLogin: social },
       { first: 'AuthHome', splashHidden: false, dispatches: [AUTHENTICATE] },
@@ -100,7 +119,7 @@ describe('start-up read', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(splashFake.hideCalls > 0).toBe(expected.splashHidden);
-    const startupTypes = [AUTHENTICATE, AUTHENTICATE_SOCIAL_SUCCESS];
+    const startupTypes = [AUTHENTICATE, SESSION_RESTORE, AUTHENTICATE_SOCIAL_SUCCESS];
     expect(recorder.types().filter((type) => startupTypes.includes(type))).toEqual(
       expected.dispatches,
     );
@@ -112,6 +131,15 @@ describe('start-up read', () => {
     const { recorder } = await start({ firstLogin: 'true', rememberAuthInfo: remembered });
     await waitFor(() => expect(recorder.ofType(AUTHENTICATE)).toHaveLength(1));
     expect(recorder.first(AUTHENTICATE).payload).toEqual({ username: '0811111111', password: 'secret-pass' });
+  });
+
+  it('a browser session the server refuses opens "Login", which says why', async () => {
+    server.answer('memberinfo', { body: { StatusCode: '0003', ResultValues: [], Message: 'sign in again' } });
+    await start({ firstLogin: 'true', session: JSON.stringify(member) });
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome', 'Login']));
+    expect(await screen.findByText('* Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(splashFake.hideCalls).toBeGreaterThan(0);
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
 
   it('shows the visitor screens when the storage cannot be read', async () => {
@@ -135,6 +163,27 @@ describe('start-up read', () => {
       store.dispatch(categoryFetchSuccess([]));
     });
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+});
+
+describe('history of the other set', () => {
+  it("a reset to the member's screens after sign-out opens the guest's first screen, without an error", async () => {
+    const { store } = await start({ firstLogin: 'true', socialLogin: social });
+    act(() => {
+      store.dispatch(bannerFetchSuccess([]));
+      store.dispatch(categoryFetchSuccess([]));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    act(() => {
+      store.dispatch(logout());
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
+
+    // What the browser's Back into an entry of the member's screens asks for.
+    act(() => {
+      navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'CreditCard' }] }));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { hideSplash } from '../platform/splash';
-import { authenticate, authenticateSocialSuccessful, clearUpdateApp } from '../state';
+import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
 import Intro from '../screens/auth/Intro';
@@ -30,6 +30,7 @@ import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStackParamList } from './navigationTypes';
 import { profiledScreenLayout, withRenderProfile } from './renderProfile';
+import { resetWithinSet } from './resetWithinSet';
 import { retrieveData } from './retrieveData';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { useRootLinking } from './useRootLinking';
@@ -70,10 +71,19 @@ function MainNavigator() {
     },
   );
 
+  // A kept session the server refused: the member signs in again, on the page that says why.
+  useStoreReaction(
+    ({ auth }) => auth.session_ended,
+    (ended) => {
+      if (ended && navigationRef.isReady()) navigationRef.navigate('Login');
+    },
+  );
+
   useEffect(() => {
     void retrieveData({
       setFirstLogin,
       restorePassword: (credentials) => dispatch(authenticate(credentials)),
+      restoreSession: (member) => dispatch(sessionRestore(member)),
       restoreSocial: (session) => dispatch(authenticateSocialSuccessful(session)),
     });
   }, [dispatch]);
@@ -92,7 +102,11 @@ function MainNavigator() {
         linking={linking}
         documentTitle={documentTitle}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={profiledScreenLayout}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenLayout={profiledScreenLayout}
+          UNSTABLE_router={resetWithinSet}
+        >
           {member ? (
             <Stack.Group key="member">
               <Stack.Screen name="Home" component={BottomTabNavigator} />

@@ -1,10 +1,11 @@
 import { readFirstLogin, readRememberedSignIns } from '../platform/deviceRecords';
 import { hideSplash } from '../platform/splash';
-import { Credentials, SocialSession } from '../state/actions/auth';
+import { Credentials, MemberRecord, SocialSession } from '../state/actions/auth';
 
 type StartupSteps = {
   setFirstLogin: (firstLogin: boolean) => void;
   restorePassword: (credentials: Credentials) => void;
+  restoreSession: (member: MemberRecord) => void;
   restoreSocial: (session: SocialSession) => void;
 };
 
@@ -23,15 +24,20 @@ export async function retrieveData(steps: StartupSteps): Promise<void> {
     }
     steps.setFirstLogin(flag === 'true');
 
-    const { password, social } = await readRememberedSignIns();
+    const { password, session, social } = await readRememberedSignIns();
     // The sign-in's answer hides the splash.
     if (password.kept === 'record') {
       steps.restorePassword(password.record);
       return;
     }
+    // The browser keeps a session in place of the password; the server's answer for it hides the splash.
+    if (password.kept === 'none' && session.kept === 'record') {
+      steps.restoreSession(session.record);
+      return;
+    }
     hideSplash();
-    // An unreadable password record stands for a sign-in that cannot be made: the social one is not tried.
-    if (password.kept === 'none' && social.kept === 'record') steps.restoreSocial(social.record);
+    // An unreadable record stands for a sign-in that cannot be made: the social one is not tried.
+    if (password.kept === 'none' && session.kept === 'none' && social.kept === 'record') steps.restoreSocial(social.record);
   } catch {
     hideSplash();
   }

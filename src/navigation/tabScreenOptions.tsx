@@ -1,5 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBarIcon from '../components/TabBarIcon';
 import { ColorPalette } from '../constants/ColorPalette';
@@ -12,16 +14,31 @@ const tabIcons: Record<keyof TabParamList, IconName> = {
   Account: 'ios-contact',
 };
 
+/**
+ * The bar's height above the phone's safe area: the item's padding (5 above and below), the icon's box (28) and
+ * the label's line (17). The library's default (49) is shorter than that and squeezes the label.
+ */
+const TAB_BAR_HEIGHT = 60;
+
+type TabRoute = { route: RouteProp<TabParamList> };
+
 /** Shared by the member and the guest tabs: the route name is the title, and no tab has a header. */
-export function tabScreenOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions {
+function tabScreenOptions({ route }: TabRoute, bottomInset = 0): BottomTabNavigationOptions {
   return {
     headerShown: false,
     title: route.name,
     tabBarAccessibilityLabel: route.name,
     tabBarActiveTintColor: ColorPalette.tabLabelSelected,
     tabBarInactiveTintColor: ColorPalette.tabLabelDefault,
-    // The text face's tall line would otherwise push the title past the bar's lower edge.
-    tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
+    // The text face's line is about 1.5 times its size: a shorter box cuts the letters' tails ("My" read "Mv").
+    tabBarLabelStyle: { fontSize: 11, lineHeight: 17 },
+    tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
     tabBarIcon: ({ focused }) => <TabBarIcon name={tabIcons[route.name]} focused={focused} />,
   };
+}
+
+/** The tabs' options with the bar above the phone's safe area. */
+export function useTabScreenOptions(): (props: TabRoute) => BottomTabNavigationOptions {
+  const { bottom } = useSafeAreaInsets();
+  return useCallback((props: TabRoute) => tabScreenOptions(props, bottom), [bottom]);
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Credentials, SocialSession } from '../state/actions/auth';
+import type { Credentials, MemberRecord, SocialSession } from '../state/actions/auth';
 import { secureStorage } from './secureStorage';
 
 /** Present ("true") once any sign-in has succeeded on this device; sign-out leaves it. */
@@ -9,6 +9,11 @@ export const FIRST_LOGIN_KEY = 'app.auth.firstLogin';
 export const REMEMBER_AUTH_KEY = 'app.auth.rememberAuthInfo';
 /** The SocialSession of the last social sign-in, in the credential store. */
 export const SOCIAL_LOGIN_KEY = 'app.auth.socialLogin';
+/**
+ * The browser's session record {user_id, user_token, user_type} in the page's storage: the browser has no
+ * credential store, so it keeps the member's session (never the password) in place of the remembered sign-in.
+ */
+export const SESSION_KEY = 'app.auth.session';
 
 // Writes are started without waiting, and a failed write must not break a sign-in.
 function fireAndForget(write: () => Promise<void>): void {
@@ -25,7 +30,6 @@ export function writeFirstLogin(): void {
   fireAndForget(() => AsyncStorage.setItem(FIRST_LOGIN_KEY, 'true'));
 }
 
-
 export function writeRememberedSignIn({ username, password }: Credentials): void {
   fireAndForget(() => secureStorage.setItem(REMEMBER_AUTH_KEY, JSON.stringify({ username, password })));
 }
@@ -33,7 +37,11 @@ export function writeRememberedSignIn({ username, password }: Credentials): void
 /** A remembered record: none, one that does not parse (it is left in place), or the record itself. */
 export type Remembered<T> = { kept: 'none' } | { kept: 'unreadable' } | { kept: 'record'; record: T };
 
-export type RememberedSignIns = { password: Remembered<Credentials>; social: Remembered<SocialSession> };
+export type RememberedSignIns = {
+  password: Remembered<Credentials>;
+  session: Remembered<MemberRecord>;
+  social: Remembered<SocialSession>;
+};
 
 function parsed<T>(text: string | null, read: (record: unknown) => T | undefined): Remembered<T> {
   if (text === null) return { kept: 'none' };
@@ -56,11 +64,33 @@ const socialSessionOf = (record: unknown): SocialSession | undefined => {
   return typeof user === 'object' && user !== null ? (record as SocialSession) : undefined;
 };
 
-/** Both remembered sign-ins, read and parsed in one place; a storage that fails rejects. */
+const isIdentityValue = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+const sessionOf = (record: unknown): MemberRecord | undefined => {
+  const { user_id, user_token, user_type } = (record ?? {}) as Partial<MemberRecord>;
+  return isIdentityValue(user_id) && isIdentityValue(user_token) ? { user_id, user_token, user_type } : undefined;
+};
+
+/** The remembered sign-ins, read and parsed in one place; a storage that fails rejects. */
 export async function readRememberedSignIns(): Promise<RememberedSignIns> {
   const password = await secureStorage.getItem(REMEMBER_AUTH_KEY);
+  const session = await AsyncStorage.getItem(SESSION_KEY);
   const social = await secureStorage.getItem(SOCIAL_LOGIN_KEY);
-  return { password: parsed(password, credentialsOf), social: parsed(social, socialSessionOf) };
+  return {
+    password: parsed(password, credentialsOf),
+    session: parsed(session, sessionOf),
+    social: parsed(social, socialSessionOf),
+  };
+}
+
+/** Only the identity is kept: whatever else the sign-in answer carried (names, number) stays out of page storage. */
+export function writeSessionRecord({ user_id, user_token, user_type }: MemberRecord): void {
+  fireAndForget(() => AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user_id, user_token, user_type })));
+}
+
+export function removeSessionRecord(): void {
+  fireAndForget(() => AsyncStorage.removeItem(SESSION_KEY));
 }
 
 export function writeSocialSession(session: SocialSession): void {
@@ -69,7 +99,11 @@ export function writeSocialSession(session: SocialSession): void {
   );
 }
 
-/** Sign-out: both remembered sign-ins go; a failure to remove one does not keep the other. */
+/** Sign-out: every remembered sign-in goes; a failure to remove one does not keep the others. */
 export async function removeRememberedRecords(): Promise<void> {
-  await Promise.allSettled([secureStorage.removeItem(REMEMBER_AUTH_KEY), secureStorage.removeItem(SOCIAL_LOGIN_KEY)]);
+  await Promise.allSettled([
+    secureStorage.removeItem(REMEMBER_AUTH_KEY),
+    AsyncStorage.removeItem(SESSION_KEY),
+    secureStorage.removeItem(SOCIAL_LOGIN_KEY),
+  ]);
 }

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { SESSION_KEY } from './deviceRecords';
 import { multilineFieldKeys } from './multilineKeys.web';
 import { openUrl } from './openUrl.web';
+import { rememberSignIn } from './rememberSignIn.web';
 import { secureStorage } from './secureStorage.web';
 import { hideSplash, keepSplash, SplashHost } from './splash.web';
 
@@ -44,6 +49,30 @@ describe('the browser credential storage', () => {
 
     for (const method of Object.values(localStorage)) expect(method).not.toHaveBeenCalled();
   });
+});
+
+describe('the browser\'s remembered sign-in', () => {
+  it('keeps the member\'s session in page storage, and the password nowhere', async () => {
+    await AsyncStorage.clear();
+    secureStoreFake.reset();
+    const member = { user_id: '41', user_token: 'tok-41', user_type: '1', user_mobile: '0811111111' };
+    rememberSignIn({ username: '0811111111', password: 'pw-secret-1' }, member);
+
+    await waitForStored();
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? 'null')).toEqual({
+      user_id: '41',
+      user_token: 'tok-41',
+      user_type: '1',
+    });
+    const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(everything).not.toContain('pw-secret-1');
+    expect(secureStoreFake.items.size).toBe(0);
+    expect(await secureStorage.getItem('app.auth.rememberAuthInfo')).toBeNull();
+  });
+
+  const waitForStored = async () => {
+    while ((await AsyncStorage.getItem(SESSION_KEY)) === null) await new Promise((resolve) => setImmediate(resolve));
+  };
 });
 
 describe('the browser URL opener', () => {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../test/alerts';
@@ -124,15 +125,20 @@ describe('the saved cards page', () => {
     await waitFor(() => expect(cardRow('MR SOMCHAI')).toBeOnTheScreen());
   });
 
-  it('"เพิ่มบัตรใหม่" puts the form in place of the list; the back arrow leaves and closes it for the next visit', async () => {
-    const { store, currentRoute } = await openCards();
+  it.each<[string, (view: Awaited<ReturnType<typeof openCards>>) => Promise<void> | void]>([
+    ['the back arrow', () => userEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ["Android back or the browser's Back", ({ navigation }) => act(() => navigation.goBack())],
+    ['the iOS swipe', ({ navigation }) => act(() => navigation.dispatch(StackActions.pop()))],
+  ])('"เพิ่มบัตรใหม่" puts the form in place of the list; leaving by %s closes it for the next visit', async (_, leave) => {
+    const view = await openCards();
     await userEvent.press(addButton());
     expect(await screen.findByText('CARD NUMBER')).toBeOnTheScreen();
     expect(screen.queryByText('EXPIRE 00/00')).toBeNull();
+    expect(view.store.getState().getbooking.create_credit_modal_show).toBe(true);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(currentRoute()?.name).toBe('Home');
-    expect(store.getState().getbooking.create_credit_modal_show).toBe(false);
+    await leave(view);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Home'));
+    expect(view.store.getState().getbooking.create_credit_modal_show).toBe(false);
   });
 
   it('shows a refused save once, beside the form\'s own error line', async () => {

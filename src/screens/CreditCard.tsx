@@ -57,6 +57,11 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
 
   useEffect(() => {
     dispatch(userCardListFetch());
+    // However the page is left (its arrow, Android back, the iOS swipe, the browser's Back), the new-card form
+    // does not stay raised for the booking's card sheet.
+    return () => {
+      dispatch(setCreateModalState(false));
+    };
   }, [dispatch]);
 
   const askToRemove = (card: SavedCard) =>
@@ -76,13 +81,8 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
       { cancelable: false },
     );
 
-  const goBack = () => {
-    navigation.goBack();
-    dispatch(setCreateModalState(false));
-  };
-
   return (
-    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={goBack}>
+    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={() => navigation.goBack()}>
       {settled && formFlag ? (
         <AddNewCard modalHeight={0} />
       ) : (

@@ -10,13 +10,13 @@ import type { Action } from '../state/action';
 import type { RootState } from '../state/rootReducer';
 
 /**
- * Ends start-up on the member's side: a remembered sign-in has brought the member here behind the splash,
+ * Ends start-up on the member's side: a remembered sign-in or kept session has brought the member here behind the splash,
  * and a stored social sign-in is applied again. A record that cannot be read changes nothing.
  */
 async function retrieveData(dispatch: (action: Action) => void): Promise<void> {
   try {
-    const { password, social } = await readRememberedSignIns();
-    if (password.kept !== 'none') {
+    const { password, session, social } = await readRememberedSignIns();
+    if (password.kept !== 'none' || session.kept !== 'none') {
       hideSplash();
     } else if (social.kept !== 'none') {
       hideSplash();

@@ -46,7 +46,7 @@ const savedAddress = {
 };
 const savedCard = { id: 9, title: 'Somchai J', number: 'XXXX XXXX XXXX 4242', expire: '00/00', image: 'credit-card-1' };
 
-/** A member in the middle of things: a cart, a booking with a chosen address and card, saved data, job lists. */
+/** A member in the middle of things: a cart, a booking with a day, time, address, card and request, saved data, job lists. */
 const memberState = (): Partial<RootState> => ({
   auth: signedIn,
   getbooking: {
@@ -55,6 +55,8 @@ const memberState = (): Partial<RootState> => ({
     user_card_list: [savedCard],
     address_booking_params: { address_id: 7, address_description: '99 Sukhumvit Road', latitute: '13.73', longitute: '100.58' },
     payment_list_params: { payment_id: 5, card_id: 9 },
+    date_booking_params: { date: '2031-02-03', time_id: 4, time_label: '13:30' },
+    info_booking_comment: 'ring the bell twice',
   },
   getservice: { ...initialGetserviceState(), service_total_amount: 2, cart_select: true, cart_select_name: 'Haircut', cart_select_id: 3 },
   toptabnavigator: { ...initialToptabnavigatorState(), data: { 1: [jobRecord({ tran_id: 1 })] } },
@@ -155,6 +157,10 @@ describe('signing out', () => {
     ['the saved cards', ({ getbooking }) => getbooking.user_card_list, []],
     ['the chosen address', ({ getbooking }) => getbooking.address_booking_params, initialGetbookingState().address_booking_params],
     ['the chosen card', ({ getbooking }) => getbooking.payment_list_params.card_id, ''],
+    ['the chosen payment channel', ({ getbooking }) => getbooking.payment_list_params.payment_id, ''],
+    ['the chosen time', ({ getbooking }) => [getbooking.date_booking_params.time_id, getbooking.date_booking_params.time_label], ['', '']],
+    ['the chosen date', ({ getbooking }) => getbooking.date_booking_params.date === getbooking.startup_booking_date, true],
+    ['the request text', ({ getbooking }) => getbooking.info_booking_comment, ''],
     ['the job lists', ({ toptabnavigator }) => toptabnavigator.data, {}],
   ])('clears %s', async (_, read, expected) => {
     const { after } = await signOut();
@@ -164,8 +170,6 @@ describe('signing out', () => {
   it.each<[string, (state: RootState) => unknown]>([
     ['the social type', ({ auth }) => auth.typeSocial],
     ['the cart', ({ getservice }) => getservice],
-    ['the chosen payment channel', ({ getbooking }) => getbooking.payment_list_params.payment_id],
-    ['the booking date', ({ getbooking }) => getbooking.date_booking_params],
     ['the catalogue', ({ homes }) => homes],
   ])('keeps %s', async (_, read) => {
     const { before, after } = await signOut();

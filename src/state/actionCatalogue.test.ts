@@ -33,6 +33,8 @@ describe('action catalogue', () => {
     ['authenticateSocial', 'AUTHENTICATE_SOCIAL', true],
     ['authenticateSocialSuccessful', 'AUTHENTICATE_SOCIAL_SUCCESS', true],
     ['authenticateSocialFail', 'AUTHENTICATE_SOCIAL_FAIL', true],
+    ['sessionRestore', 'SESSION_RESTORE', true],
+    ['sessionRestoreFail', 'SESSION_RESTORE_FAIL', true],
     ['clearRegister', 'CLEAR_REGISER', false],
     ['getOtp', 'GET_OTP', true],
     ['getOtpSuccessful', 'GET_OTP_SUCCESS', true],

@@ -69,7 +69,8 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
         renderPage={(slide, position) => (
           <Image
             source={slide.source}
-            resizeMode="stretch"
+            // At its own shape, centred: a wide window shows white beside a tall picture rather than stretching it.
+            resizeMode="contain"
             style={styles.picture}
             accessibilityLabel={`Slide ${position + 1} of ${slides.length}`}
           />

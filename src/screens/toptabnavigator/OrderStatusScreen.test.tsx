@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { countRenders } from '../../../test/countRenders';
 import { jobRecord } from '../../../test/fixtures/jobRecords';
@@ -13,7 +13,7 @@ import {
 } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import { initialAuthState } from '../../state/reducers/auth';
-import { NO_HISTORY } from '../../components/OrderList';
+import { NO_HISTORY, TRY_AGAIN } from '../../components/OrderList';
 import OrderedScreen from './OrderedScreen';
 
 const server = useScriptedServer();
@@ -27,13 +27,40 @@ function showOrdered() {
 }
 
 describe('a status screen', () => {
-  it('shows "no history" until its first answer, and after a failed one', async () => {
-    server.answer('joblist', { status: 500, body: {} });
+  const retry = () => screen.queryByRole('link', { name: TRY_AGAIN });
+
+  it('shows "no history" until its first answer, and after a failed one with a retry that asks for the group again', async () => {
+    server.answer('joblist', { status: 500, body: {} }, ok(jobRecord({ tran_code: 'KV-BACK' })));
     const { store } = showOrdered();
     expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
-    await waitFor(() => expect(store.getState().toptabnavigator.error).toBe('Fail to load resource'));
+    expect(retry()).toBeNull();
+    await waitFor(() => expect(retry()).toBeOnTheScreen());
     expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
-    expect(server.requestsTo('joblist').map((request) => request.body?.jobStatus)).toEqual([1]);
+    expect(store.getState().toptabnavigator.error).toBe('Fail to load resource');
+
+    await userEvent.press(screen.getByRole('link', { name: TRY_AGAIN }));
+    expect(await screen.findByText('# KV-BACK')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(NO_HISTORY)).toBeNull();
+    expect(server.requestsTo('joblist').map((request) => request.body?.jobStatus)).toEqual([1, 1]);
+  });
+
+  it('says "no history" for a group answered empty, and offers no retry', async () => {
+    server.answer('joblist', ok());
+    const { store } = showOrdered();
+    await waitFor(() => expect(store.getState().toptabnavigator.data[1]).toEqual([]));
+    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+  });
+
+  it("offers no retry for another group's failure", async () => {
+    server.answer('joblist', ok());
+    const { store } = showOrdered();
+    await waitFor(() => expect(store.getState().toptabnavigator.data[1]).toEqual([]));
+    act(() => {
+      store.dispatch(mylistFetchByStatusFail({ id: 2, error: 'Fail to load resource' }));
+    });
+    expect(retry()).toBeNull();
   });
 
   it("redraws when its group's list changes, not on other store updates", async () => {
@@ -44,7 +71,7 @@ describe('a status screen', () => {
 
     act(() => {
       store.dispatch(mylistFetchByStatusSuccessful({ id: 2, data: [jobRecord({ tran_id: 2 })] }));
-      store.dispatch(mylistFetchByStatusFail('Fail to load resource'));
+      store.dispatch(mylistFetchByStatusFail({ id: 2, error: 'Fail to load resource' }));
       store.dispatch(mylistFetchByStatus(3));
       store.dispatch(mylistDetailFetchSuccessful([jobRecord()]));
       store.dispatch(setModalState(false));

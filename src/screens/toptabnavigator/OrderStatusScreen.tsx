@@ -16,6 +16,7 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
   const dispatch = useDispatch();
   // The group's list keeps its identity until an answer for this group replaces it: the screen redraws only then.
   const jobs = useSelector((state: RootState) => state.toptabnavigator.data[group]);
+  const failed = useSelector((state: RootState) => state.toptabnavigator.failed[group] === true);
   const [refreshing, setRefreshing] = useState(false);
   // Mirrors `refreshing` for the store reaction, which must not even ask for a redraw while no pull runs.
   const pulling = useRef(false);
@@ -24,11 +25,11 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
     dispatch(mylistFetchByStatus(group));
   }, [dispatch, group]);
 
-  // A refresh ends with a new list for this group or with a failure (whose text does not name its group).
+  // A refresh ends with a new list for this group or with this group's failure.
   useStoreReaction(
-    (state) => ({ list: state.toptabnavigator.data[group], error: state.toptabnavigator.error }),
+    (state) => ({ list: state.toptabnavigator.data[group], failed: state.toptabnavigator.failed[group] === true }),
     (next, previous) => {
-      if (!pulling.current || (next.list === previous.list && next.error === '')) return;
+      if (!pulling.current || (next.list === previous.list && !(next.failed && !previous.failed))) return;
       pulling.current = false;
       setRefreshing(false);
     },
@@ -41,6 +42,7 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
   }, [dispatch, group]);
 
   const onPress = useCallback((tranId: unknown) => dispatch(mylistDetailFetch(tranId)), [dispatch]);
+  const onRetry = useCallback(() => dispatch(mylistFetchByStatus(group)), [dispatch, group]);
 
   return (
     <View style={styles.scene}>
@@ -51,7 +53,9 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
         style={styles.panel}
         testID="order-panel"
       >
-        {(scrollProps) => <OrderList data={jobs ?? ''} onPress={onPress} scrollProps={scrollProps} />}
+        {(scrollProps) => (
+          <OrderList data={jobs ?? ''} failed={failed} onRetry={onRetry} onPress={onPress} scrollProps={scrollProps} />
+        )}
       </PullToRefresh>
     </View>
   );

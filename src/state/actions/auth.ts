@@ -86,6 +86,8 @@ export const AUTHENTICATE_FAIL = 'AUTHENTICATE_FAIL';
 export const AUTHENTICATE_SOCIAL = 'AUTHENTICATE_SOCIAL';
 export const AUTHENTICATE_SOCIAL_SUCCESS = 'AUTHENTICATE_SOCIAL_SUCCESS';
 export const AUTHENTICATE_SOCIAL_FAIL = 'AUTHENTICATE_SOCIAL_FAIL';
+export const SESSION_RESTORE = 'SESSION_RESTORE';
+export const SESSION_RESTORE_FAIL = 'SESSION_RESTORE_FAIL';
 export const CLEAR_REGISER = 'CLEAR_REGISER';
 export const GET_OTP = 'GET_OTP';
 export const GET_OTP_SUCCESS = 'GET_OTP_SUCCESS';
@@ -130,6 +132,10 @@ export const authenticateFail = payloadCreator<string>(AUTHENTICATE_FAIL);
 export const authenticateSocial = payloadCreator<unknown>(AUTHENTICATE_SOCIAL);
 export const authenticateSocialSuccessful = payloadCreator<SocialSession>(AUTHENTICATE_SOCIAL_SUCCESS);
 export const authenticateSocialFail = payloadCreator<string>(AUTHENTICATE_SOCIAL_FAIL);
+/** The browser's kept session, checked with the server before it signs the member in again. */
+export const sessionRestore = payloadCreator<MemberRecord>(SESSION_RESTORE);
+/** The server no longer accepts the kept session: the text tells the member to sign in again. */
+export const sessionRestoreFail = payloadCreator<string>(SESSION_RESTORE_FAIL);
 export const clearRegister = actionCreator(CLEAR_REGISER);
 export const getOtp = payloadCreator<string>(GET_OTP);
 export const getOtpSuccessful = payloadCreator<string>(GET_OTP_SUCCESS);

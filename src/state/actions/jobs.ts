@@ -29,6 +29,8 @@ export type JobRecord = {
 };
 
 export type JobListResult = { id: JobStatusGroup | number; data: JobRecord[] };
+/** A group's list that could not be had, with the text of the failure. */
+export type JobListFailure = { id: JobStatusGroup | number; error: string };
 
 export const MYLIST_FETCH_BY_STATUS = 'MYLIST_FETCH_BY_STATUS';
 export const MYLIST_FETCH_BY_STATUS_SUCCESS = 'MYLIST_FETCH_BY_STATUS_SUCCESS';
@@ -40,7 +42,7 @@ export const SET_HISTORY_DETAIL_MODAL_STATE = 'SET_HISTORY_DETAIL_MODAL_STATE';
 
 export const mylistFetchByStatus = payloadCreator<JobStatusGroup | number>(MYLIST_FETCH_BY_STATUS);
 export const mylistFetchByStatusSuccessful = payloadCreator<JobListResult>(MYLIST_FETCH_BY_STATUS_SUCCESS);
-export const mylistFetchByStatusFail = payloadCreator<string>(MYLIST_FETCH_BY_STATUS_FAIL);
+export const mylistFetchByStatusFail = payloadCreator<JobListFailure>(MYLIST_FETCH_BY_STATUS_FAIL);
 export const mylistDetailFetch = payloadCreator<unknown>(MYLIST_DETAIL_FETCH);
 export const mylistDetailFetchSuccessful = payloadCreator<JobRecord[]>(MYLIST_DETAIL_FETCH_SUCCESS);
 export const mylistDetailFetchFail = payloadCreator<string>(MYLIST_DETAIL_FETCH_FAIL);

@@ -56,6 +56,7 @@ const busy = (): AuthState =>
     otpStatus: 'fail',
     error: 'otp request text',
     auth_error: 'sign-in text',
+    session_ended: true,
     otp_error: 'pin text',
     register_error: 'register text',
     register: { phone: '0811111111', ref: 'REF-1', pin: { mobile: '0811111111', ref: 'REF-1', otp: '111111' } },

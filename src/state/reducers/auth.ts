@@ -31,6 +31,8 @@ import {
   introBannerSkip,
   IntroSlide,
   logout,
+  sessionRestore,
+  sessionRestoreFail,
   MemberRecord,
   PinVerification,
   sendPin,
@@ -95,6 +97,8 @@ export type AuthState = {
   otpStatus: '' | boolean | 'success' | 'fail';
   error: string;
   auth_error: string;
+  /** Raised when the server refused the session kept from an earlier visit: the member signs in again. */
+  session_ended: boolean;
   otp_error: string;
   register_error: string;
   register: { phone: string; ref: string; pin: PinVerification | '' };
@@ -146,6 +150,7 @@ export const initialAuthState = (): AuthState => ({
   otpStatus: '',
   error: '',
   auth_error: '',
+  session_ended: false,
   otp_error: '',
   register_error: '',
   register: noRegistration(),
@@ -189,7 +194,9 @@ export const auth = sliceReducer<AuthState>(initialAuthState, (on) => [
   on(introBannerFetchFail, () => ({ banners: '', isBannerFetch: true })),
 
   on(logout, () => ({ isAuth: false, token: '', user_id: '', user_type: '' })),
-  on(authenticate, () => ({ auth_isLoading: true, auth_error: '' })),
+  on(authenticate, () => ({ auth_isLoading: true, auth_error: '', session_ended: false })),
+  on(sessionRestore, () => ({ auth_isLoading: true, auth_error: '' })),
+  on(sessionRestoreFail, (_, { payload }) => ({ auth_isLoading: false, auth_error: payload, session_ended: true })),
   on(authenticateSuccessful, (_, { payload }) => ({
     auth_isLoading: false,
     isAuth: true,

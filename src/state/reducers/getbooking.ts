@@ -198,16 +198,9 @@ function withoutServicePictures(state: GetbookingState, serviceId: string): Part
 
 export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, (on) => [
   on(clearAllGetServiceInfo, (state) => initialGetbookingState(state.startup_booking_date)),
-  // The next member to sign in on this phone must not see this one's addresses or cards, nor book with them.
-  on(logout, (state) => {
-    const initial = initialGetbookingState(state.startup_booking_date);
-    return {
-      user_address_list: initial.user_address_list,
-      address_booking_params: initial.address_booking_params,
-      user_card_list: initial.user_card_list,
-      payment_list_params: { ...state.payment_list_params, card_id: initial.payment_list_params.card_id },
-    };
-  }),
+  // The next member to sign in on this phone must not see anything of this one's booking (addresses, cards,
+  // photos, request, date and time, payment), nor book with it.
+  on(logout, (state) => initialGetbookingState(state.startup_booking_date)),
   on(setBookingState, (_, { payload }) => ({ booking_state: payload })),
   on(setCreditModal, (_, { payload }) => ({ credit_modal_show: payload })),
   on(setCreateModalState, (_, { payload }) => ({ create_credit_modal_show: payload })),
