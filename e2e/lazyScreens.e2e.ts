@@ -10,7 +10,7 @@ import { openGuestHome } from './steps';
 const CATEGORY = "Men's Haircut";
 const CHUNK_FAILED = 'โหลดหน้านี้ไม่สำเร็จ';
 /** React reports the error its boundary caught (the chunk that did not arrive), which the retry then handles. */
-const CHUNK_ERROR = /^AsyncRequireError: Loading module .* failed/;
+const CHUNK_ERROR = /^ChunkLoadError: Loading module .* failed/;
 
 /** The scripts the app's page names itself: the first download. Every other script is a later chunk. */
 function firstDownload(): Set<string> {
