@@ -1,6 +1,6 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints, post } from '../api/endpoints';
+import { endpoints } from '../api/endpoints';
 import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
 import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
@@ -48,8 +48,8 @@ import {
   introBannerFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
-import { postAndReport } from './postAndReport';
-import { CallOutcome, envelopeOf, firstResult, httpStatusOf, memberRecordOf } from './readAnswer';
+import { firstResult, memberRecordOf } from './readAnswer';
+import { Answer, ask, identityOf, report } from './request';
 import { getAuthInfo } from './selectors';
 
 const ALREADY_SIGNED_IN = 'You are already logged in.';
@@ -79,8 +79,12 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
       return;
     }
     const { username, password } = payload;
-    const outcome: CallOutcome = yield call(post, endpoints.login, { username, password, appversion });
-    const body = envelopeOf<MemberRecord>(outcome, SIGN_IN_STATUS_MEMBERS);
+    const answer: Answer<MemberRecord> = yield call(ask<MemberRecord>, {
+      endpoint: endpoints.login,
+      body: { username, password, appversion },
+      status: SIGN_IN_STATUS_MEMBERS,
+    });
+    const body = answer.kind === 'answered' ? answer.envelope : undefined;
     if (body?.StatusCode === STATUS_SUCCESS) {
       const member = memberRecordOf(body);
       // Neither write is awaited, and neither may undo the sign-in.
@@ -96,7 +100,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
     } else if (typeof body?.Message === 'string' && body.Message !== '') {
       yield put(authenticateFail(body.Message));
     } else {
-      yield put(authenticateFail(httpStatusOf(outcome) === 502 ? BAD_GATEWAY : SIGN_IN_FAILED));
+      yield put(authenticateFail(answer.kind !== 'dropped' && answer.httpStatus === 502 ? BAD_GATEWAY : SIGN_IN_FAILED));
     }
   } catch {
     yield put(authenticateFail(SIGN_IN_FAILED));
@@ -120,22 +124,18 @@ export function* restoreSession({ payload: member }: ReturnType<typeof sessionRe
 
 /** Whether the server answered the member's own request with a refusal. */
 function* sessionRefused(member: MemberRecord) {
-  try {
-    const outcome: CallOutcome = yield call(post, endpoints.memberInfo, {
-      userId: member.user_id,
-      userType: member.user_type,
-      token: member.user_token,
+  const answer: Answer<unknown> = yield call(ask, {
+    endpoint: endpoints.memberInfo,
+    body: {
+      ...identityOf({ user_id: member.user_id, user_type: member.user_type, token: member.user_token }),
       typeSocial: '',
-    });
-    const body = envelopeOf(outcome);
-    return body !== undefined && body.StatusCode !== STATUS_SUCCESS;
-  } catch {
-    return false;
-  }
+    },
+  });
+  return answer.kind === 'answered' && answer.status !== STATUS_SUCCESS;
 }
 
 export function* requestRegistrationOtp({ payload }: ReturnType<typeof getOtp>) {
-  yield* postAndReport<RegistrationOtpResult>({
+  yield* report<RegistrationOtpResult>({
     endpoint: endpoints.requestRegistrationOtp,
     body: { mobile: payload },
     succeed: (envelope) => {
@@ -149,19 +149,19 @@ export function* requestRegistrationOtp({ payload }: ReturnType<typeof getOtp>) 
 }
 
 export function* requestSocialRegistrationOtp({ payload }: ReturnType<typeof getOtpSocial>) {
-  yield* postAndReport<SocialOtpResult>({
+  yield* report<SocialOtpResult>({
     endpoint: endpoints.requestSocialRegistrationOtp,
     body: { mobile: payload },
     succeed: (envelope) => [getOtpSocialSuccessful(firstResult(envelope))],
     fail: getOtpSocialFailed,
-    failureAsReason: true,
+    unanswered: (reason) => [getOtpSocialFailed(reason)],
     fallback: REGISTRATION_FAILED,
   });
 }
 
 export function* verifyRegistrationPin({ payload }: ReturnType<typeof sendPin>) {
   const { mobile, ref, otp } = payload;
-  yield* postAndReport({
+  yield* report({
     endpoint: endpoints.verifyRegistrationOtp,
     body: { mobile, ref, otp },
     succeed: () => [sendPinSuccessful()],
@@ -173,12 +173,12 @@ export function* verifyRegistrationPin({ payload }: ReturnType<typeof sendPin>) 
 
 export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof sendPinSocial>) {
   const { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token } = payload;
-  yield* postAndReport<SocialRegistrationResult>({
+  yield* report<SocialRegistrationResult>({
     endpoint: endpoints.verifySocialRegistrationOtp,
     body: { id, name, type, userId, mobile, ref, otp, modtype, userOs, userVersion, userAppversion, token },
     succeed: (envelope) => [sendPinSocialSuccessful(memberRecordOf(envelope))],
     fail: sendPinSocialFail,
-    failureAsReason: true,
+    unanswered: (reason) => [sendPinSocialFail(reason)],
     fallback: REGISTRATION_FAILED,
     refusalText: 'returnMessage',
   });
@@ -187,7 +187,7 @@ export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof send
 export function* register({ payload }: ReturnType<typeof sendRegister>) {
   const { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password } =
     payload;
-  yield* postAndReport({
+  yield* report({
     endpoint: endpoints.register,
     body: { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password },
     // The form stops waiting first, so a failed sign-in that follows cannot leave it busy for good.
@@ -198,7 +198,7 @@ export function* register({ payload }: ReturnType<typeof sendRegister>) {
 }
 
 export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPhone>) {
-  yield* postAndReport<ResetOtpResult>({
+  yield* report<ResetOtpResult>({
     endpoint: endpoints.requestResetOtp,
     body: { mobile: payload },
     succeed: (envelope) => [forgotPassSendPhoneSuccessful(firstResult(envelope).refOtp)],
@@ -209,7 +209,7 @@ export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPh
 
 export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyOtp>) {
   const { resetPassInfo }: AuthState = yield select(getAuthInfo);
-  yield* postAndReport({
+  yield* report({
     endpoint: endpoints.verifyResetOtp,
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: payload },
     succeed: () => [forgotPassVerifyOtpSuccessful()],
@@ -220,7 +220,7 @@ export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyO
 
 export function* resetPassword({ payload }: ReturnType<typeof forgotPassResetPass>) {
   const { resetPassInfo }: AuthState = yield select(getAuthInfo);
-  yield* postAndReport({
+  yield* report({
     endpoint: endpoints.resetPassword,
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: resetPassInfo.pin, newpassword: payload },
     succeed: () => [forgotPassResetPassSuccessful()],
@@ -234,17 +234,12 @@ export function toIntroSlide(banner: BannerRecord, key: number): IntroSlide {
 }
 
 export function* fetchIntroSlides() {
-  try {
-    const outcome: CallOutcome = yield call(post, endpoints.bannerList, { position: 'intro' });
-    const body = envelopeOf<BannerRecord>(outcome);
-    if (body?.StatusCode === STATUS_SUCCESS) {
-      yield put(introBannerFetchSuccessful((body.ResultValues ?? []).map(toIntroSlide)));
-    } else {
-      yield put(introBannerFetchFail());
-    }
-  } catch {
-    yield put(introBannerFetchFail());
-  }
+  yield* report<BannerRecord>({
+    endpoint: endpoints.bannerList,
+    body: { position: 'intro' },
+    succeed: (envelope) => [introBannerFetchSuccessful((envelope.ResultValues ?? []).map(toIntroSlide))],
+    fail: () => introBannerFetchFail(),
+  });
 }
 
 export function* watchAuthenticate() {

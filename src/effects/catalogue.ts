@@ -1,8 +1,7 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints, post } from '../api/endpoints';
-import { STATUS_SUCCESS } from '../api/envelope';
+import { endpoints } from '../api/endpoints';
 import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
 import {
@@ -14,7 +13,7 @@ import {
   bannerFetch,
   categoryFetch,
 } from '../state';
-import { CallOutcome, envelopeOf, missingEnvelopeFailure } from './readAnswer';
+import { report } from './request';
 
 type BannerRecord = { banner_picture: string };
 type CategoryRecord = { category_name: string; category_icon: string; category_id: unknown; category_online?: unknown };
@@ -35,41 +34,27 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
 }
 
 export function* fetchBanners() {
-  try {
-    const outcome: CallOutcome = yield call(post, endpoints.bannerList, { position: 'home' });
-    const body = envelopeOf<BannerRecord>(outcome);
-    if (!body) {
-      // The failure itself says what went wrong ("Network Error", the HTTP status).
-      yield put(bannerFetchFail(missingEnvelopeFailure(outcome)));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(bannerFetchSuccess((body.ResultValues ?? []).map((banner) => banner.banner_picture)));
-    } else {
-      yield put(bannerFetchFail(body.message));
-    }
-  } catch (error) {
-    yield put(bannerFetchFail(error));
-  }
-}
-
-function* fallBackToOneCategory(failure: unknown) {
-  yield put(categoryFetchFail(failure));
-  yield put(categoryFetchSuccess([FALLBACK_CATEGORY]));
+  yield* report<BannerRecord>({
+    endpoint: endpoints.bannerList,
+    body: { position: 'home' },
+    succeed: (envelope) => [bannerFetchSuccess((envelope.ResultValues ?? []).map((banner) => banner.banner_picture))],
+    fail: bannerFetchFail,
+    refusalText: 'message',
+    // The failure itself says what went wrong ("Network Error", the HTTP status).
+    unanswered: (reason) => [bannerFetchFail(reason)],
+  });
 }
 
 export function* fetchCategories() {
-  try {
-    const outcome: CallOutcome = yield call(post, endpoints.categoryList, { lang: 'en' });
-    const body = envelopeOf<CategoryRecord>(outcome);
-    if (!body) {
-      yield* fallBackToOneCategory(missingEnvelopeFailure(outcome));
-    } else if (body.StatusCode === STATUS_SUCCESS) {
-      yield put(categoryFetchSuccess((body.ResultValues ?? []).map(toCategoryCard)));
-    } else {
-      yield put(categoryFetchFail(body.message));
-    }
-  } catch (error) {
-    yield* fallBackToOneCategory(error);
-  }
+  yield* report<CategoryRecord>({
+    endpoint: endpoints.categoryList,
+    body: { lang: 'en' },
+    succeed: (envelope) => [categoryFetchSuccess((envelope.ResultValues ?? []).map(toCategoryCard))],
+    fail: categoryFetchFail,
+    refusalText: 'message',
+    // Without any answer the home still shows a card, which cannot be booked.
+    unanswered: (reason) => [categoryFetchFail(reason), categoryFetchSuccess([FALLBACK_CATEGORY])],
+  });
 }
 
 export function* watchBannerFetch() {

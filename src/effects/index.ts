@@ -1,10 +1,13 @@
 import { all } from 'redux-saga/effects';
 
 import { authEffects } from './auth';
-import { bookingEffects } from './booking';
+import { bookingLookupEffects } from './bookingLookups';
 import { catalogueEffects } from './catalogue';
 import { jobsEffects } from './jobs';
 import { memberInfoEffects } from './memberInfo';
+import { paymentEffects } from './payment';
+import { pictureUploadEffects } from './pictureUploads';
+import { savedDataEffects } from './savedData';
 import { serviceCartEffects } from './serviceCart';
 
 /** Starts every domain's watchers; they live as long as the app. */
@@ -13,7 +16,10 @@ export function* rootEffect() {
     catalogueEffects(),
     authEffects(),
     serviceCartEffects(),
-    bookingEffects(),
+    bookingLookupEffects(),
+    savedDataEffects(),
+    pictureUploadEffects(),
+    paymentEffects(),
     jobsEffects(),
     memberInfoEffects(),
   ]);

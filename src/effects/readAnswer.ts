@@ -38,6 +38,17 @@ export function firstResult<R>(envelope: ResponseEnvelope<R>): R {
   return first;
 }
 
+/** The records of a list's answer; a success without a list of them has none. */
+export function listOf<R>(envelope: ResponseEnvelope<R>): R[] {
+  return Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
+}
+
+/** Every result record; an answer that claims success without a list of them cannot be used. */
+export function resultsOf<R>(envelope: ResponseEnvelope<R>): R[] {
+  if (!Array.isArray(envelope.ResultValues)) throw new UnreadableAnswer('no result list');
+  return envelope.ResultValues;
+}
+
 /** A member id or token that later requests can carry: a text that is not empty, or a number. */
 const isIdentityValue = (value: unknown) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

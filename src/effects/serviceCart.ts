@@ -1,7 +1,7 @@
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, put, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints, post } from '../api/endpoints';
-import { STATUS_SUCCESS } from '../api/envelope';
+import { endpoints } from '../api/endpoints';
+import { ResponseEnvelope } from '../api/envelope';
 import {
   CategoryCard,
   ServiceCart,
@@ -19,7 +19,8 @@ import { cartLines } from '../state/cart';
 import { describeFailure } from '../state/describeFailure';
 import { RootState } from '../state/rootReducer';
 import { getCateInfo } from './catalogue';
-import { CallOutcome, envelopeOf, missingEnvelopeFailure, UnreadableAnswer } from './readAnswer';
+import { UnreadableAnswer } from './readAnswer';
+import { newestOnly, report } from './request';
 
 type ServiceRecord = {
   service_id: number | string;
@@ -50,32 +51,24 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
   return card?.image;
 }
 
-/** Which list fetch is the newest; only its answer may fill the list. */
-export type FetchCounter = { latest: number };
-
 /**
  * Fetches a category's services. A slow answer for a category the customer has left must not replace the
  * list of the one opened since: only the newest fetch may answer.
  */
-export function* fetchServices(counter: FetchCounter, { payload: category }: ReturnType<typeof serviceFetch>) {
-  const run = ++counter.latest;
-  const isStale = () => run !== counter.latest;
-  try {
-    const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
-    const outcome: CallOutcome = yield call(post, endpoints.serviceList, { cateId: category.cate_id });
-    if (isStale()) return;
-    const envelope = envelopeOf<ServiceRecord>(outcome);
-    if (!envelope) throw missingEnvelopeFailure(outcome);
-    if (envelope.StatusCode === STATUS_SUCCESS) {
+export function* fetchServices(startFetch: () => () => boolean, { payload: category }: ReturnType<typeof serviceFetch>) {
+  const isStale = startFetch();
+  const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
+  yield* report<ServiceRecord>({
+    endpoint: endpoints.serviceList,
+    body: { cateId: category.cate_id },
+    isStale,
+    succeed: (envelope) => {
       const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
       const img = pictureOf(category, catalogue);
-      yield put(serviceFetchSuccessful(records.map((record) => toServiceItem(record, img))));
-    } else {
-      yield put(serviceFetchFail(envelope.Message));
-    }
-  } catch (error) {
-    if (!isStale()) yield put(serviceFetchFail(describeFailure(error)));
-  }
+      return [serviceFetchSuccessful(records.map((record) => toServiceItem(record, img)))];
+    },
+    fail: serviceFetchFail,
+  });
 }
 
 function isPrice(value: unknown): value is number | string {
@@ -83,49 +76,45 @@ function isPrice(value: unknown): value is number | string {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
-/** Which calculation is the newest; only its answer may reach the footer. */
-export type CalculationCounter = { latest: number };
+function priceOf(envelope: ResponseEnvelope<PriceRecord>): number | string {
+  const price = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0]?.sum_all : undefined;
+  if (!isPrice(price)) throw new UnreadableAnswer('no price');
+  return price;
+}
 
 /**
  * Prices the cart on the server. Calculations overlap while the customer keeps pressing + and −,
  * and their answers can arrive in any order: an answer for a cart that has changed since is dropped.
  */
-export function* calculatePromotion(counter: CalculationCounter) {
-  const run = ++counter.latest;
-  const isStale = () => run !== counter.latest;
-  try {
-    const cart: ServiceCart = yield select(getServiceCart);
-    const lines = cartLines(cart);
-    if (lines.length === 0) {
-      yield put(servicePromotionCalculateFail(0));
-      return;
-    }
-    const serviceDetail = lines.map(([serviceId, line]) => ({ serviceId, qty: line.qty }));
-    const outcome: CallOutcome = yield call(post, endpoints.serviceCalculate, { serviceDetail });
-    if (isStale()) return;
-    const envelope = envelopeOf<PriceRecord>(outcome);
-    if (!envelope) throw missingEnvelopeFailure(outcome);
-    if (envelope.StatusCode !== STATUS_SUCCESS) {
-      yield put(servicePromotionCalculateFail(0));
-      return;
-    }
-    const price = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0]?.sum_all : undefined;
-    if (!isPrice(price)) throw new UnreadableAnswer('no price');
-    yield put(serviceSetPromotionCost(price));
-    yield put(servicePromotionCalculateSuccessful(price));
-  } catch (error) {
-    if (!isStale()) yield put(servicePromotionCalculateFail(describeFailure(error)));
+export function* calculatePromotion(startCalculation: () => () => boolean) {
+  // Started before anything else, so that emptying the cart makes every calculation still on its way stale.
+  const isStale = startCalculation();
+  const cart: ServiceCart = yield select(getServiceCart);
+  const lines = cartLines(cart);
+  if (lines.length === 0) {
+    yield put(servicePromotionCalculateFail(0));
+    return;
   }
+  yield* report<PriceRecord>({
+    endpoint: endpoints.serviceCalculate,
+    body: { serviceDetail: lines.map(([serviceId, line]) => ({ serviceId, qty: line.qty })) },
+    isStale,
+    succeed: (envelope) => {
+      const price = priceOf(envelope);
+      return [serviceSetPromotionCost(price), servicePromotionCalculateSuccessful(price)];
+    },
+    // A refusal leaves the footer at no price; no answer says why.
+    fail: () => servicePromotionCalculateFail(0),
+    unanswered: (reason) => [servicePromotionCalculateFail(describeFailure(reason))],
+  });
 }
 
 export function* watchServiceFetch() {
-  const counter: FetchCounter = { latest: 0 };
-  yield takeEvery(serviceFetch.type, fetchServices, counter);
+  yield takeEvery(serviceFetch.type, fetchServices, newestOnly());
 }
 
 export function* watchServiceCalculatePromo() {
-  const counter: CalculationCounter = { latest: 0 };
-  yield takeEvery(servicePromotionCalculate.type, calculatePromotion, counter);
+  yield takeEvery(servicePromotionCalculate.type, calculatePromotion, newestOnly());
 }
 
 export function* serviceCartEffects() {

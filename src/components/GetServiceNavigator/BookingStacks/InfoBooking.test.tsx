@@ -7,7 +7,7 @@ import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
 import type { PickedPicture } from '../../../platform/pickPicture';
-import { serviceDetailOf } from '../../../effects/booking';
+import { serviceDetailOf } from '../../../effects/payment';
 import { INFO_IMG_DELETE, serviceClearCart, serviceDecress, serviceIncress } from '../../../state';
 import type { Action } from '../../../state/action';
 import { initialGetbookingState, type GetbookingState } from '../../../state/reducers/getbooking';

@@ -1,0 +1,138 @@
+// The booking's payment request and, while it is pending, the checks of whether it has been paid.
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { endpoints } from '../api/endpoints';
+import { STATUS_SUCCESS } from '../api/envelope';
+import {
+  CARD_PAYMENT_ID,
+  isCardPayment,
+  mylistFetchByStatus,
+  PendingPayment,
+  setCardPaymentStatus,
+  setTempCode,
+  setTempCodeCheckStatus,
+  setTempCodeSetStatus,
+  setwebviewCardPaymentModal,
+  transactionCreate,
+  transactionCreateFail,
+  transactionCreateSuccessful,
+  transactionReceived,
+} from '../state';
+import { cartLines } from '../state/cart';
+import { AuthState } from '../state/reducers/auth';
+import { GetbookingState } from '../state/reducers/getbooking';
+import { GetserviceState } from '../state/reducers/getservice';
+import { RootState } from '../state/rootReducer';
+import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './request';
+
+type PaymentRequestRecord = { code_tmp: unknown; resulturl?: string; qrcode?: string; qrcodetxt?: string };
+
+/** Text of a payment request that got no usable answer: the step shows it and loading ends. */
+const PAYMENT_REQUEST_ERROR = 'error';
+/** The job list group of new bookings. */
+const ORDERED_JOBS = 1;
+
+const getBookingInfo = (state: RootState): GetbookingState => state.getbooking;
+const getServiceInfo = (state: RootState): GetserviceState => state.getservice;
+
+const isBlank = (value: unknown) => value === '' || value === null || value === undefined;
+
+/** One entry per cart line, in cart order, with the accepted pictures of that service. */
+export function serviceDetailOf(service: GetserviceState, booking: GetbookingState) {
+  return cartLines(service.service_cart).map(([serviceId, line]) => ({
+    serviceId,
+    qty: line.qty,
+    picname: (booking.info_booking_params[serviceId] ?? [])
+      .map((picture) => picture.picname)
+      .filter((name) => !isBlank(name)),
+  }));
+}
+
+export function paymentRequestOf(member: MemberIdentity, booking: GetbookingState, service: GetserviceState) {
+  const { date_booking_params: date, address_booking_params: address, payment_list_params: payment } = booking;
+  const body: Record<string, unknown> = {
+    ...identityOf(member),
+    serviceDetail: serviceDetailOf(service, booking),
+    serviceTime: date.time_label,
+    serviceDate: date.date,
+    serviceLocationId: address.address_id,
+    serviceLocation: address.address_location,
+    serviceAddress: address.address_description,
+    serviceLatitude: address.latitute,
+    serviceLongitude: address.longitute,
+    serviceRequest: booking.info_booking_comment,
+  };
+  if (isCardPayment(payment.payment_id)) {
+    body.servicePaymentId = CARD_PAYMENT_ID;
+    body.cardId = payment.card_id;
+  } else {
+    body.servicePaymentId = payment.payment_id;
+  }
+  return body;
+}
+
+export function* createTransaction() {
+  const member: AuthState = yield call(signedInMember);
+  const booking: GetbookingState = yield select(getBookingInfo);
+  const service: GetserviceState = yield select(getServiceInfo);
+  const byCard = isCardPayment(booking.payment_list_params.payment_id);
+  // A member who signed out meanwhile must not find this payment in the next member's wizard.
+  const answer: Answer<PaymentRequestRecord> = yield call(ask<PaymentRequestRecord>, {
+    endpoint: endpoints.requestPayment,
+    body: paymentRequestOf(member, booking, service),
+    member,
+  });
+  if (answer.kind === 'dropped') return;
+  if (answer.kind === 'unreadable') {
+    yield put(transactionCreateFail(PAYMENT_REQUEST_ERROR));
+    return;
+  }
+  const { envelope } = answer;
+  if (answer.status !== STATUS_SUCCESS) {
+    yield put(transactionCreateFail(envelope.Message));
+    return;
+  }
+  const pending: Partial<PaymentRequestRecord> =
+    (Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined) ?? {};
+  // The server has taken the booking, but without its code the payment could never be confirmed, and a card
+  // payment needs its page. Sending it again would book twice: the booking is reported as received instead.
+  if (isBlank(pending.code_tmp) || (byCard && isBlank(pending.resulturl))) {
+    yield put(transactionReceived());
+    yield put(mylistFetchByStatus(ORDERED_JOBS));
+    return;
+  }
+  if (byCard) {
+    const payment: PendingPayment = { code_tmp: pending.code_tmp, result_url: pending.resulturl };
+    // The payment page opens before the wizard switches to its result step.
+    yield put(setCardPaymentStatus(true));
+    yield put(setwebviewCardPaymentModal(true));
+    yield put(setTempCode(payment));
+  } else {
+    yield put(setTempCode({ qrpicture: pending.qrcode, qrcode: pending.qrcodetxt, code_tmp: pending.code_tmp }));
+  }
+  yield put(transactionCreateSuccessful());
+}
+
+/** Asked every few seconds while a payment is pending; anything but "paid" waits for the next ask. */
+export function* checkPaymentStatus() {
+  const member: AuthState = yield call(signedInMember);
+  const booking: GetbookingState = yield select(getBookingInfo);
+  const code = booking.code_tmp;
+  if (isBlank(code)) return;
+  const answer: Answer<unknown> = yield call(ask, {
+    endpoint: endpoints.checkPromptPayStatus,
+    body: { ...identityOf(member), tmpCode: code },
+    member,
+  });
+  if (answer.kind !== 'answered' || answer.status !== STATUS_SUCCESS) return;
+  yield put(setwebviewCardPaymentModal(false));
+  yield put(setTempCodeSetStatus(true));
+  yield put(mylistFetchByStatus(ORDERED_JOBS));
+}
+
+export function* paymentEffects() {
+  yield all([
+    takeEvery(transactionCreate.type, createTransaction),
+    takeEvery(setTempCodeCheckStatus.type, checkPaymentStatus),
+  ]);
+}
