@@ -10,10 +10,11 @@ import { AddressLimiter, createAddressLimiter } from './addressLimits';
 import { BodyReader } from '../domain/body';
 import { API_BASE_PATH, ServerConfig } from '../config';
 import { limitConnectionsPerAddress } from './connections';
-import { COUNTER_TABLES, DatabaseError, Db, openDatabase } from '../store/db';
+import { DatabaseError, Db, openDatabase } from '../store/db';
 import { registerDevRoutes } from './dev';
 import { Endpoint, UploadedFile } from './endpoint';
 import { startHousekeeping } from '../store/housekeeping';
+import { clearAllCounters } from '../store/limits';
 import { originAllowed } from './origins';
 import { registerPaymentPages } from './paymentPages';
 import { MAX_PICTURE_BYTES } from '../store/pictures';
@@ -171,7 +172,7 @@ export async function buildServer(config: ServerConfig): Promise<MemberApiServer
     registerEndpoints(keyed, db, config, url, addressLimiter, social);
     if (config.mode === 'development') {
       registerDevRoutes(keyed, db, config, url, () => {
-        for (const table of COUNTER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+        clearAllCounters(db);
         addressLimiter.reset();
       });
     }

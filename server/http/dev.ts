@@ -4,7 +4,7 @@ import { FastifyInstance } from 'fastify';
 import { AFTER_PHOTOS, BEFORE_PHOTOS, findTechnician, TECHNICIANS } from '../domain/catalogue';
 import { ServerConfig } from '../config';
 import { Db } from '../store/db';
-import { addJobPictures, findJob, JobRow, jobRecord, JobStatus, setJobStatus } from '../store/jobs';
+import { addJobPictures, findJob, jobOverview, JobRow, jobRecord, JobStatus, setJobStatus } from '../store/jobs';
 import { envelope, Refusal, Status } from '../domain/protocol';
 import { resetToSeed } from '../store/seed';
 import { present } from '../domain/present';
@@ -29,16 +29,9 @@ export function registerDevRoutes(
   };
 
   app.get('/dev/jobs', async () => {
-    const rows = db
-      .prepare(
-        `SELECT jobs.id, jobs.code, jobs.status, members.mobile, payments.code AS payment_code, payments.status AS payment_status
-         FROM jobs JOIN members ON members.id = jobs.member_id LEFT JOIN payments ON payments.job_id = jobs.id
-         ORDER BY jobs.id`,
-      )
-      .all() as { id: number; code: string; status: number; mobile: string; payment_code: string; payment_status: string }[];
     return envelope(
       Status.ok,
-      rows.map((row) => ({
+      jobOverview(db).map((row) => ({
         tran_id: row.id,
         tran_code: row.code,
         tran_status: row.status,

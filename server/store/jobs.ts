@@ -192,6 +192,41 @@ export function memberJob(db: Db, memberId: number, jobId: string): JobRow | und
     .get(jobId, memberId, JobStatus.awaitingPayment) as JobRow | undefined;
 }
 
+/** The member's jobs with one of `statuses`, the newest first, at most `limit`. */
+export function memberJobsWithStatus(db: Db, memberId: number, statuses: number[], limit: number): JobRow[] {
+  return db
+    .prepare<(number | string)[], JobRow>(
+      `SELECT * FROM jobs WHERE member_id = ? AND status IN (${statuses.map(() => '?').join(',')})
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(memberId, ...statuses, limit);
+}
+
+/** A job's booking number, or '' when there is no such job. */
+export function jobCode(db: Db, jobId: number): string {
+  return db.prepare<[number], { code: string }>('SELECT code FROM jobs WHERE id = ?').get(jobId)?.code ?? '';
+}
+
+export type JobOverviewRow = {
+  id: number;
+  code: string;
+  status: number;
+  mobile: string;
+  payment_code: string | null;
+  payment_status: string | null;
+};
+
+/** Every job with its member's number and its payment, for the development tools. */
+export function jobOverview(db: Db): JobOverviewRow[] {
+  return db
+    .prepare<[], JobOverviewRow>(
+      `SELECT jobs.id, jobs.code, jobs.status, members.mobile, payments.code AS payment_code, payments.status AS payment_status
+       FROM jobs JOIN members ON members.id = jobs.member_id LEFT JOIN payments ON payments.job_id = jobs.id
+       ORDER BY jobs.id`,
+    )
+    .all();
+}
+
 export function findJob(db: Db, idOrCode: string): JobRow | undefined {
   return db.prepare('SELECT * FROM jobs WHERE CAST(id AS TEXT) = ? OR code = ?').get(idOrCode, idOrCode) as JobRow | undefined;
 }

@@ -1,6 +1,6 @@
 // Counters of guesses per telephone number (PIN requests, wrong PINs, wrong passwords). They live in SQLite,
 // so that a restart does not hand an attacker a fresh budget.
-import { Db } from './db';
+import { COUNTER_TABLES, Db } from './db';
 import { Refusal, Status } from '../domain/protocol';
 
 export type LimitKind = 'pin-request' | 'pin-failure' | 'login-failure' | 'picture-upload';
@@ -106,6 +106,11 @@ export function minutesText(ms: number): string {
 
 export function tooManyTries(text: string): Refusal {
   return new Refusal(Status.tooManyTries, text);
+}
+
+/** Empties every counter and lock, so that journeys and tests start clean. */
+export function clearAllCounters(db: Db): void {
+  for (const table of COUNTER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
 }
 
 /** Drops events and locks that no longer count. */

@@ -16,12 +16,55 @@ export type MemberRow = {
 export const MAX_PASSWORD_LENGTH = 128;
 export const MIN_PASSWORD_LENGTH = 8;
 
+export type NewMember = {
+  mobile: string;
+  firstname: string;
+  lastname: string;
+  nickname: string;
+  passwordHash: string | null;
+  userOs: string;
+  appVersion: string;
+};
+
 export function memberByMobile(db: Db, mobile: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as MemberRow | undefined;
+  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE mobile = ?').get(mobile);
 }
 
 export function memberById(db: Db, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+  return db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?').get(id);
+}
+
+/** Adds the member and answers the new id. */
+export function insertMember(db: Db, member: NewMember, now: number): number {
+  const { lastInsertRowid } = db
+    .prepare<[string, string, string, string, string | null, string, string, number]>(
+      `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      member.mobile,
+      member.firstname,
+      member.lastname,
+      member.nickname,
+      member.passwordHash,
+      member.userOs,
+      member.appVersion,
+      now,
+    );
+  return Number(lastInsertRowid);
+}
+
+export function setPasswordHash(db: Db, memberId: number, passwordHash: string): void {
+  db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+}
+
+/** Replaces the hash only if it is still `current`, so that a password changed meanwhile is not undone. */
+export function replacePasswordHash(db: Db, memberId: number, current: string, replacement: string): void {
+  db.prepare<[string, number, string]>('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+    replacement,
+    memberId,
+    current,
+  );
 }
 
 /** The identity the app keeps after a sign-in (`user_id`, `user_token`, `user_type`), with the member's names. */

@@ -1,13 +1,9 @@
 // The local "bank": lists the pending QR payments, each with a button that pays it, as a customer's bank app would.
 import { findPaymentChannel } from '../../domain/catalogue';
 import { Db } from '../../store/db';
-import { PaymentRow, pendingQrPayments, recentPaidQrPayments } from '../../store/payments';
+import { jobCode } from '../../store/jobs';
+import { pendingQrPayments, recentPaidQrPayments } from '../../store/payments';
 import { bahtDisplay, escapeHtml, page, Page } from './html';
-
-function jobCode(db: Db, payment: PaymentRow): string {
-  const row = db.prepare('SELECT code FROM jobs WHERE id = ?').get(payment.job_id) as { code: string } | undefined;
-  return row?.code ?? '';
-}
 
 function clock(ms: number): string {
   // Bangkok time, which has no daylight saving.
@@ -22,7 +18,7 @@ export function bankPage(db: Db): Page {
       (payment) => `
       <tr>
         <td><img src="/qr/${escapeHtml(payment.code)}.png" width="72" height="72" alt="QR code"></td>
-        <td>${escapeHtml(jobCode(db, payment))}<div class="muted">${escapeHtml(findPaymentChannel(payment.channel_id)?.name ?? '')}
+        <td>${escapeHtml(jobCode(db, payment.job_id))}<div class="muted">${escapeHtml(findPaymentChannel(payment.channel_id)?.name ?? '')}
           · ${escapeHtml(clock(payment.created_at))}</div></td>
         <td>${escapeHtml(bahtDisplay(payment.amount_satang))}</td>
         <td><form method="post" action="/bank/pay/${escapeHtml(payment.code)}">
@@ -33,7 +29,7 @@ export function bankPage(db: Db): Page {
   const paidRows = paid
     .map(
       (payment) =>
-        `<tr><td>${escapeHtml(jobCode(db, payment))}</td><td>${escapeHtml(bahtDisplay(payment.amount_satang))}</td>
+        `<tr><td>${escapeHtml(jobCode(db, payment.job_id))}</td><td>${escapeHtml(bahtDisplay(payment.amount_satang))}</td>
          <td class="done">paid ${escapeHtml(clock(payment.paid_at ?? 0))}</td></tr>`,
     )
     .join('');

@@ -2,9 +2,10 @@
 import crypto from 'node:crypto';
 
 import { ServerConfig } from '../../config';
+import { cardById } from '../../store/cards';
 import { Db } from '../../store/db';
 import { cardRemoved, PaymentRow, PaymentState } from '../../store/payments';
-import { maskedCardNumber } from '../routes/cards';
+import { maskedCardNumber } from '../../domain/cards';
 import { bahtDisplay, escapeHtml, page, Page } from './html';
 
 // Pressing "Pay" posts the payment at once and with keepalive, so that it still reaches the server when the
@@ -45,9 +46,7 @@ export function cardPaymentPage(
   if (!payment || payment.card_id === null) {
     return { status: 404, page: page('Card payment', '<div class="card"><p>This payment was not found.</p></div>', '', frameAncestors) };
   }
-  const card = db.prepare('SELECT holder_name, last4 FROM cards WHERE id = ?').get(payment.card_id) as
-    | { holder_name: string; last4: string }
-    | undefined;
+  const card = cardById(db, payment.card_id);
   const summary = `
     <div class="card">
       <div class="muted">Amount</div>

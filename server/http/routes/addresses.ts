@@ -1,21 +1,8 @@
 // The member's saved service addresses.
 import { LOCATION_TYPES } from '../../domain/catalogue';
-import { Db } from '../../store/db';
+import { countMemberAddresses, insertAddress, memberAddresses } from '../../store/addresses';
 import { Endpoint, ok } from '../endpoint';
 import { Refusal, Status } from '../../domain/protocol';
-
-export type AddressRow = {
-  id: number;
-  location_type_id: string;
-  address: string;
-  location: string;
-  latitude: string;
-  longitude: string;
-};
-
-export function memberAddress(db: Db, memberId: number, id: string): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ?').get(id, memberId) as AddressRow | undefined;
-}
 
 function locationTypeName(id: string): string {
   return LOCATION_TYPES.find((type) => String(type.id) === id)?.name ?? '';
@@ -29,7 +16,7 @@ export const addressEndpoints: Endpoint[] = [
     name: 'getmemberaddress',
     member: true,
     handle: ({ db, memberId }) => {
-      const rows = db.prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY id').all(memberId) as AddressRow[];
+      const rows = memberAddresses(db, memberId);
       if (rows.length === 0) return { values: [], code: Status.emptyOrPending, text: 'No saved address yet.' };
       return ok(
         rows.map((row) => ({
@@ -61,20 +48,20 @@ export const addressEndpoints: Endpoint[] = [
       if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
         throw new Refusal(Status.invalidValue, 'Please place the address on the map.');
       }
-      const { n: saved } = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE member_id = ?').get(memberId) as { n: number };
+      const saved = countMemberAddresses(db, memberId);
       if (saved >= config.limits.addressesPerMember) {
         throw new Refusal(
           Status.overLimit,
           `You can save at most ${config.limits.addressesPerMember} addresses. Please use one of your saved addresses.`,
         );
       }
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO addresses (member_id, location_type_id, address, location, latitude, longitude, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(memberId, locationType, address, location, String(latitude), String(longitude), now);
-      return ok([{ member_address_location_id: Number(lastInsertRowid) }], 'The address was saved.');
+      const id = insertAddress(
+        db,
+        memberId,
+        { location_type_id: locationType, address, location, latitude: String(latitude), longitude: String(longitude) },
+        now,
+      );
+      return ok([{ member_address_location_id: id }], 'The address was saved.');
     },
   },
 ];

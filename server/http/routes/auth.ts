@@ -14,11 +14,20 @@ import {
   windowFull,
   WindowRule,
 } from '../../store/limits';
-import { displayName, MemberRow, memberById, memberByMobile, memberRecord, readSocialType } from '../../store/members';
+import {
+  displayName,
+  MemberRow,
+  memberById,
+  memberByMobile,
+  memberRecord,
+  readSocialType,
+  replacePasswordHash,
+} from '../../store/members';
 import { badRequest, Refusal, Status } from '../../domain/protocol';
 import { hashIsWeaker, hashPassword, verifyPassword } from '../../domain/secrets';
 import { numberForLog, securityEvent } from '../../domain/security';
 import { issueSession } from '../../store/sessions';
+import { linkedMemberId, linkedSocialTypes } from '../../store/socialAccounts';
 import { knownNetwork, networkKey, rememberNetwork } from '../../store/signInNetworks';
 
 function lockedOut(leftMs: number) {
@@ -45,7 +54,7 @@ function guessSubject(db: Db, member: MemberRow | undefined, username: string, n
 async function upgradeHash(db: Db, config: ServerConfig, member: MemberRow, password: string): Promise<void> {
   if (!member.password_hash || !hashIsWeaker(member.password_hash, config.passwordCostLog2)) return;
   const stronger = await hashPassword(password, config.passwordCostLog2);
-  db.prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(stronger, member.id, member.password_hash);
+  replacePasswordHash(db, member.id, member.password_hash, stronger);
 }
 
 export const authEndpoints: Endpoint[] = [
@@ -107,10 +116,8 @@ export const authEndpoints: Endpoint[] = [
       const token = body.text('token', { max: 4096 });
       if (accountId === '') throw new Refusal(Status.invalidValue, 'The social account id is missing.');
       await social.confirm(type, accountId, token);
-      const link = db
-        .prepare('SELECT member_id FROM social_accounts WHERE social_type = ? AND account_id = ?')
-        .get(type, accountId) as { member_id: number } | undefined;
-      const member = link && memberById(db, link.member_id);
+      const linked = linkedMemberId(db, type, accountId);
+      const member = linked === undefined ? undefined : memberById(db, linked);
       if (!member) {
         throw new Refusal(Status.socialUnknown, 'No member uses this account yet. Please register with your mobile number.');
       }
@@ -123,9 +130,6 @@ export const authEndpoints: Endpoint[] = [
     handle: ({ db, memberId }) => {
       const member = memberById(db, memberId);
       if (!member) throw new Refusal(Status.notSignedIn, 'Please sign in again.');
-      const social = db
-        .prepare('SELECT social_type FROM social_accounts WHERE member_id = ? ORDER BY social_type')
-        .all(memberId) as { social_type: string }[];
       return ok([
         {
           member_id: String(member.id),
@@ -134,7 +138,7 @@ export const authEndpoints: Endpoint[] = [
           member_lastname: member.lastname,
           member_nickname: member.nickname,
           member_mobile: member.mobile,
-          member_social: social.map((row) => row.social_type),
+          member_social: linkedSocialTypes(db, memberId),
         },
       ]);
     },

@@ -9,8 +9,8 @@ import { LIMIT_WINDOW_MS, releaseAttempt, reserveAttempt } from '../../store/lim
 import { ownedPicture, pictureUrlPath, storePicture } from '../../store/pictures';
 import { priceCart, readCart, bahtNumber } from '../../domain/pricing';
 import { badRequest, Refusal, Status } from '../../domain/protocol';
-import { memberAddress } from './addresses';
-import { memberCard } from './cards';
+import { memberAddress } from '../../store/addresses';
+import { memberCard } from '../../store/cards';
 
 export const BOOKING_DAYS_AHEAD = 60;
 

@@ -1,53 +1,18 @@
 // Saved cards. Only the holder name and the last four digits are kept; the full number and the CVV are
 // checked for form and then dropped, never stored or logged.
-import { Db } from '../../store/db';
-import { BANGKOK_OFFSET_MS } from '../../domain/bangkok';
+import { expiryPassed, maskedCardNumber, passesLuhn } from '../../domain/cards';
+import { countSavedCards, holdsSavedCard, insertCard, markCardRemoved, memberCard, savedCards } from '../../store/cards';
 import { Endpoint, ok } from '../endpoint';
 import { Refusal, Status } from '../../domain/protocol';
 import { randomHex } from '../../domain/secrets';
 import { NOT_SIGNED_IN, sessionMember } from '../../store/sessions';
-
-export type CardRow = { id: string; holder_name: string; last4: string; deleted_at: number | null };
-
-export function maskedCardNumber(last4: string): string {
-  return `XXXX XXXX XXXX ${last4}`;
-}
-
-export function memberCard(db: Db, memberId: number, cardId: string): CardRow | undefined {
-  return db
-    .prepare('SELECT id, holder_name, last4, deleted_at FROM cards WHERE id = ? AND member_id = ?')
-    .get(cardId, memberId) as CardRow | undefined;
-}
-
-/** The check digit every card number carries: catches a mistyped digit or two swapped ones. */
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
-/** A card is valid through the last day of its expiry month (Bangkok time). */
-function expiryPassed(twoDigitYear: number, month: number, now: number): boolean {
-  const today = new Date(now + BANGKOK_OFFSET_MS);
-  const year = 2000 + twoDigitYear;
-  return year * 12 + month < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1;
-}
 
 export const cardEndpoints: Endpoint[] = [
   {
     name: 'creditcardlist',
     member: true,
     handle: ({ db, memberId }) => {
-      const cards = db
-        .prepare('SELECT id, holder_name, last4 FROM cards WHERE member_id = ? AND deleted_at IS NULL ORDER BY created_at, id')
-        .all(memberId) as CardRow[];
+      const cards = savedCards(db, memberId);
       if (cards.length === 0) return { values: [], code: Status.emptyOrPending, text: 'No saved card yet.' };
       return ok(
         cards.map((card) => ({
@@ -74,13 +39,8 @@ export const cardEndpoints: Endpoint[] = [
       if (!passesLuhn(number)) throw new Refusal(Status.invalidValue, 'The card number is not valid. Please check it.');
       if (expiryPassed(Number(year), Number(month), now)) throw new Refusal(Status.invalidValue, 'This card has expired.');
       const last4 = number.slice(-4);
-      const same = db
-        .prepare('SELECT 1 FROM cards WHERE member_id = ? AND last4 = ? AND holder_name = ? AND deleted_at IS NULL')
-        .get(memberId, last4, holder);
-      if (same) return { values: [], code: Status.emptyOrPending, text: 'This card is already saved.' };
-      const { n: saved } = db
-        .prepare('SELECT COUNT(*) AS n FROM cards WHERE member_id = ? AND deleted_at IS NULL')
-        .get(memberId) as { n: number };
+      if (holdsSavedCard(db, memberId, last4, holder)) return { values: [], code: Status.emptyOrPending, text: 'This card is already saved.' };
+      const saved = countSavedCards(db, memberId);
       if (saved >= config.limits.cardsPerMember) {
         throw new Refusal(
           Status.overLimit,
@@ -88,13 +48,7 @@ export const cardEndpoints: Endpoint[] = [
         );
       }
       const id = randomHex(12);
-      db.prepare('INSERT INTO cards (id, member_id, holder_name, last4, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        id,
-        memberId,
-        holder,
-        last4,
-        now,
-      );
+      insertCard(db, { id, holder_name: holder, last4 }, memberId, now);
       return ok([{ cardId: id, cardName: holder, cardNumber: maskedCardNumber(last4) }], 'The card was saved.');
     },
   },
@@ -112,7 +66,7 @@ export const cardEndpoints: Endpoint[] = [
       const card = /^\d+$/.test(userId) ? memberCard(db, Number(userId), cardId) : undefined;
       if (!card) throw new Refusal(Status.notFound, 'This card was not found.');
       if (card.deleted_at !== null) return { values: [], code: Status.emptyOrPending, text: 'This card was already removed.' };
-      db.prepare('UPDATE cards SET deleted_at = ? WHERE id = ?').run(now, card.id);
+      markCardRemoved(db, card.id, now);
       return ok([], 'The card was removed.');
     },
   },

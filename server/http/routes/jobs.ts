@@ -2,7 +2,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { Endpoint, ok } from '../endpoint';
-import { GROUP_STATUSES, JobRow, jobRecord, memberJob } from '../../store/jobs';
+import { GROUP_STATUSES, jobRecord, memberJob, memberJobsWithStatus } from '../../store/jobs';
 import { findPayment, PaymentState, settleDuePayments } from '../../store/payments';
 import { bahtNumber } from '../../domain/pricing';
 import { Refusal, Status } from '../../domain/protocol';
@@ -19,12 +19,7 @@ export const jobEndpoints: Endpoint[] = [
       if (!statuses) throw new Refusal(Status.invalidValue, 'jobStatus must be 1, 2 or 3.');
       settleDuePayments(db, config);
       // One answer holds the newest jobs up to the limit, so that a long history cannot make a huge answer.
-      const jobs = db
-        .prepare(
-          `SELECT * FROM jobs WHERE member_id = ? AND status IN (${statuses.map(() => '?').join(',')})
-           ORDER BY created_at DESC, id DESC LIMIT ?`,
-        )
-        .all(memberId, ...statuses, config.limits.jobsPerAnswer) as JobRow[];
+      const jobs = memberJobsWithStatus(db, memberId, statuses, config.limits.jobsPerAnswer);
       const records: Record<string, unknown>[] = [];
       for (const job of jobs) {
         // Other requests are served between batches, so that a long list never holds the server.

@@ -2,18 +2,21 @@
 import { BodyReader } from '../../domain/body';
 import { Endpoint, ok } from '../endpoint';
 import {
+  insertMember,
   memberById,
   memberByMobile,
   memberRecord,
   readMobile,
   readNewPassword,
   readSocialType,
+  setPasswordHash,
 } from '../../store/members';
 import { clearLoginCounters } from '../../store/limits';
 import { issueOtp, spendVerifiedOtp, verifyOtp } from '../../store/otp';
 import { Refusal, Status } from '../../domain/protocol';
 import { hashPassword } from '../../domain/secrets';
 import { endSessions, issueSession } from '../../store/sessions';
+import { linkedMemberId, linkSocialAccount, unlinkSocialAccounts } from '../../store/socialAccounts';
 import { present } from '../../domain/present';
 
 const MOBILE_TAKEN = 'This mobile number is already registered.';
@@ -94,14 +97,7 @@ export const otpEndpoints: Endpoint[] = [
       // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
       const id = db.transaction(() => {
         if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
-        return Number(
-          db
-            .prepare(
-              `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(mobile, firstname, lastname, nickname, passwordHash, userOs, appVersion, now).lastInsertRowid,
-        );
+        return insertMember(db, { mobile, firstname, lastname, nickname, passwordHash, userOs, appVersion }, now);
       })();
       return ok([{ user_id: String(id) }]);
     },
@@ -126,10 +122,8 @@ export const otpEndpoints: Endpoint[] = [
       await social.confirm(type, accountId, token);
 
       const existing = memberByMobile(db, mobile);
-      const link = db
-        .prepare('SELECT member_id FROM social_accounts WHERE social_type = ? AND account_id = ?')
-        .get(type, accountId) as { member_id: number } | undefined;
-      if (link && link.member_id !== existing?.id) {
+      const linked = linkedMemberId(db, type, accountId);
+      if (linked !== undefined && linked !== existing?.id) {
         throw new Refusal(Status.socialTaken, 'This account already belongs to another member.');
       }
       verifyOtp(db, config, 'social', mobile, ref, otp);
@@ -138,19 +132,12 @@ export const otpEndpoints: Endpoint[] = [
       const memberId = db.transaction(() => {
         const id =
           existing?.id ??
-          Number(
-            db
-              .prepare(
-                `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
-                 VALUES (?, ?, '', ?, NULL, ?, ?, ?)`,
-              )
-              .run(mobile, name, name, userOs, appVersion, now).lastInsertRowid,
+          insertMember(
+            db,
+            { mobile, firstname: name, lastname: '', nickname: name, passwordHash: null, userOs, appVersion },
+            now,
           );
-        if (!link) {
-          db.prepare(
-            'INSERT INTO social_accounts (social_type, account_id, member_id, name, created_at) VALUES (?, ?, ?, ?, ?)',
-          ).run(type, accountId, id, name, now);
-        }
+        if (linked === undefined) linkSocialAccount(db, type, accountId, id, name, now);
         return id;
       })();
       const member = present(memberById(db, memberId), 'the new member');
@@ -188,13 +175,13 @@ export const otpEndpoints: Endpoint[] = [
       spendVerifiedOtp(db, config, 'reset', mobile, ref, otp);
       const passwordHash = await hashPassword(password, config.passwordCostLog2);
       db.transaction(() => {
-        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+        setPasswordHash(db, member.id, passwordHash);
         // Whoever knew the old password is signed out everywhere; the owner may sign in at once.
         endSessions(db, member.id);
         clearLoginCounters(db, mobile);
         // A linked account the member cannot see may be an intruder's way back in: the owner links again by
         // signing in with the provider.
-        db.prepare('DELETE FROM social_accounts WHERE member_id = ?').run(member.id);
+        unlinkSocialAccounts(db, member.id);
       })();
       return ok([]);
     },
