@@ -37,7 +37,9 @@ export function holdsSavedCard(db: Db, memberId: number, last4: string, holder: 
 
 export function countSavedCards(db: Db, memberId: number): number {
   return (
-    db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM cards WHERE member_id = ? AND deleted_at IS NULL').get(memberId)
+    db
+      .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM cards WHERE member_id = ? AND deleted_at IS NULL')
+      .get(memberId)
       ?.n ?? 0
   );
 }

@@ -211,15 +211,15 @@ export function openDatabase(dbPath: string): Db {
 /** Throws when the database cannot take a write (read-only file or folder, full disk). Leaves nothing behind. */
 export function checkWritable(db: Db): void {
   db.transaction(() => {
-    db.prepare("INSERT INTO meta (key, value) VALUES ('write_check', '1') ON CONFLICT(key) DO UPDATE SET value = '1'").run();
-    db.prepare("DELETE FROM meta WHERE key = 'write_check'").run();
+    db.prepare<[]>("INSERT INTO meta (key, value) VALUES ('write_check', '1') ON CONFLICT(key) DO UPDATE SET value = '1'").run();
+    db.prepare<[]>("DELETE FROM meta WHERE key = 'write_check'").run();
   })();
 }
 
 /** The database's state for /health, by a read only (a health probe must not write): "ok", or the cause. */
 export function databaseState(db: Db): string {
   try {
-    db.prepare('SELECT COUNT(*) FROM meta').get();
+    db.prepare<[]>('SELECT COUNT(*) FROM meta').get();
     return 'ok';
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
@@ -247,12 +247,13 @@ function migrate(db: Db): void {
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value;
+  return db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key)?.value;
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+  db
+    .prepare<[string, string]>('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
+    .run(
     key,
     value,
   );

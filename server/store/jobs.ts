@@ -58,7 +58,7 @@ export type JobRow = {
 
 export function createJob(db: Db, job: NewJob): { id: number; code: string } {
   const { lastInsertRowid } = db
-    .prepare(
+    .prepare<[string, number, number, string, string, string, string, string, string, string, string | null, number, number, number]>(
       `INSERT INTO jobs (code, member_id, status, service_date, service_time, address, location, latitude, longitude,
          request, technician_id, total_satang, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -82,8 +82,8 @@ export function createJob(db: Db, job: NewJob): { id: number; code: string } {
     );
   const id = Number(lastInsertRowid);
   const code = `KV${job.date.slice(2).replace(/-/g, '')}-${String(id).padStart(4, '0')}`;
-  db.prepare('UPDATE jobs SET code = ? WHERE id = ?').run(code, id);
-  const addLine = db.prepare(
+  db.prepare<[string, number]>('UPDATE jobs SET code = ? WHERE id = ?').run(code, id);
+  const addLine = db.prepare<[number, number, string, string, string, number, number]>(
     'INSERT INTO job_services (job_id, position, service_id, name, icon_path, qty, price_satang) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   job.lines.forEach((line, position) =>
@@ -94,16 +94,21 @@ export function createJob(db: Db, job: NewJob): { id: number; code: string } {
 }
 
 export function addJobPictures(db: Db, jobId: number, kind: PictureKind, urlPaths: string[]): void {
-  const next = db.prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM job_pictures WHERE job_id = ? AND kind = ?');
-  const insert = db.prepare('INSERT INTO job_pictures (job_id, kind, position, url_path) VALUES (?, ?, ?, ?)');
+  const next = db.prepare<[number, PictureKind], { n: number }>(
+    'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM job_pictures WHERE job_id = ? AND kind = ?',
+  );
+  const insert = db.prepare<[number, PictureKind, number, string]>(
+    'INSERT INTO job_pictures (job_id, kind, position, url_path) VALUES (?, ?, ?, ?)',
+  );
   for (const urlPath of urlPaths) {
-    const { n } = next.get(jobId, kind) as { n: number };
-    insert.run(jobId, kind, n, urlPath);
+    insert.run(jobId, kind, next.get(jobId, kind)?.n ?? 0, urlPath);
   }
 }
 
 export function setJobStatus(db: Db, jobId: number, status: number, now: number, technicianId?: string): void {
-  db.prepare('UPDATE jobs SET status = ?, technician_id = COALESCE(?, technician_id), updated_at = ? WHERE id = ?').run(
+  db.prepare<[number, string | null, number, number]>(
+    'UPDATE jobs SET status = ?, technician_id = COALESCE(?, technician_id), updated_at = ? WHERE id = ?',
+  ).run(
     status,
     technicianId ?? null,
     now,
@@ -124,11 +129,15 @@ export function appointmentText(date: string, time: string): string {
 /** The job as the app reads it; `url` turns a server path into an address the app can load. */
 export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): Record<string, unknown> {
   const lines = db
-    .prepare('SELECT service_id, name, icon_path, qty, price_satang FROM job_services WHERE job_id = ? ORDER BY position')
-    .all(job.id) as { service_id: string; name: string; icon_path: string; qty: number; price_satang: number }[];
+    .prepare<[number], { service_id: string; name: string; icon_path: string; qty: number; price_satang: number }>(
+      'SELECT service_id, name, icon_path, qty, price_satang FROM job_services WHERE job_id = ? ORDER BY position',
+    )
+    .all(job.id);
   const pictures = db
-    .prepare('SELECT kind, url_path FROM job_pictures WHERE job_id = ? ORDER BY kind, position')
-    .all(job.id) as { kind: PictureKind; url_path: string }[];
+    .prepare<[number], { kind: PictureKind; url_path: string }>(
+      'SELECT kind, url_path FROM job_pictures WHERE job_id = ? ORDER BY kind, position',
+    )
+    .all(job.id);
   const picturesOf = (kind: PictureKind) => pictures.filter((p) => p.kind === kind).map((p) => url(p.url_path));
   const technician = findTechnician(job.technician_id);
   return {
@@ -164,7 +173,7 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
  * after their upload (until then the member may book again with them).
  */
 function deleteUnpaidJobs(db: Db, jobIds: number[]): void {
-  const deleteJob = db.prepare('DELETE FROM jobs WHERE id = ? AND status = ?');
+  const deleteJob = db.prepare<[number, number]>('DELETE FROM jobs WHERE id = ? AND status = ?');
   db.transaction(() => {
     for (const id of jobIds) deleteJob.run(id, JobStatus.awaitingPayment);
   })();
@@ -173,23 +182,25 @@ function deleteUnpaidJobs(db: Db, jobIds: number[]): void {
 /** Keeps the member's `keep` newest unpaid bookings and deletes the others. */
 export function deleteUnpaidJobsBeyond(db: Db, memberId: number, keep: number): void {
   const older = db
-    .prepare('SELECT id FROM jobs WHERE member_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?')
-    .all(memberId, JobStatus.awaitingPayment, keep) as { id: number }[];
+    .prepare<[number, number, number], { id: number }>(
+      'SELECT id FROM jobs WHERE member_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?',
+    )
+    .all(memberId, JobStatus.awaitingPayment, keep);
   deleteUnpaidJobs(db, older.map((row) => row.id));
 }
 
 /** Deletes every booking made before `before` that was never paid. */
 export function deleteStaleUnpaidJobs(db: Db, before: number): void {
   const stale = db
-    .prepare('SELECT id FROM jobs WHERE status = ? AND created_at <= ?')
-    .all(JobStatus.awaitingPayment, before) as { id: number }[];
+    .prepare<[number, number], { id: number }>('SELECT id FROM jobs WHERE status = ? AND created_at <= ?')
+    .all(JobStatus.awaitingPayment, before);
   deleteUnpaidJobs(db, stale.map((row) => row.id));
 }
 
 export function memberJob(db: Db, memberId: number, jobId: string): JobRow | undefined {
   return db
-    .prepare('SELECT * FROM jobs WHERE id = ? AND member_id = ? AND status <> ?')
-    .get(jobId, memberId, JobStatus.awaitingPayment) as JobRow | undefined;
+    .prepare<[string, number, number], JobRow>('SELECT * FROM jobs WHERE id = ? AND member_id = ? AND status <> ?')
+    .get(jobId, memberId, JobStatus.awaitingPayment);
 }
 
 /** The member's jobs with one of `statuses`, the newest first, at most `limit`. */
@@ -228,5 +239,7 @@ export function jobOverview(db: Db): JobOverviewRow[] {
 }
 
 export function findJob(db: Db, idOrCode: string): JobRow | undefined {
-  return db.prepare('SELECT * FROM jobs WHERE CAST(id AS TEXT) = ? OR code = ?').get(idOrCode, idOrCode) as JobRow | undefined;
+  return db
+    .prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE CAST(id AS TEXT) = ? OR code = ?')
+    .get(idOrCode, idOrCode);
 }

@@ -13,8 +13,10 @@ export type WindowRule = { kind: LimitKind; max: number; windowMs: number };
 /** Events within `windowMs`, the oldest first. */
 function recentEvents(db: Db, rule: WindowRule, subject: string, now: number): number[] {
   const rows = db
-    .prepare('SELECT at FROM limit_events WHERE kind = ? AND subject = ? AND at > ? ORDER BY at')
-    .all(rule.kind, subject, now - rule.windowMs) as { at: number }[];
+    .prepare<[LimitKind, string, number], { at: number }>(
+      'SELECT at FROM limit_events WHERE kind = ? AND subject = ? AND at > ? ORDER BY at',
+    )
+    .all(rule.kind, subject, now - rule.windowMs);
   return rows.map((row) => row.at);
 }
 
@@ -28,8 +30,12 @@ export function windowFullUntil(db: Db, rule: WindowRule, subject: string, now: 
 /** Counts an event; returns how many the window now holds. Events older than the window are dropped. */
 export function recordEvent(db: Db, rule: WindowRule, subject: string, now: number): number {
   return db.transaction(() => {
-    db.prepare('DELETE FROM limit_events WHERE kind = ? AND subject = ? AND at <= ?').run(rule.kind, subject, now - rule.windowMs);
-    db.prepare('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)').run(rule.kind, subject, now);
+    db
+      .prepare<[LimitKind, string, number]>('DELETE FROM limit_events WHERE kind = ? AND subject = ? AND at <= ?')
+      .run(rule.kind, subject, now - rule.windowMs);
+    db
+      .prepare<[LimitKind, string, number]>('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)')
+      .run(rule.kind, subject, now);
     return recentEvents(db, rule, subject, now).length;
   })();
 }
@@ -42,13 +48,16 @@ export function recordEvent(db: Db, rule: WindowRule, subject: string, now: numb
 export function reserveAttempt(db: Db, rule: WindowRule, subject: string, now: number): number | undefined {
   return db.transaction(() => {
     if (windowFullUntil(db, rule, subject, now) !== undefined) return undefined;
-    return Number(db.prepare('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)').run(rule.kind, subject, now).lastInsertRowid);
+    const { lastInsertRowid } = db
+      .prepare<[LimitKind, string, number]>('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)')
+      .run(rule.kind, subject, now);
+    return Number(lastInsertRowid);
   })();
 }
 
 /** Gives a reserved place back (the attempt turned out not to count: a right password, a refused upload). */
 export function releaseAttempt(db: Db, placeId: number): void {
-  db.prepare('DELETE FROM limit_events WHERE rowid = ?').run(placeId);
+  db.prepare<[number]>('DELETE FROM limit_events WHERE rowid = ?').run(placeId);
 }
 
 /** Whether the window holds `max` events now. */
@@ -57,33 +66,35 @@ export function windowFull(db: Db, rule: WindowRule, subject: string, now: numbe
 }
 
 export function lockedUntil(db: Db, kind: LimitKind, subject: string, now: number): number | undefined {
-  const row = db.prepare('SELECT until FROM limit_locks WHERE kind = ? AND subject = ?').get(kind, subject) as
-    | { until: number }
-    | undefined;
+  const row = db
+    .prepare<[LimitKind, string], { until: number }>('SELECT until FROM limit_locks WHERE kind = ? AND subject = ?')
+    .get(kind, subject);
   return row && row.until > now ? row.until : undefined;
 }
 
 /** Locks the subject until `until`; the events that led to it are spent, so the count starts again after. */
 export function lock(db: Db, kind: LimitKind, subject: string, until: number): void {
   db.transaction(() => {
-    db.prepare(
+    db.prepare<[LimitKind, string, number]>(
       'INSERT INTO limit_locks (kind, subject, until) VALUES (?, ?, ?) ON CONFLICT(kind, subject) DO UPDATE SET until = excluded.until',
     ).run(kind, subject, until);
-    db.prepare('DELETE FROM limit_events WHERE kind = ? AND subject = ?').run(kind, subject);
+    db.prepare<[LimitKind, string]>('DELETE FROM limit_events WHERE kind = ? AND subject = ?').run(kind, subject);
   })();
 }
 
 /** Forgets a subject's events and lock of a kind (after a successful sign-in or password reset). */
 export function clearCounters(db: Db, kind: LimitKind, subject: string): void {
-  db.prepare('DELETE FROM limit_events WHERE kind = ? AND subject = ?').run(kind, subject);
-  db.prepare('DELETE FROM limit_locks WHERE kind = ? AND subject = ?').run(kind, subject);
+  db.prepare<[LimitKind, string]>('DELETE FROM limit_events WHERE kind = ? AND subject = ?').run(kind, subject);
+  db.prepare<[LimitKind, string]>('DELETE FROM limit_locks WHERE kind = ? AND subject = ?').run(kind, subject);
 }
 
 /** After a password reset: the number's wrong-password counts and locks, its known networks' too. */
 export function clearLoginCounters(db: Db, mobile: string): void {
   const prefix = `${mobile}|`;
   for (const table of ['limit_events', 'limit_locks']) {
-    db.prepare(`DELETE FROM ${table} WHERE kind = 'login-failure' AND (subject = ? OR substr(subject, 1, ?) = ?)`).run(
+    db
+      .prepare<[string, number, string]>(`DELETE FROM ${table} WHERE kind = 'login-failure' AND (subject = ? OR substr(subject, 1, ?) = ?)`)
+      .run(
       mobile,
       prefix.length,
       prefix,
@@ -110,11 +121,11 @@ export function tooManyTries(text: string): Refusal {
 
 /** Empties every counter and lock, so that journeys and tests start clean. */
 export function clearAllCounters(db: Db): void {
-  for (const table of COUNTER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  for (const table of COUNTER_TABLES) db.prepare<[]>(`DELETE FROM ${table}`).run();
 }
 
 /** Drops events and locks that no longer count. */
 export function sweepCounters(db: Db, now: number, oldestWindowMs: number): void {
-  db.prepare('DELETE FROM limit_events WHERE at <= ?').run(now - oldestWindowMs);
-  db.prepare('DELETE FROM limit_locks WHERE until <= ?').run(now);
+  db.prepare<[number]>('DELETE FROM limit_events WHERE at <= ?').run(now - oldestWindowMs);
+  db.prepare<[number]>('DELETE FROM limit_locks WHERE until <= ?').run(now);
 }

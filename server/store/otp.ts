@@ -66,12 +66,16 @@ export function issueOtp(db: Db, config: ServerConfig, purpose: OtpPurpose, mobi
   db.transaction(() => {
     recordEvent(db, requestRule(config), mobile, now);
     // Only the newest PIN of a number counts: asking again makes the earlier one useless.
-    db.prepare('UPDATE otps SET revoked = 1 WHERE purpose = ? AND mobile = ? AND revoked = 0 AND used_at IS NULL').run(
+    db
+      .prepare<[OtpPurpose, string]>('UPDATE otps SET revoked = 1 WHERE purpose = ? AND mobile = ? AND revoked = 0 AND used_at IS NULL')
+      .run(
       purpose,
       mobile,
     );
-    db.prepare('DELETE FROM otps WHERE mobile = ? AND expires_at <= ?').run(mobile, now - OTP_VERIFIED_VALID_MS);
-    db.prepare(
+    db
+      .prepare<[string, number]>('DELETE FROM otps WHERE mobile = ? AND expires_at <= ?')
+      .run(mobile, now - OTP_VERIFIED_VALID_MS);
+    db.prepare<[OtpPurpose, string, string, string, number, number]>(
       'INSERT INTO otps (purpose, mobile, ref, pin_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(purpose, mobile, ref, pinHash(config, purpose, mobile, ref, pin), now, now + OTP_VALID_MS);
   })();
@@ -90,7 +94,7 @@ export function verifyOtp(db: Db, config: ServerConfig, purpose: OtpPurpose, mob
     throw new Refusal(Status.otpExpired, 'This PIN has expired. Please ask for a new PIN.');
   }
   checkPin(db, config, row, { purpose, mobile, ref, otp });
-  if (row.verified_at === null) db.prepare('UPDATE otps SET verified_at = ? WHERE id = ?').run(now, row.id);
+  if (row.verified_at === null) db.prepare<[number, number]>('UPDATE otps SET verified_at = ? WHERE id = ?').run(now, row.id);
 }
 
 /**
@@ -106,21 +110,21 @@ export function spendVerifiedOtp(db: Db, config: ServerConfig, purpose: OtpPurpo
   if (now > row.verified_at + OTP_VERIFIED_VALID_MS) {
     throw new Refusal(Status.otpExpired, 'This PIN has expired. Please ask for a new PIN.');
   }
-  db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
+  db.prepare<[number, number]>('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
 }
 
 /** PIN rows that can no longer be verified or spent. */
 export function deleteExpiredOtps(db: Db, now: number): void {
-  db.prepare('DELETE FROM otps WHERE expires_at <= ?').run(now - OTP_VERIFIED_VALID_MS);
+  db.prepare<[number]>('DELETE FROM otps WHERE expires_at <= ?').run(now - OTP_VERIFIED_VALID_MS);
 }
 
 function findOtp(db: Db, purpose: OtpPurpose, mobile: string, ref: string): OtpRow {
   const row = db
-    .prepare(
+    .prepare<[OtpPurpose, string, string], OtpRow>(
       `SELECT id, pin_hash, attempts, expires_at, verified_at, used_at, revoked FROM otps
        WHERE purpose = ? AND mobile = ? AND ref = ? ORDER BY id DESC LIMIT 1`,
     )
-    .get(purpose, mobile, ref) as OtpRow | undefined;
+    .get(purpose, mobile, ref);
   if (!row || row.revoked || row.used_at !== null) {
     throw new Refusal(Status.otpWrong, 'This PIN reference is not valid. Please ask for a new PIN.');
   }
@@ -139,7 +143,7 @@ function checkPin(db: Db, config: ServerConfig, row: OtpRow, attempt: PinTry): v
   const now = config.now();
   const attempts = row.attempts + 1;
   const locked = db.transaction(() => {
-    db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
+    db.prepare<[number, number]>('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
     return recordFailure(db, failureRule(config), attempt.mobile, now, LIMIT_WINDOW_MS);
   })();
   if (locked) securityEvent(config, 'PIN locked', { number: attempt.mobile, minutes: LIMIT_WINDOW_MS / 60_000 });

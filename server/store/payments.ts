@@ -4,8 +4,10 @@ import QRCode from 'qrcode';
 
 import { PaymentChannel } from '../domain/catalogue';
 import { ServerConfig } from '../config';
+import { cardById } from './cards';
 import { Db } from './db';
 import { JobStatus, setJobStatus } from './jobs';
+import { present } from '../domain/present';
 import { randomHex } from '../domain/secrets';
 
 export const PaymentState = { pending: 'pending', paid: 'paid', replaced: 'replaced' } as const;
@@ -41,12 +43,12 @@ export function createPayment(
   const qrPayload = payment.channel.kind === 'qr' ? promptPayPayload(config.promptPayId, payment.amountSatang) : null;
   // A booking whose payment method was changed must not be payable twice: the member's older unpaid
   // payments give way to the new one.
-  db.prepare('UPDATE payments SET status = ? WHERE member_id = ? AND status = ?').run(
+  db.prepare<[string, number, string]>('UPDATE payments SET status = ? WHERE member_id = ? AND status = ?').run(
     PaymentState.replaced,
     payment.memberId,
     PaymentState.pending,
   );
-  db.prepare(
+  db.prepare<[string, number, number, string, string | null, number, string | null, string, number]>(
     `INSERT INTO payments (code, member_id, job_id, channel_id, card_id, amount_satang, qr_payload, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -60,17 +62,17 @@ export function createPayment(
     PaymentState.pending,
     payment.now,
   );
-  return findPayment(db, code) as PaymentRow;
+  return present(findPayment(db, code), 'the new payment');
 }
 
 export function findPayment(db: Db, code: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE code = ?').get(code) as PaymentRow | undefined;
+  return db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE code = ?').get(code);
 }
 
 /** A card payment whose card the member removed after booking: it can no longer be charged. */
 export function cardRemoved(db: Db, payment: PaymentRow): boolean {
   if (payment.card_id === null) return false;
-  const card = db.prepare('SELECT deleted_at FROM cards WHERE id = ?').get(payment.card_id) as { deleted_at: number | null } | undefined;
+  const card = cardById(db, payment.card_id);
   return !card || card.deleted_at !== null;
 }
 
@@ -82,7 +84,9 @@ export function markPaid(db: Db, code: string, now: number): boolean {
   return db.transaction(() => {
     const payment = findPayment(db, code);
     if (!payment || payment.status !== PaymentState.pending || cardRemoved(db, payment)) return false;
-    db.prepare('UPDATE payments SET status = ?, paid_at = ? WHERE code = ?').run(PaymentState.paid, now, code);
+    db
+      .prepare<[string, number, string]>('UPDATE payments SET status = ?, paid_at = ? WHERE code = ?')
+      .run(PaymentState.paid, now, code);
     setJobStatus(db, payment.job_id, JobStatus.ordered, now);
     return true;
   })();
@@ -93,19 +97,21 @@ export function settleDuePayments(db: Db, config: ServerConfig): void {
   if (config.autoPayAfterMs === undefined) return;
   const now = config.now();
   const due = db
-    .prepare('SELECT code FROM payments WHERE status = ? AND created_at + ? <= ?')
-    .all(PaymentState.pending, config.autoPayAfterMs, now) as { code: string }[];
+    .prepare<[string, number, number], { code: string }>('SELECT code FROM payments WHERE status = ? AND created_at + ? <= ?')
+    .all(PaymentState.pending, config.autoPayAfterMs, now);
   for (const { code } of due) markPaid(db, code, now);
 }
 
 export function pendingQrPayments(db: Db): PaymentRow[] {
   return db
-    .prepare('SELECT * FROM payments WHERE status = ? AND qr_payload IS NOT NULL ORDER BY created_at DESC')
-    .all(PaymentState.pending) as PaymentRow[];
+    .prepare<[string], PaymentRow>('SELECT * FROM payments WHERE status = ? AND qr_payload IS NOT NULL ORDER BY created_at DESC')
+    .all(PaymentState.pending);
 }
 
 export function recentPaidQrPayments(db: Db, limit: number): PaymentRow[] {
   return db
-    .prepare('SELECT * FROM payments WHERE status = ? AND qr_payload IS NOT NULL ORDER BY paid_at DESC LIMIT ?')
-    .all(PaymentState.paid, limit) as PaymentRow[];
+    .prepare<[string, number], PaymentRow>(
+      'SELECT * FROM payments WHERE status = ? AND qr_payload IS NOT NULL ORDER BY paid_at DESC LIMIT ?',
+    )
+    .all(PaymentState.paid, limit);
 }

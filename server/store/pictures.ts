@@ -47,7 +47,7 @@ export function storePicture(
   if (!(size.width > 0 && size.height > 0)) return { refused: 'not a picture' };
   if (size.width > maxSidePx || size.height > maxSidePx) return { refused: 'too large' };
   const name = `${randomHex(16)}.${type.extension}`;
-  db.prepare(
+  db.prepare<[string, number, string, number, string, Buffer, number]>(
     'INSERT INTO pictures (name, member_id, service_id, picture_type, mime, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(name, picture.memberId, picture.serviceId, picture.pictureType, type.mime, picture.bytes, picture.now);
   return { name };
@@ -58,18 +58,18 @@ export function pictureUrlPath(name: string): string {
 }
 
 export function readPicture(db: Db, name: string): { mime: string; data: Buffer } | undefined {
-  return db.prepare('SELECT mime, data FROM pictures WHERE name = ?').get(name) as { mime: string; data: Buffer } | undefined;
+  return db.prepare<[string], { mime: string; data: Buffer }>('SELECT mime, data FROM pictures WHERE name = ?').get(name);
 }
 
 export function ownedPicture(db: Db, memberId: number, name: string): { service_id: string } | undefined {
-  return db.prepare('SELECT service_id FROM pictures WHERE name = ? AND member_id = ?').get(name, memberId) as
-    | { service_id: string }
-    | undefined;
+  return db
+    .prepare<[string, number], { service_id: string }>('SELECT service_id FROM pictures WHERE name = ? AND member_id = ?')
+    .get(name, memberId);
 }
 
 /** Pictures uploaded before `before` that no booking took. */
 export function deleteUnattachedPictures(db: Db, before: number): void {
-  db.prepare(
+  db.prepare<[number]>(
     `DELETE FROM pictures WHERE created_at <= ?
        AND NOT EXISTS (SELECT 1 FROM job_pictures WHERE job_pictures.url_path = '/uploads/' || pictures.name)`,
   ).run(before);

@@ -1,8 +1,11 @@
 // The demo data a fresh database starts with: one member with an address, a card and jobs in every group.
 import { AFTER_PHOTOS, BEFORE_PHOTOS, CATEGORIES, findService } from '../domain/catalogue';
 import { ServerConfig } from '../config';
+import { insertAddress } from './addresses';
+import { insertCard } from './cards';
 import { Db, getMeta, MEMBER_TABLES, setMeta } from './db';
 import { createJob, JobStatus } from './jobs';
+import { insertMember } from './members';
 import { priceCart } from '../domain/pricing';
 import { bangkokDate } from '../domain/bangkok';
 import { hashPassword, randomHex } from '../domain/secrets';
@@ -26,7 +29,7 @@ export function holdsSeed(db: Db): boolean {
 export async function resetToSeed(db: Db, config: ServerConfig): Promise<void> {
   const passwordHash = await hashPassword(config.demoMemberPassword, config.passwordCostLog2);
   db.transaction(() => {
-    for (const table of MEMBER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of MEMBER_TABLES) db.prepare<[]>(`DELETE FROM ${table}`).run();
     insertSeed(db, config.now(), passwordHash);
   })();
 }
@@ -52,13 +55,18 @@ const SEED_JOBS: SeedJob[] = [
 ];
 
 function insertSeed(db: Db, now: number, passwordHash: string): void {
-  const memberId = Number(
-    db
-      .prepare(
-        `INSERT INTO members (mobile, firstname, lastname, nickname, password_hash, user_os, app_version, created_at)
-         VALUES (?, 'Demo', 'Member', 'Demo', ?, 'ios', '1.1', ?)`,
-      )
-      .run(DEMO_MEMBER_MOBILE, passwordHash, now).lastInsertRowid,
+  const memberId = insertMember(
+    db,
+    {
+      mobile: DEMO_MEMBER_MOBILE,
+      firstname: 'Demo',
+      lastname: 'Member',
+      nickname: 'Demo',
+      passwordHash,
+      userOs: 'ios',
+      appVersion: '1.1',
+    },
+    now,
   );
   const address = {
     address: '88 Sukhumvit Soi 24, Khlong Tan, Khlong Toei, Bangkok 10110',
@@ -66,16 +74,9 @@ function insertSeed(db: Db, now: number, passwordHash: string): void {
     latitude: '13.7291',
     longitude: '100.5687',
   };
-  db.prepare(
-    `INSERT INTO addresses (member_id, location_type_id, address, location, latitude, longitude, created_at)
-     VALUES (?, '1', ?, ?, ?, ?, ?)`,
-  ).run(memberId, address.address, address.location, address.latitude, address.longitude, now);
+  insertAddress(db, memberId, { location_type_id: '1', ...address }, now);
   const cardId = randomHex(12);
-  db.prepare("INSERT INTO cards (id, member_id, holder_name, last4, created_at) VALUES (?, ?, 'DEMO MEMBER', '4242', ?)").run(
-    cardId,
-    memberId,
-    now,
-  );
+  insertCard(db, { id: cardId, holder_name: 'DEMO MEMBER', last4: '4242' }, memberId, now);
 
   SEED_JOBS.forEach((seed, index) => {
     const cart = priceCart(
@@ -105,7 +106,7 @@ function insertSeed(db: Db, now: number, passwordHash: string): void {
       },
       now: created,
     });
-    db.prepare(
+    db.prepare<[string, number, number, string, string | null, number, number, number]>(
       `INSERT INTO payments (code, member_id, job_id, channel_id, card_id, amount_satang, status, created_at, paid_at)
        VALUES (?, ?, ?, ?, ?, ?, 'paid', ?, ?)`,
     ).run(randomHex(16), memberId, job.id, seed.channelId, seed.channelId === '5' ? cardId : null, cart.totalSatang, created, created);

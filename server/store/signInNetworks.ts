@@ -20,18 +20,20 @@ export function networkKey(config: ServerConfig, address: string): string {
 export function knownNetwork(db: Db, memberId: number, network: string, now: number): boolean {
   return (
     db
-      .prepare('SELECT 1 FROM sign_in_networks WHERE member_id = ? AND network = ? AND last_at > ?')
+      .prepare<[number, string, number], { one: number }>(
+        'SELECT 1 AS one FROM sign_in_networks WHERE member_id = ? AND network = ? AND last_at > ?',
+      )
       .get(memberId, network, now - NETWORK_MEMORY_MS) !== undefined
   );
 }
 
 export function rememberNetwork(db: Db, memberId: number, network: string, now: number): void {
   db.transaction(() => {
-    db.prepare(
+    db.prepare<[number, string, number]>(
       `INSERT INTO sign_in_networks (member_id, network, last_at) VALUES (?, ?, ?)
        ON CONFLICT(member_id, network) DO UPDATE SET last_at = excluded.last_at`,
     ).run(memberId, network, now);
-    db.prepare(
+    db.prepare<[number, number, number]>(
       `DELETE FROM sign_in_networks WHERE member_id = ? AND network NOT IN
          (SELECT network FROM sign_in_networks WHERE member_id = ? ORDER BY last_at DESC LIMIT ?)`,
     ).run(memberId, memberId, NETWORKS_PER_MEMBER);
@@ -39,5 +41,5 @@ export function rememberNetwork(db: Db, memberId: number, network: string, now: 
 }
 
 export function forgetOldNetworks(db: Db, now: number): void {
-  db.prepare('DELETE FROM sign_in_networks WHERE last_at <= ?').run(now - NETWORK_MEMORY_MS);
+  db.prepare<[number]>('DELETE FROM sign_in_networks WHERE last_at <= ?').run(now - NETWORK_MEMORY_MS);
 }

@@ -13,7 +13,9 @@ export function linkedMemberId(db: Db, socialType: string, accountId: string): n
 /** The providers the member has linked an account of, in order. */
 export function linkedSocialTypes(db: Db, memberId: number): string[] {
   return db
-    .prepare<[number], { social_type: string }>('SELECT social_type FROM social_accounts WHERE member_id = ? ORDER BY social_type')
+    .prepare<[number], { social_type: string }>(
+      'SELECT social_type FROM social_accounts WHERE member_id = ? ORDER BY social_type',
+    )
     .all(memberId)
     .map((row) => row.social_type);
 }
