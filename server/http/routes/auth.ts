@@ -14,15 +14,8 @@ import {
   windowFull,
   WindowRule,
 } from '../../store/limits';
-import {
-  displayName,
-  MemberRow,
-  memberById,
-  memberByMobile,
-  memberRecord,
-  readSocialType,
-  replacePasswordHash,
-} from '../../store/members';
+import { readSocialType } from '../../domain/memberInput';
+import { displayName, MemberRow, memberById, memberByMobile, memberRecord, replacePasswordHash } from '../../store/members';
 import { badRequest, Refusal, Status } from '../../domain/protocol';
 import { hashIsWeaker, hashPassword, verifyPassword } from '../../domain/secrets';
 import { numberForLog, securityEvent } from '../../domain/security';

@@ -1,16 +1,8 @@
 // Registration (by telephone and by social account) and password reset, each proven with a one-time PIN.
 import { BodyReader } from '../../domain/body';
 import { Endpoint, ok } from '../endpoint';
-import {
-  insertMember,
-  memberById,
-  memberByMobile,
-  memberRecord,
-  readMobile,
-  readNewPassword,
-  readSocialType,
-  setPasswordHash,
-} from '../../store/members';
+import { readMobile, readNewPassword, readSocialType } from '../../domain/memberInput';
+import { insertMember, memberById, memberByMobile, memberRecord, setPasswordHash } from '../../store/members';
 import { clearLoginCounters } from '../../store/limits';
 import { issueOtp, spendVerifiedOtp, verifyOtp } from '../../store/otp';
 import { Refusal, Status } from '../../domain/protocol';
