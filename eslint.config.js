@@ -44,6 +44,36 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', platformWrappers] },
   },
   {
+    // The server in layers: domain rules need neither HTTP nor SQL; the store knows nothing of HTTP.
+    files: ['server/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../http/*', '../store/*', 'fastify', '@fastify/*', 'better-sqlite3'], message: 'server/domain needs neither HTTP nor SQL.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../http/*', 'fastify'], message: 'server/store knows nothing of HTTP.' }] }],
+    },
+  },
+  {
+    // Every SQL statement of the server lives in server/store; its tests may arrange and read the database directly.
+    files: ['server/**/*.ts'],
+    ignores: ['server/store/**', 'server/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(prepare|exec|pragma)$/][callee.object.name='db']",
+          message: 'SQL belongs in server/store: add a function to its repository.',
+        },
+      ],
+    },
+  },
+  {
     // Test helpers named use* set up a test file's fixtures; they are not React hooks.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -1,7 +1,7 @@
 // Starts the local member API server with the settings from the environment (see server/README.md).
-import { buildServer } from './app';
+import { buildServer } from './http/app';
 import { API_BASE_PATH, ConfigError, readConfig } from './config';
-import { DatabaseError } from './db';
+import { DatabaseError } from './store/db';
 
 async function main(): Promise<void> {
   const config = readConfig();

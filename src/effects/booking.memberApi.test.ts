@@ -1,7 +1,7 @@
 // A whole booking through the app's store against the local member API server.
 import { fetch as nodeFetch } from 'undici';
 
-import { DEMO_PASSWORD, startServer, TestServer } from '../../server/testing';
+import { DEMO_PASSWORD, startServer, TestServer } from '../../server/test/testing';
 import { recordActions } from '../../test/recordActions';
 import { waitFor } from '../../test/scriptedServer';
 import { MemberApi } from '../api/MemberApi';

@@ -1,0 +1,41 @@
+// The frame of the server's small HTML pages. Every value put into a page goes through `escapeHtml`.
+import { randomToken } from '../../domain/secrets';
+
+export function escapeHtml(value: string | number): string {
+  return String(value).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+export type Page = { html: string; csp: string };
+
+const STYLE = `
+  body { font-family: -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0; background: #f4f4f6; color: #2b2d42; }
+  header { background: #e83743; color: #fff; padding: 16px 20px; font-size: 18px; font-weight: 600; }
+  main { max-width: 480px; margin: 0 auto; padding: 20px; }
+  .card { background: #fff; border-radius: 12px; padding: 20px; margin-bottom: 16px; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
+  .amount { font-size: 32px; font-weight: 700; margin: 8px 0; }
+  .muted { color: #777; font-size: 14px; }
+  button { font-size: 17px; border: 0; border-radius: 24px; padding: 12px 28px; cursor: pointer; color: #fff; background: #e83743; }
+  .button-success { background: #2a9d8f; width: 100%; }
+  table { width: 100%; border-collapse: collapse; }
+  td, th { text-align: left; padding: 8px 4px; border-bottom: 1px solid #eee; font-size: 14px; }
+  .done { color: #2a9d8f; font-weight: 600; }
+`;
+
+/**
+ * A whole page; `script` runs under a per-page nonce, nothing else may run. `frameAncestors` are the origins
+ * that may show it in a frame (none unless given).
+ */
+export function page(title: string, body: string, script = '', frameAncestors: string[] = []): Page {
+  const nonce = randomToken(16);
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<body><header>${escapeHtml(title)}</header><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`;
+  const ancestors = frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'";
+  const csp = `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; connect-src 'self'; base-uri 'none'; frame-ancestors ${ancestors}`;
+  return { html, csp };
+}
+
+export function bahtDisplay(satang: number): string {
+  return `฿${(satang / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
