@@ -16,8 +16,11 @@ const STEP_TIMEOUT_MS = 15_000;
 
 export type Journey = {
   page: Page;
-  /** Scans the screen on show for accessibility faults; the name is the screen's in the report. */
-  visit(screen: string): Promise<void>;
+  /**
+   * Scans the screen on show for accessibility faults; the name is the screen's in the report. `on` is another
+   * page of the journey's context (a page the journey opened beside the app).
+   */
+  visit(screen: string, on?: Page): Promise<void>;
 };
 
 type JourneyBody = (journey: Journey) => Promise<void>;
@@ -78,8 +81,8 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
   const findings: AccessibilityFinding[] = [];
   const journey: Journey = {
     page,
-    visit: async (screen) => {
-      findings.push(...(await scanScreen(page, screen)));
+    visit: async (screen, on = page) => {
+      findings.push(...(await scanScreen(on, screen)));
     },
   };
 

@@ -25,7 +25,7 @@ export default function PrimaryButton({
   disabled = false,
   loading = false,
   loaderColor,
-  backgroundColor = ColorPalette.dangerColor,
+  backgroundColor = ColorPalette.dangerLabelBackground,
   marginTop,
   bottomTop,
   styleButton,

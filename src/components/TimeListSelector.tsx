@@ -79,7 +79,7 @@ function SlotButton({ caption, solid, disabled, onPress }: { caption: string; so
       onPress={onPress}
       style={[styles.pill, solid ? styles.solid : styles.outline, disabled && styles.disabled]}
     >
-      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerColor }]}>
+      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerText }]}>
         {caption}
       </Text>
     </Pressable>
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 8 },
   cell: { flex: 1, paddingHorizontal: 3 },
   pill: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  solid: { backgroundColor: ColorPalette.dangerColor, borderColor: ColorPalette.dangerColor },
+  solid: { backgroundColor: ColorPalette.dangerLabelBackground, borderColor: ColorPalette.dangerColor },
   outline: { backgroundColor: '#fff', borderColor: ColorPalette.dangerColor },
   disabled: { opacity: 0.4 },
   caption: { fontSize: CAPTION_SIZE },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
+import { ColorPalette } from '../constants/ColorPalette';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { createWebStore } from './webStore';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#bbb' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonPressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 17, color: '#0F7ED2' },
+  buttonText: { fontSize: 17, color: ColorPalette.primaryColorText },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#E83743' },
+  destructiveText: { color: ColorPalette.dangerText },
 });

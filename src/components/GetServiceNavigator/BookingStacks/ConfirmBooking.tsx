@@ -93,7 +93,7 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
 }
 
 const styles = StyleSheet.create({
-  number: { fontWeight: 'bold', fontSize: 18, color: ColorPalette.dangerColor, marginBottom: 8 },
+  number: { fontWeight: 'bold', fontSize: 18, color: ColorPalette.dangerText, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
   label: { fontSize: 14, color: '#444', marginRight: 10 },
   value: { flexShrink: 1, alignItems: 'flex-end' },
