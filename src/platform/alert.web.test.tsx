@@ -105,6 +105,22 @@ describe('the browser alert', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('presses the Cancel button on Escape, cancelable or not, and nothing else', () => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    showHost();
+    act(() =>
+      showAlert('Delete card', undefined, [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    pressEscape();
+    expect(shownTitle()).toBeNull();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
   it('forgets every alert on a reset', () => {
     showHost();
     act(() => {

@@ -33,9 +33,13 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
 
   const current = alerts[0];
   useEffect(() => {
-    if (!current || !current.options.cancelable || typeof document === 'undefined') return;
+    const cancel = current?.buttons.find((button) => button.style === 'cancel');
+    if (!current || (!cancel && !current.options.cancelable) || typeof document === 'undefined') return;
+    // Escape is the keyboard's Cancel: it presses the alert's Cancel button, or dismisses a cancelable alert.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(current);
+      if (event.key !== 'Escape') return;
+      close(current);
+      cancel?.onPress?.();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -1,4 +1,6 @@
-// A booking paid by QR code with the keyboard alone: Tab to each control in reading order, Enter or Space on it.
+// The app with the keyboard alone: Tab to each control in reading order, Enter or Space on it, Escape out of sheets.
+import type { Page } from 'playwright-core';
+
 import { API_ORIGIN, DEMO_MEMBER } from './config';
 import { describeJourneys, openApp } from './journey';
 import { tabAndPress, tabTo } from './keyboard';
@@ -18,18 +20,26 @@ function spokenDay(day: string): string {
   return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]} ${year}`;
 }
 
+async function signInByKeyboard(page: Page): Promise<void> {
+  await openApp(page);
+  await tabAndPress(page, 'Sign In');
+  await tabTo(page, 'Telephone number');
+  await page.keyboard.type(DEMO_MEMBER.telephone);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_MEMBER.password);
+  await page.keyboard.press('Enter');
+}
+
+/** Whether the focus is inside the element the selector finds. */
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((found) => document.querySelector(found)?.contains(document.activeElement) ?? false, selector);
+
 describeJourneys('Keyboard only', (journey) => {
   journey(
     'keyboard-qr-booking',
     'a member signs in, books a haircut and pays by QR code without a pointer: Tab, Enter and Space only',
     async ({ page, visit }) => {
-      await openApp(page);
-      await tabAndPress(page, 'Sign In');
-      await tabTo(page, 'Telephone number');
-      await page.keyboard.type(DEMO_MEMBER.telephone);
-      await page.keyboard.press('Tab');
-      await page.keyboard.type(DEMO_MEMBER.password);
-      await page.keyboard.press('Enter');
+      await signInByKeyboard(page);
 
       await tabAndPress(page, CATEGORY);
       await tabAndPress(page, `+ ${SERVICE}`);
@@ -66,6 +76,31 @@ describeJourneys('Keyboard only', (journey) => {
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor();
       await tabAndPress(page, 'ดูประวัติ');
       await page.getByRole('tab', { name: 'My List', selected: true }).waitFor();
+    },
+  );
+
+  journey(
+    'keyboard-job-sheet',
+    "a job's sheet by keyboard: Enter on the row opens a dialog named by its title, Tab stays in it, Escape closes it and gives the focus back",
+    async ({ page, visit }) => {
+      await signInByKeyboard(page);
+      await tabAndPress(page, 'My List');
+      await page.getByRole('tab', { name: 'My List', selected: true }).waitFor();
+      await tabTo(page, /^# KV/);
+      const row = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      await page.keyboard.press('Enter');
+
+      const sheet = page.getByRole('dialog', { name: 'รายการที่จอง' });
+      await sheet.waitFor();
+      await visit('job sheet by keyboard');
+      const dialog = '[role="dialog"][aria-label="รายการที่จอง"]';
+      for (let press = 0; press < 12; press += 1) {
+        await page.keyboard.press('Tab');
+        expect(await focusInside(page, dialog)).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(row);
     },
   );
 });
