@@ -28,7 +28,7 @@ function BookingContainer({ title, onBack, rightComponent, bgHeaderHeight = 180,
             <BackArrow onPress={onBack} />
           )}
         </View>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{rightComponent}</View>

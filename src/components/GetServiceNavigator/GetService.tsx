@@ -77,7 +77,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
   );
   const heading = useMemo(
     () => (
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
     ),
