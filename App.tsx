@@ -10,6 +10,7 @@ import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
 import './src/platform/authPopup';
+import './src/platform/keyboardPress';
 import { keepSplash, SplashHost } from './src/platform/splash';
 import { configureStore } from './src/state/configureStore';
 

@@ -1,27 +1,21 @@
 // Accessibility scans with axe-core inside the page, and the end-of-run report by rule.
-import type { Page } from 'playwright-core';
+import fs from 'node:fs';
+
+import type { Frame, Page } from 'playwright-core';
 
 import type { AccessibilityFinding, JourneyRecord } from './runState';
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Findings of these impacts fail the journey; the others are reported. */
 export const FAILING_IMPACTS = ['serious', 'critical'];
 
-// The brand's red and blue are fixed by the product's visual identity and sit just under 4.5:1 on white.
-// Contrast findings made only of these pairs are reported as such; any other pair still fails the run.
-const BRAND_TEXT_COLOURS = ['#e83743', '#0f7ed2'];
-const WHITE = '#ffffff';
-
-type NodeColours = { fg?: string; bg?: string };
-
-export function isBrandPair({ fg, bg }: NodeColours): boolean {
-  const pair = [fg?.toLowerCase(), bg?.toLowerCase()];
-  return pair.includes(WHITE) && pair.some((colour) => colour !== undefined && BRAND_TEXT_COLOURS.includes(colour));
-}
+/** The smallest target a pointer may be given in the browser, in CSS pixels (WCAG 2.2 AA, 2.5.8). */
+export const MINIMUM_TARGET_PX = 24;
 
 // Passed as source text: a compiled function could refer to helpers that exist only in the test process.
-const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+// Frames are scanned one by one (each gets axe of its own), so axe does not try to reach into them itself.
+const RUN_AXE = `axe.run(document, { resultTypes: ['violations'], iframes: false }).then((result) =>
   result.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact || 'unknown',
@@ -31,25 +25,63 @@ const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((result
       const check = node.any.concat(node.all, node.none)[0];
       return node.html.replace(/\\s+/g, ' ').slice(0, 200) + (check ? ' -- ' + check.message : '');
     }),
-    colours: violation.nodes.map((node) => {
-      const data = (node.any[0] && node.any[0].data) || {};
-      return { fg: data.fgColor, bg: data.bgColor };
-    }),
   })))`;
 
+// The controls on show whose box is smaller than the minimum either way. A link inside a line of text is
+// exempt (its size is the text's), and so is what is hidden, disabled or scrolled out of the window.
+const SMALL_TARGETS = `(() => {
+  const minimum = ${MINIMUM_TARGET_PX};
+  const controls = document.querySelectorAll(
+    'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], ' +
+      '[role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"], [tabindex="0"]',
+  );
+  const small = [];
+  for (const control of controls) {
+    if (control.closest('[aria-hidden="true"], [aria-disabled="true"], [disabled]')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+    const style = getComputedStyle(control);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+    if (style.display === 'inline' && control.parentElement && control.parentElement.textContent.trim() !== control.textContent.trim()) continue;
+    if (box.width + 0.5 >= minimum && box.height + 0.5 >= minimum) continue;
+    const name = control.getAttribute('aria-label') || control.textContent.trim().slice(0, 40);
+    small.push(control.outerHTML.replace(/\\s+/g, ' ').slice(0, 160) + ' -- "' + name + '" is ' +
+      Math.round(box.width) + 'x' + Math.round(box.height) + ' px');
+  }
+  return small;
+})()`;
+
+async function scanFrame(frame: Frame): Promise<Omit<AccessibilityFinding, 'screen'>[]> {
+  if (!(await frame.evaluate('typeof axe !== "undefined"'))) await frame.evaluate(AXE_SOURCE);
+  const violations = (await frame.evaluate(RUN_AXE)) as Omit<AccessibilityFinding, 'screen'>[];
+  const smallTargets = (await frame.evaluate(SMALL_TARGETS)) as string[];
+  if (smallTargets.length === 0) return violations;
+  return [
+    ...violations,
+    {
+      rule: 'target-size-minimum',
+      impact: 'serious',
+      help: `Controls must be at least ${MINIMUM_TARGET_PX} by ${MINIMUM_TARGET_PX} CSS pixels`,
+      helpUrl: 'https://www.w3.org/WAI/WCAG22/Understanding/target-size-minimum.html',
+      targets: smallTargets,
+    },
+  ];
+}
+
+/** Scans the page and every frame in it (a payment page in the app's frame is scanned as part of the screen). */
 export async function scanScreen(page: Page, screen: string): Promise<AccessibilityFinding[]> {
-  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ path: AXE_SOURCE });
-  type Violation = Omit<AccessibilityFinding, 'screen' | 'brandPalette'> & { colours: NodeColours[] };
-  const violations = (await page.evaluate(RUN_AXE)) as Violation[];
-  return violations.map(({ colours, ...violation }) => ({
-    screen,
-    ...violation,
-    brandPalette: violation.rule === 'color-contrast' && colours.length > 0 && colours.every(isBrandPair),
-  }));
+  const findings: AccessibilityFinding[] = [];
+  for (const frame of page.frames()) {
+    if (frame.isDetached() || frame.url() === 'about:blank') continue;
+    const where = frame === page.mainFrame() ? screen : `${screen} (frame ${new URL(frame.url()).pathname})`;
+    findings.push(...(await scanFrame(frame)).map((finding) => ({ screen: where, ...finding })));
+  }
+  return findings;
 }
 
 export function failingFindings(findings: AccessibilityFinding[]): AccessibilityFinding[] {
-  return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact) && !finding.brandPalette);
+  return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact));
 }
 
 export function describeFindings(findings: AccessibilityFinding[]): string {
@@ -75,11 +107,10 @@ export function accessibilityReport(records: JourneyRecord[]): string {
   for (const record of records) {
     scannedJourneys += 1;
     for (const finding of record.findings) {
-      const rule = finding.brandPalette ? `${finding.rule} (brand palette, reported only)` : finding.rule;
-      const entry = byRule.get(rule) ?? { impact: finding.impact, screens: new Set(), nodes: 0, help: finding.help };
+      const entry = byRule.get(finding.rule) ?? { impact: finding.impact, screens: new Set(), nodes: 0, help: finding.help };
       entry.screens.add(finding.screen);
       entry.nodes += finding.targets.length;
-      byRule.set(rule, entry);
+      byRule.set(finding.rule, entry);
     }
   }
   if (scannedJourneys === 0) return 'Accessibility: no journey ran.';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
-import { describeJourneys } from './journey';
+import { describeJourneys, type Journey } from './journey';
 import { dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
@@ -33,12 +33,13 @@ async function throughFirstSteps(page: Page): Promise<string> {
 }
 
 /** Pays every pending QR payment on the local server's bank page, as the customer's bank app would. */
-async function payAtTheBank(page: Page) {
+async function payAtTheBank({ page, visit }: Pick<Journey, 'page' | 'visit'>) {
   const bank = await page.context().newPage();
   await bank.goto(`${API_ORIGIN}/bank`);
   const pay = bank.getByRole('button', { name: 'Pay', exact: true });
   await pay.first().waitFor();
   await snap(bank, 'payment-bank-page');
+  await visit('bank page', bank);
   await pay.first().click();
   await bank.waitForLoadState();
   await bank.close();
@@ -114,7 +115,7 @@ describeJourneys('Booking and paying', (journey) => {
       expect(stored.status).toBe(200);
       expect(stored.headers.get('content-type')).toContain('image/png');
 
-      await payAtTheBank(page);
+      await payAtTheBank({ page, visit });
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
       await page.getByText('1.สระผมปกติก่อนช่างไปถึง', { exact: true }).waitFor();
       await visit('payment made');
@@ -157,7 +158,7 @@ describeJourneys('Booking and paying', (journey) => {
         qrAddresses[1],
       );
 
-      await payAtTheBank(page);
+      await payAtTheBank({ page, visit });
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     },
   );

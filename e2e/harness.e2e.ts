@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isBrandPair } from './accessibility';
 import { isLoopbackAddress } from './journey';
 import { close, createStaticServer, listen } from './staticServer';
 
@@ -95,17 +94,5 @@ describe('the browser lets out only loopback requests', () => {
     ['not an address', false],
   ])('%s: %s', (address, allowed) => {
     expect(isLoopbackAddress(address)).toBe(allowed);
-  });
-});
-
-describe('contrast findings of the brand colours', () => {
-  it.each([
-    [{ fg: '#e83743', bg: '#ffffff' }, true],
-    [{ fg: '#FFFFFF', bg: '#0F7ED2' }, true],
-    [{ fg: '#9b9b9b', bg: '#ffffff' }, false],
-    [{ fg: '#e83743', bg: '#f2f2f2' }, false],
-    [{ fg: undefined, bg: '#ffffff' }, false],
-  ])('%j is reported without failing: %s', (colours, brand) => {
-    expect(isBrandPair(colours)).toBe(brand);
   });
 });

@@ -18,8 +18,11 @@ export type Journey = {
   page: Page;
   /** An error the app is meant to log in this journey (a screen's code that could not be fetched, on purpose). */
   expectConsoleErrors(pattern: RegExp): void;
-  /** Scans the screen on show for accessibility faults; the name is the screen's in the report. */
-  visit(screen: string): Promise<void>;
+  /**
+   * Scans the screen on show for accessibility faults; the name is the screen's in the report. `on` is another
+   * page of the journey's context (a page the journey opened beside the app).
+   */
+  visit(screen: string, on?: Page): Promise<void>;
 };
 
 type JourneyBody = (journey: Journey) => Promise<void>;
@@ -92,8 +95,8 @@ async function runJourney(browser: Browser, slug: string, body: JourneyBody): Pr
     expectConsoleErrors: (pattern) => {
       expectedErrors.push(pattern);
     },
-    visit: async (screen) => {
-      findings.push(...(await scanScreen(page, screen)));
+    visit: async (screen, on = page) => {
+      findings.push(...(await scanScreen(on, screen)));
     },
   };
 

@@ -46,8 +46,6 @@ export type AccessibilityFinding = {
   help: string;
   helpUrl: string;
   targets: string[];
-  /** A contrast finding made only of the brand colours on white: reported, not failing. */
-  brandPalette?: boolean;
 };
 
 export function writeJourneyRecord(record: JourneyRecord): void {

@@ -173,7 +173,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
       </View>
       <PrimaryButton
         label="เพิ่มบัตรใหม่"
-        backgroundColor={ColorPalette.primaryColor}
+        backgroundColor={ColorPalette.primaryLabelBackground}
         loading={saving}
         loaderColor="#fff"
         disabled={saving}
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorPalette.grayColor,
     paddingVertical: 0,
   },
-  error: { color: ColorPalette.dangerColor, fontSize: 13, marginTop: 4 },
+  error: { color: ColorPalette.dangerText, fontSize: 13, marginTop: 4 },
   expiryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   expiry: { flex: 2, marginRight: 16 },
   expiryFields: { flexDirection: 'row', alignItems: 'flex-start' },

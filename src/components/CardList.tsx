@@ -47,7 +47,7 @@ export default function CardList({ data, onPress, modalHeight }: CardListProps) 
       )}
       <PrimaryButton
         label="เพิ่มบัตรใหม่"
-        backgroundColor={ColorPalette.primaryColor}
+        backgroundColor={ColorPalette.primaryLabelBackground}
         marginTop={20}
         onPress={() => dispatch(setCreateModalState(true))}
       />

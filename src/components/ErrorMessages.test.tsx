@@ -20,7 +20,7 @@ describe('ErrorMessages', () => {
 
     const line = screen.getByRole('alert');
     expect(line).toHaveTextContent('* This field is required.');
-    expect(line).toHaveStyle({ color: ColorPalette.dangerColor });
+    expect(line).toHaveStyle({ color: ColorPalette.dangerText });
   });
 
   it('follows a changed text and disappears when it is cleared', () => {

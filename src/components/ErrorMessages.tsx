@@ -21,5 +21,5 @@ function ErrorMessages({ errorMessages }: ErrorMessagesProps) {
 export default memo(ErrorMessages, (prev, next) => prev.errorMessages === next.errorMessages);
 
 const styles = StyleSheet.create({
-  message: { color: ColorPalette.dangerColor, fontSize: 14, marginVertical: 4 },
+  message: { color: ColorPalette.dangerText, fontSize: 14, marginVertical: 4 },
 });

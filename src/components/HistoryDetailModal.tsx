@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,7 +8,7 @@ import ServiceContainer from '../containers/ServiceContainer';
 import { openUrl } from '../platform/openUrl';
 import { setModalState, type JobRecord } from '../state';
 import type { RootState } from '../state/rootReducer';
-import Icon from './Icon';
+import BackArrow from './IconButtons/BackArrow';
 import CallButton from './IconButtons/CallButton';
 import ImageList, { photoEntries } from './ImageList';
 import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, webPictureUrl } from './jobDisplay';
@@ -87,11 +87,7 @@ export default function HistoryDetailModal() {
   return (
     <Sheet visible={isOpen} anchor="top" height="full" onRequestClose={close} label="รายการที่จอง">
       <ServiceContainer
-        leftComponent={
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12}>
-            <Icon name="long-arrow-left" size={26} color="#fff" />
-          </Pressable>
-        }
+        leftComponent={<BackArrow onPress={close} />}
         centerComponent={
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             รายการที่จอง
@@ -161,8 +157,8 @@ const styles = StyleSheet.create({
   },
   cardContent: { padding: 16 },
   codeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  code: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 18 },
-  status: { color: ColorPalette.dangerColor, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
+  code: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 18 },
+  status: { color: ColorPalette.dangerText, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
   heading: { marginTop: 16, marginBottom: 8 },
   headingText: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   rule: { width: 40, height: 2, backgroundColor: '#ddd', marginTop: 4 },
@@ -172,7 +168,7 @@ const styles = StyleSheet.create({
   service: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   serviceIcon: { width: 20, height: 20, borderRadius: 4, marginRight: 8 },
   serviceName: { flex: 1, fontSize: 14, color: '#222' },
-  price: { color: ColorPalette.primaryColor, fontSize: 14, fontWeight: 'bold' },
+  price: { color: ColorPalette.primaryColorText, fontSize: 14, fontWeight: 'bold' },
   strong: { fontWeight: 'bold', fontSize: 14, color: '#222', textAlign: 'right' },
   right: { textAlign: 'right', fontSize: 14, color: '#222' },
   request: { borderWidth: 1, borderColor: '#ddd', borderRadius: 6, padding: 10 },
@@ -189,5 +185,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ColorPalette.grayColor,
   },
-  total: { color: ColorPalette.primaryColor, fontSize: 22, fontWeight: 'bold' },
+  total: { color: ColorPalette.primaryColorText, fontSize: 22, fontWeight: 'bold' },
 });

@@ -38,9 +38,17 @@ describe('OrderList', () => {
   it('shows one row per job in the order received; a tap on the order passes its tran_id', async () => {
     const { onPress } = showList([jobRecord({ tran_id: 7, tran_code: 'A-7' }), jobRecord({ tran_id: 3, tran_code: 'A-3' })]);
     const orders = screen.getAllByRole('button', { name: /^# A-/ });
-    expect(orders.map((order) => within(order).getByText(/^# /).props.children)).toEqual(['# A-7', '# A-3']);
+    expect(orders.map((order) => within(order).getByText(/^# /).props.children.trim())).toEqual(['# A-7', '# A-3']);
     await userEvent.press(itemAt(orders, 1));
     expect(onPress).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['every part', {}, '# KV261227-0011, Classic haircut, Waiting for a technician, Sun 27 Dec 2026, 10:30'],
+    ['no status or date', { tran_statusname: '', tran_start: undefined as unknown as string }, '# KV261227-0011, Classic haircut'],
+  ] as const)('names the order for a screen reader with its number, service, status and date: %s', (_, fields, name) => {
+    showList([jobRecord(fields)]);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   type RowCase = [string, Partial<JobRecord>, { technician: string; call: boolean; service: string; pictures: number }];

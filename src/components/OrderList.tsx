@@ -41,20 +41,27 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
   const technician = textOf(job.tran_changname);
   const avatar = textOf(job.tran_changavatar);
   const telephone = technicianTelephone(job);
+  const status = textOf(job.tran_statusname);
+  const start = textOf(job.tran_start);
+  // Read as one: the order, what, where it stands and when. The words on the control come first, in their order,
+  // so that a spoken command naming what is seen finds it.
+  const name = [`# ${code}`, summary, status, start].filter((part) => part !== '').join(', ');
   return (
     <View style={styles.row}>
       <View style={styles.line}>
         <Text style={styles.label}>สถานะรายการ</Text>
-        <Text style={styles.status}>{textOf(job.tran_statusname)}</Text>
+        <Text style={styles.status}>{status}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={name}
         onPress={() => onPress(job.tran_id)}
         style={styles.order}
       >
         <RoundPicture url={webPictureUrl(jobServices(job)[0]?.service_icon)} />
         <View style={styles.orderText}>
-          <Text style={styles.code}>{`# ${code}`}</Text>
+          {/* The trailing space keeps the number and the service two words for what reads the row's text as one. */}
+          <Text style={styles.code}>{`# ${code} `}</Text>
           <Text style={styles.service} numberOfLines={2}>
             {summary}
           </Text>
@@ -63,7 +70,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
       </Pressable>
       <View style={styles.detailLine}>
         <Icon name="clock-o" size={16} color={ColorPalette.grayColor} style={styles.glyph} />
-        <Text style={styles.detail}>{textOf(job.tran_start)}</Text>
+        <Text style={styles.detail}>{start}</Text>
       </View>
       <View style={styles.detailLine}>
         <Icon name="map-marker" size={16} color={ColorPalette.grayColor} style={styles.glyph} />
@@ -120,13 +127,13 @@ const styles = StyleSheet.create({
   row: { paddingTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14, color: '#333' },
-  status: { fontSize: 14, color: ColorPalette.dangerColor, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
+  status: { fontSize: 14, color: ColorPalette.dangerText, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
   order: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   noPicture: { backgroundColor: '#eee' },
   orderText: { flex: 1, marginHorizontal: 10 },
   code: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  service: { fontSize: 14, color: ColorPalette.dangerColor },
+  service: { fontSize: 14, color: ColorPalette.dangerText },
   detailLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   glyph: { width: 20, marginTop: 2 },
   detail: { flex: 1, fontSize: 14, color: '#555' },

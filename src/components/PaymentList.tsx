@@ -48,7 +48,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
                   style={[styles.tile, { borderColor: on ? ColorPalette.dangerColor : '#000' }]}
                 >
                   <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
-                  <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerColor : '#EAEAEA' }]}>
+                  <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerLabelBackground : '#EAEAEA' }]}>
                     <Text numberOfLines={2} style={[styles.captionText, { color: on ? '#fff' : '#000' }]}>
                       {channel.title}
                     </Text>

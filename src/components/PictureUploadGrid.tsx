@@ -4,6 +4,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '../state/pictureMap';
 import Icon from './Icon';
 import { Text } from './Text';
+import { MINIMUM_TARGET } from './touchTarget';
 
 export type PictureUploadGridProps = {
   serviceId: string;
@@ -70,10 +71,11 @@ export default function PictureUploadGrid({
                       accessibilityRole="button"
                       accessibilityLabel={`ลบรูปภาพ ${label} ${cell.position + 1}`}
                       onPress={() => onRemove?.(cell.position, slot)}
-                      style={styles.remove}
-                      hitSlop={6}
+                      style={styles.removeTarget}
                     >
-                      <Icon name="times" size={12} color="#fff" />
+                      <View style={styles.remove}>
+                        <Icon name="times" size={12} color="#fff" />
+                      </View>
                     </Pressable>
                   )}
                 </View>
@@ -109,10 +111,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  remove: {
+  // The corner of the picture as the target (the frame clips anything outside it); the drawn cross stays 4 in.
+  removeTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: MINIMUM_TARGET,
+    height: MINIMUM_TARGET,
+    paddingTop: 4,
+    paddingRight: 4,
+    alignItems: 'flex-end',
+  },
+  remove: {
     width: 20,
     height: 20,
     borderRadius: 10,

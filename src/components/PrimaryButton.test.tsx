@@ -51,7 +51,7 @@ describe('PrimaryButton', () => {
 
   it('fills with the brand red unless told otherwise, and merges the caller style last', () => {
     const { rerender } = render(<PrimaryButton label="Go" onPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: ColorPalette.dangerColor });
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: ColorPalette.dangerLabelBackground });
 
     rerender(
       <PrimaryButton

@@ -25,7 +25,7 @@ export default function PrimaryButton({
   disabled = false,
   loading = false,
   loaderColor,
-  backgroundColor = ColorPalette.dangerColor,
+  backgroundColor = ColorPalette.dangerLabelBackground,
   marginTop,
   bottomTop,
   styleButton,
@@ -57,8 +57,10 @@ export default function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
+  // At least 50 high; a label drawn larger (the system's text size) grows the button instead of being cut.
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,7 +20,7 @@ export default function SignInInvitation({ title, invitation, onSignIn, buttonSt
         <Text style={styles.invitation}>{invitation}</Text>
         <PrimaryButton
           label="Sign In"
-          backgroundColor={ColorPalette.primaryColor}
+          backgroundColor={ColorPalette.primaryLabelBackground}
           marginTop={20}
           styleButton={buttonStyle}
           onPress={onSignIn}

@@ -79,7 +79,7 @@ function SlotButton({ caption, solid, disabled, onPress }: { caption: string; so
       onPress={onPress}
       style={[styles.pill, solid ? styles.solid : styles.outline, disabled && styles.disabled]}
     >
-      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerColor }]}>
+      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerText }]}>
         {caption}
       </Text>
     </Pressable>
@@ -89,8 +89,9 @@ function SlotButton({ caption, solid, disabled, onPress }: { caption: string; so
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 8 },
   cell: { flex: 1, paddingHorizontal: 3 },
-  pill: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  solid: { backgroundColor: ColorPalette.dangerColor, borderColor: ColorPalette.dangerColor },
+  // At least 36 high; a time drawn larger (the system's text size) grows the pill instead of being cut.
+  pill: { minHeight: 36, paddingVertical: 4, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+  solid: { backgroundColor: ColorPalette.dangerLabelBackground, borderColor: ColorPalette.dangerColor },
   outline: { backgroundColor: '#fff', borderColor: ColorPalette.dangerColor },
   disabled: { opacity: 0.4 },
   caption: { fontSize: CAPTION_SIZE },

@@ -2,8 +2,16 @@
 export const ColorPalette = {
   /** Brand red: default button fill, header bands, error text, order numbers. */
   dangerColor: '#E83743',
+  /** The brand red deepened to read as text (AA) on white and light grey: red words, links, order numbers. */
+  dangerText: '#D71926',
+  /** The brand red deepened just enough for white words on it (AA): buttons, header bands, chosen chips. */
+  dangerLabelBackground: '#E51F2C',
   /** Blue of secondary buttons and prices. */
   primaryColor: '#0F7ED2',
+  /** The blue deepened to read as text (AA) on white and light grey: prices, links, progress words. */
+  primaryColorText: '#0D70BB',
+  /** The blue deepened just enough for white words on it (AA): secondary buttons. */
+  primaryLabelBackground: '#0E78C8',
   primaryText: '#003399',
   grayColor: '#9B9B9B',
   tabIconDefault: '#ccc',

@@ -3,7 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorPalette } from '../constants/ColorPalette';
-import Icon from '../components/Icon';
+import BackArrow from '../components/IconButtons/BackArrow';
 import { Text } from '../components/Text';
 
 export type AuthContainerProps = {
@@ -43,9 +43,9 @@ export default function AuthContainer({ header_1, header_2, noScroll = false, on
         <View style={[styles.band, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
           <View style={styles.header1Row}>
             {onBack ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
-                <Icon name="long-arrow-left" size={22} color="#fff" />
-              </Pressable>
+              <View style={styles.back}>
+                <BackArrow onPress={onBack} size={22} />
+              </View>
             ) : null}
             {header_1 ? <Text style={styles.header1}>{header_1}</Text> : null}
           </View>
@@ -71,7 +71,7 @@ export default function AuthContainer({ header_1, header_2, noScroll = false, on
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
   band: {
-    backgroundColor: ColorPalette.dangerColor,
+    backgroundColor: ColorPalette.dangerLabelBackground,
     justifyContent: 'center',
     paddingHorizontal: 25,
     zIndex: 1,

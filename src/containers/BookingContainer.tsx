@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import Icon from '../components/Icon';
+import BackArrow from '../components/IconButtons/BackArrow';
 import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
 
@@ -25,12 +25,10 @@ function BookingContainer({ title, onBack, rightComponent, bgHeaderHeight = 180,
       <View style={styles.header}>
         <View style={[styles.side, styles.left]}>
           {onBack && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
-              <Icon name="long-arrow-left" size={26} color="#fff" />
-            </Pressable>
+            <BackArrow onPress={onBack} />
           )}
         </View>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{rightComponent}</View>
@@ -44,7 +42,7 @@ export default memo(BookingContainer);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: ColorPalette.dangerColor },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: ColorPalette.dangerLabelBackground },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, minHeight: 44 },
   side: { width: 70, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 25 },

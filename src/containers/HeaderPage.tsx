@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Icon from '../components/Icon';
+import BackArrow from '../components/IconButtons/BackArrow';
 import { Text } from '../components/Text';
 import ServiceContainer from './ServiceContainer';
 
@@ -27,9 +27,7 @@ export default function HeaderPage({ title, onBack, contentBackground, children 
       <ServiceContainer
         backgroundContainer={contentBackground}
         leftComponent={
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-            <Icon name="long-arrow-left" size={28} color="#fff" />
-          </Pressable>
+          <BackArrow onPress={onBack} size={28} />
         }
         centerComponent={
           <Text accessibilityRole="header" style={styles.title}>

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 15 },
   // Outlined rather than filled: the brand red is only readable on white.
   pill: { alignSelf: 'stretch', borderRadius: 20, borderWidth: 1.5, borderColor: '#D6D6D6', backgroundColor: '#fff', paddingVertical: 8, marginBottom: 10 },
-  pillText: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  pillText: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { ColorPalette } from '../constants/ColorPalette';
 import { SET_GETSERVICE_HEADER_HEIGHT } from '../state';
 import { configureStore } from '../state/configureStore';
 import ServiceContainer from './ServiceContainer';
@@ -40,7 +41,7 @@ describe('ServiceContainer', () => {
   `('draws the red band $height high for bgHeaderHeight $bgHeaderHeight', ({ bgHeaderHeight, height }) => {
     renderInStore(<ServiceContainer bgHeaderHeight={bgHeaderHeight} />);
 
-    expect(screen.getByTestId('service-header-band')).toHaveStyle({ height, backgroundColor: '#E83743' });
+    expect(screen.getByTestId('service-header-band')).toHaveStyle({ height, backgroundColor: ColorPalette.dangerLabelBackground });
   });
 
   it('shows the three header sections and the content', () => {

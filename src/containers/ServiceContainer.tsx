@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: ColorPalette.dangerColor,
+    backgroundColor: ColorPalette.dangerLabelBackground,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 30 },
   section: { flex: 1, justifyContent: 'center' },

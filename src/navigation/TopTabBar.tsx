@@ -70,7 +70,8 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 20, paddingBottom: 7 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A title's line is about 32 high: 6 more above and below (given back by the margin) make a finger's 44.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginVertical: -6 },
   title: { color: '#fff', fontSize: 23 },
   // "In Progress" at 23 points does not fit a third of a narrow phone.
   smallTitle: { fontSize: 19 },

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { ColorPalette } from '../constants/ColorPalette';
 import { AlertHost, resetAlertsForTests, showAlert } from './alert.web';
 
 // The browser's alert twin, drawn by the native test renderer: the same components, the same queue.
@@ -47,7 +48,7 @@ describe('the browser alert', () => {
     expect(screen.getByText('The card ending 4444 goes.')).toBeOnTheScreen();
     // The app's face draws the bold weight as its own font.
     expect(screen.getByText('Cancel')).toHaveStyle({ fontFamily: 'Prompt_600SemiBold' });
-    expect(screen.getByText('Delete')).toHaveStyle({ fontFamily: 'Prompt_400Regular', color: '#E83743' });
+    expect(screen.getByText('Delete')).toHaveStyle({ fontFamily: 'Prompt_400Regular', color: ColorPalette.dangerText });
 
     await userEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
@@ -102,6 +103,22 @@ describe('the browser alert', () => {
     await dismiss();
     expect(shownTitle()).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('presses the Cancel button on Escape, cancelable or not, and nothing else', () => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    showHost();
+    act(() =>
+      showAlert('Delete card', undefined, [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    pressEscape();
+    expect(shownTitle()).toBeNull();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 
   it('forgets every alert on a reset', () => {

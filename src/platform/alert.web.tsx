@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
+import { ColorPalette } from '../constants/ColorPalette';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { createWebStore } from './webStore';
 
@@ -32,9 +33,13 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
 
   const current = alerts[0];
   useEffect(() => {
-    if (!current || !current.options.cancelable || typeof document === 'undefined') return;
+    const cancel = current?.buttons.find((button) => button.style === 'cancel');
+    if (!current || (!cancel && !current.options.cancelable) || typeof document === 'undefined') return;
+    // Escape is the keyboard's Cancel: it presses the alert's Cancel button, or dismisses a cancelable alert.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(current);
+      if (event.key !== 'Escape') return;
+      close(current);
+      cancel?.onPress?.();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -112,7 +117,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#bbb' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonPressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 17, color: '#0F7ED2' },
+  buttonText: { fontSize: 17, color: ColorPalette.primaryColorText },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#E83743' },
+  destructiveText: { color: ColorPalette.dangerText },
 });

@@ -7,6 +7,7 @@ import Icon from '../components/Icon';
 import PaymentList from '../components/PaymentList';
 import Sheet from '../components/Sheet';
 import { Text } from '../components/Text';
+import { targetPadding } from '../components/touchTarget';
 import { wholeNumber } from '../components/wholeNumber';
 import { ColorPalette } from '../constants/ColorPalette';
 import HeaderPage from '../containers/HeaderPage';
@@ -182,7 +183,6 @@ function TopUpHistory({ expanded, onToggle }: { expanded: boolean; onToggle: () 
           accessibilityRole="button"
           accessibilityLabel={expanded ? 'Show less' : 'Show more'}
           accessibilityState={{ expanded }}
-          hitSlop={10}
           onPress={onToggle}
           style={styles.toggle}
         >
@@ -244,10 +244,10 @@ const styles = StyleSheet.create({
   },
   coin: { width: 38, height: 38, marginRight: 10 },
   balanceText: { fontSize: 20, color: '#000' },
-  balanceFigure: { color: ColorPalette.dangerColor, fontWeight: 'bold' },
+  balanceFigure: { color: ColorPalette.dangerText, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#000', marginBottom: 12 },
   cancel: { alignSelf: 'center', marginTop: 6, padding: 6 },
-  link: { color: ColorPalette.dangerColor, textDecorationLine: 'underline', fontSize: 15 },
+  link: { color: ColorPalette.dangerText, textDecorationLine: 'underline', fontSize: 15 },
   switch: {
     flexDirection: 'row',
     borderWidth: 1.5,
@@ -258,8 +258,8 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
-  segmentSelected: { backgroundColor: ColorPalette.dangerColor },
-  segmentText: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 15 },
+  segmentSelected: { backgroundColor: ColorPalette.dangerLabelBackground },
+  segmentText: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 15 },
   segmentTextSelected: { color: '#fff' },
   sectionHeading: { fontSize: 16, fontWeight: 'bold', color: '#000', marginBottom: 10 },
   offer: {
@@ -271,10 +271,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   offerText: { flex: 1, fontSize: 15, color: '#000' },
-  offerAmount: { color: ColorPalette.dangerColor, fontWeight: 'bold', fontSize: 18 },
-  price: { backgroundColor: ColorPalette.dangerColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  offerAmount: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 18 },
+  price: { backgroundColor: ColorPalette.dangerLabelBackground, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   priceText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  toggle: { alignSelf: 'flex-end', padding: 4 },
+  toggle: { alignSelf: 'flex-end', ...targetPadding(18, 18, 4) },
   historyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   historyLabel: { fontSize: 14, color: '#333', flexShrink: 1, marginRight: 10 },
   historyValue: { fontSize: 14, color: '#000', fontWeight: 'bold' },

@@ -96,7 +96,7 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
           )}
           <PrimaryButton
             label="เพิ่มบัตรใหม่"
-            backgroundColor={ColorPalette.primaryColor}
+            backgroundColor={ColorPalette.primaryLabelBackground}
             marginTop={20}
             onPress={() => dispatch(setCreateModalState(true))}
           />

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '../../constants/ScreenLayout';
 import { Text } from '../Text';
+import { targetPadding } from '../touchTarget';
 
 export type AddRemoveButtonProps = {
   /** The one character shown: "-" or "+". */
@@ -12,13 +13,16 @@ export type AddRemoveButtonProps = {
 
 const RED = '#EB1C24';
 const DIAMETER = ScreenLayout.isSmallDevice ? 27 : 30;
+const TARGET = targetPadding(DIAMETER);
 const SIGN_SIZE = ScreenLayout.isSmallDevice ? 19 : 25;
 
 /** A round outlined button with one sign, for counting units up and down. */
 export default function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.circle} hitSlop={6}>
-      <Text style={styles.sign}>{sign}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={TARGET}>
+      <View style={styles.circle}>
+        <Text style={styles.sign}>{sign}</Text>
+      </View>
     </Pressable>
   );
 }

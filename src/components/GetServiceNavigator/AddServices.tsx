@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   picture: { width: 75, height: 75 },
   details: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  price: { fontSize: 15, color: ColorPalette.primaryColor, marginTop: 2 },
+  price: { fontSize: 15, color: ColorPalette.primaryColorText, marginTop: 2 },
   counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   countBox: {
     minWidth: 44,

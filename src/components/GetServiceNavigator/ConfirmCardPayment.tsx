@@ -8,6 +8,7 @@ import type { RootState } from '../../state/rootReducer';
 import Icon from '../Icon';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
+import { targetPadding } from '../touchTarget';
 import { PAYMENT_PAGE_SCRIPT, isCloseMessage } from './paymentPageContract';
 
 const TOP_GAP = 50;
@@ -35,7 +36,7 @@ export default function ConfirmCardPayment() {
     <Sheet label="Card payment" visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
       <View style={styles.top}>
         {/* The page belongs to the payment service and may offer no way out of its own. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
           <Icon name="times" size={24} color="#333" />
         </Pressable>
       </View>
@@ -56,6 +57,6 @@ export default function ConfirmCardPayment() {
 
 const styles = StyleSheet.create({
   top: { height: TOP_GAP, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 16 },
-  close: { padding: 6 },
+  close: targetPadding(24, 24, 6),
   loading: { textAlign: 'center', fontSize: 16, color: '#000', marginTop: 20 },
 });

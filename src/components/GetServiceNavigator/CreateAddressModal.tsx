@@ -13,7 +13,7 @@ import { addressListCreate, setCreateAddressModalState } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import AddressTypeList from '../AddressTypeList';
-import Icon from '../Icon';
+import BackArrow from '../IconButtons/BackArrow';
 import PrimaryButton from '../PrimaryButton';
 import Sheet from '../Sheet';
 import { Text, TextInput } from '../Text';
@@ -187,9 +187,7 @@ export default function CreateAddressModal() {
           marginTopContainer={15}
           backgroundContainer="#fff"
           leftComponent={
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={close}>
-              <Icon name="long-arrow-left" size={28} color="#fff" />
-            </Pressable>
+            <BackArrow onPress={close} size={28} />
           }
         >
           <View style={styles.form}>
@@ -207,7 +205,7 @@ export default function CreateAddressModal() {
                 {coordinates}
                 <PrimaryButton
                   label="บันทึกพิกัด"
-                  backgroundColor={ColorPalette.primaryColor}
+                  backgroundColor={ColorPalette.primaryLabelBackground}
                   marginTop={16}
                   onPress={keepPoint}
                 />
@@ -257,7 +255,7 @@ export default function CreateAddressModal() {
                 </View>
                 <PrimaryButton
                   label="เพิ่มที่อยู่ใหม่"
-                  backgroundColor={ColorPalette.primaryColor}
+                  backgroundColor={ColorPalette.primaryLabelBackground}
                   loading={saving}
                   loaderColor="#fff"
                   disabled={saving}
@@ -299,7 +297,7 @@ const styles = StyleSheet.create({
     color: '#000',
     minHeight: 80,
   },
-  notice: { color: ColorPalette.dangerColor, fontSize: 14, marginVertical: 6 },
+  notice: { color: ColorPalette.dangerText, fontSize: 14, marginVertical: 6 },
   coordinates: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   coordinate: { flex: 1, fontSize: 14, color: '#000' },
   smallMap: { height: 200, marginTop: 8, borderRadius: 8, overflow: 'hidden' },

@@ -49,7 +49,7 @@ export default function Footer({ onNext }: FooterProps) {
           loading={isLoading}
           disabled={isLoading}
           loaderColor="#fff"
-          backgroundColor={ColorPalette.primaryColor}
+          backgroundColor={ColorPalette.primaryLabelBackground}
         />
       </View>
     </View>
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, justifyContent: 'center' },
   caption: { fontSize: 14, color: '#333' },
-  price: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.primaryColor },
+  price: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.primaryColorText },
   units: { fontSize: 14, fontWeight: 'normal', color: '#333' },
 });

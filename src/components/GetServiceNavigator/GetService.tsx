@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import ServiceContainer from '../../containers/ServiceContainer';
 import type { GetServiceStackParamList } from '../../navigation/navigationTypes';
 import { serviceCartSelect, serviceClearCart, serviceFetch } from '../../state';
 import type { RootState } from '../../state/rootReducer';
-import Icon from '../Icon';
+import BackArrow from '../IconButtons/BackArrow';
 import { Text } from '../Text';
 import AddServices from './AddServices';
 
@@ -71,15 +71,13 @@ export default function GetService({ hasWizard }: GetServiceProps) {
 
   const back = useMemo(
     () => (
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={12}>
-        <Icon name="long-arrow-left" size={26} color="#fff" />
-      </Pressable>
+      <BackArrow onPress={() => navigation.goBack()} />
     ),
     [navigation],
   );
   const heading = useMemo(
     () => (
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
     ),

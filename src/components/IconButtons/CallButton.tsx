@@ -1,23 +1,29 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '../../constants/ColorPalette';
+import { targetPadding } from '../touchTarget';
 
 export type CallButtonProps = { onPress: () => void };
 
 /** A red round button with a handset, to call the job's technician. */
 export default function CallButton({ onPress }: CallButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Call technician" onPress={onPress} style={styles.button}>
-      <Image source={require('../../../assets/images/ic-call.png')} style={styles.handset} resizeMode="contain" />
+    <Pressable accessibilityRole="button" accessibilityLabel="Call technician" onPress={onPress} style={TARGET}>
+      <View style={styles.button}>
+        <Image source={require('../../../assets/images/ic-call.png')} style={styles.handset} resizeMode="contain" />
+      </View>
     </Pressable>
   );
 }
 
+const DIAMETER = 35;
+const TARGET = targetPadding(DIAMETER);
+
 const styles = StyleSheet.create({
   button: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
     backgroundColor: ColorPalette.dangerColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import PrimaryButton from '../../components/PrimaryButton';
 import SwipePager from '../../components/SwipePager';
+import { MINIMUM_TARGET, targetPadding } from '../../components/touchTarget';
 import { ColorPalette } from '../../constants/ColorPalette';
 import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { readFirstLogin } from '../../platform/deviceRecords';
@@ -86,22 +87,23 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
                 accessibilityRole="button"
                 accessibilityLabel={`Show slide ${position + 1}`}
                 accessibilityState={{ selected: position === index }}
-                hitSlop={8}
                 onPress={() => setIndex(position)}
-                style={[styles.dot, position === index ? styles.dotCurrent : styles.dotOther]}
-              />
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, position === index ? styles.dotCurrent : styles.dotOther]} />
+              </Pressable>
             ))}
           </View>
         )}
         <PrimaryButton
           label="Next"
           onPress={toGuestHome}
-          backgroundColor={ColorPalette.dangerColor}
+          backgroundColor={ColorPalette.dangerLabelBackground}
           styleButton={styles.next}
         />
         <View style={styles.signInRow}>
           <Text style={styles.signInText}>Already have an account ? </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={() => navigation.navigate('Login')}>
+          <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={() => navigation.navigate('Login')} style={LINK_TARGET}>
             <Text style={styles.signInLink}>Sign In</Text>
           </Pressable>
         </View>
@@ -110,13 +112,19 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   );
 }
 
+const DOT_SIZE = 10;
+const DOT_GROWTH = (MINIMUM_TARGET - DOT_SIZE) / 2;
+const LINK_TARGET = targetPadding(32, 22);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   overlay: { position: 'absolute', left: 16, right: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  // Each dot's target is as tall as a finger and as wide as the dots' spacing allows; the row keeps its place.
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: -DOT_GROWTH, marginBottom: 16 - DOT_GROWTH },
+  dotTarget: { width: 24, height: MINIMUM_TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   dotCurrent: { backgroundColor: ColorPalette.primaryColor },
   dotOther: { backgroundColor: '#fff' },
   // The slides are pictures of any colour: the button and the row keep their own ground to stay readable.
@@ -133,5 +141,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
   },
   signInText: { color: '#000', fontSize: 15 },
-  signInLink: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
+  signInLink: { color: ColorPalette.dangerText, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
 import { useFormKeys } from '../../components/useFormKeys';
 import PrimaryButton from '../../components/PrimaryButton';
+import TextLink from '../../components/TextLink';
 import { ColorPalette } from '../../constants/ColorPalette';
 import AuthContainer from '../../containers/AuthContainer';
 import { callToUpdate } from '../../navigation/callToUpdate';
@@ -30,14 +31,6 @@ const noFields: Fields = { username: '', password: '' };
  */
 const loadingOf = ({ auth, homes }: RootState) =>
   auth.auth_isLoading || homes.loading || (auth.isAuth && !(homes.isBannerLoaded && homes.isCategoryLoaded));
-
-function Link({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Sign-in with telephone number and password, or with a social account. */
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
@@ -113,7 +106,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       />
       <ErrorMessages errorMessages={errorData.password} />
       <View style={styles.forgot}>
-        <Link label="Forgot Password ? " onPress={() => navigation.navigate('ForgotPass')} />
+        <TextLink label="Forgot Password ? " onPress={() => navigation.navigate('ForgotPass')} />
       </View>
       <ErrorMessages errorMessages={errorMess} />
       <PrimaryButton
@@ -122,16 +115,16 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         disabled={isLoading}
         loading={isLoading}
         loaderColor="#fff"
-        backgroundColor={ColorPalette.primaryColor}
+        backgroundColor={ColorPalette.primaryLabelBackground}
         marginTop={10}
       />
       <View style={styles.row}>
         <Text style={styles.rowText}>Don&apos;t have an account ? </Text>
-        <Link label="Sign Up" onPress={() => navigation.navigate('PhoneSignUp', { type: 'phone' })} />
+        <TextLink label="Sign Up" onPress={() => navigation.navigate('PhoneSignUp', { type: 'phone' })} />
       </View>
       <View style={styles.row}>
         <Text style={styles.rowText}>Our Services </Text>
-        <Link label="Now" onPress={() => navigation.navigate('AuthHome')} />
+        <TextLink label="Now" onPress={() => navigation.navigate('AuthHome')} />
       </View>
       <SocialSignIn />
     </AuthContainer>
@@ -140,7 +133,6 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', marginVertical: 8 },
-  link: { color: ColorPalette.dangerColor, fontSize: 15, fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   rowText: { color: '#000', fontSize: 15 },
 });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
+import { ColorPalette } from '../../../constants/ColorPalette';
 import Icon from '../../Icon';
 import { Text } from '../../Text';
+import { targetPadding } from '../../touchTarget';
 
 /** What the calendar hands its header: the month on show and a way to turn it. */
 export type CalendarMonthHeaderProps = {
@@ -39,10 +41,9 @@ export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MM
           accessibilityLabel="Previous month"
           testID={`${testID}.leftArrow`}
           onPress={() => addMonth?.(-1)}
-          hitSlop={10}
           style={styles.arrow}
         >
-          <Icon name="angle-left" size={24} color="#E83743" />
+          <Icon name="angle-left" size={24} color={ColorPalette.dangerColor} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -52,10 +53,9 @@ export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MM
           accessibilityLabel="Next month"
           testID={`${testID}.rightArrow`}
           onPress={() => addMonth?.(1)}
-          hitSlop={10}
           style={styles.arrow}
         >
-          <Icon name="angle-right" size={24} color="#E83743" />
+          <Icon name="angle-right" size={24} color={ColorPalette.dangerColor} />
         </Pressable>
       </View>
       <View style={styles.days}>
@@ -71,7 +71,7 @@ export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MM
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
-  arrow: { padding: 8 },
+  arrow: targetPadding(24, 24, 8),
   title: { fontSize: 16, fontWeight: 'bold', color: '#2d4150' },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6, marginBottom: 4 },
   dayName: { width: 32, textAlign: 'center', fontSize: 13, color: '#595959' },

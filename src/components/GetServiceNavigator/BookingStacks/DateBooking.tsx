@@ -67,7 +67,8 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
         customHeader={CalendarMonthHeader}
         showWeekNumbers={false}
         hideExtraDays={false}
-        markedDates={{ [markedDay]: { selected: true, selectedColor: MARKED_COLOUR, disableTouchEvent: true } }}
+        // The calendar would read the chosen day as "no entries for this day, disabled": it says "selected" only.
+        markedDates={{ [markedDay]: { selected: true, selectedColor: MARKED_COLOUR, disableTouchEvent: true, accessibilityLabel: 'selected' } }}
         onDayPress={dayHandler}
         theme={CALENDAR_THEME}
       />

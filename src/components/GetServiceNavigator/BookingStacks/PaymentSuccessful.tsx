@@ -13,6 +13,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
 import PrimaryButton from '../../PrimaryButton';
 import { Text } from '../../Text';
+import { targetPadding } from '../../touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import type { StepFunctions } from './stepLifecycle';
@@ -225,7 +226,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
               </View>
             ))}
           </ScrollView>
-          <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryColor} marginTop={12} />
+          <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryLabelBackground} marginTop={12} />
         </View>
       )}
     </View>
@@ -234,23 +235,28 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
+    <View style={styles.link}>
+      <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={LINK_TARGET}>
+        <Text style={styles.linkText}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
+
+// A line of the link's text, and its shortest word.
+const LINK_TARGET = targetPadding(32, 22);
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 10, padding: 16, marginBottom: 16 },
   centre: { alignItems: 'center' },
-  processing: { color: ColorPalette.primaryColor, fontSize: 17, textAlign: 'center', marginTop: 30 },
-  failed: { color: ColorPalette.dangerColor, fontSize: 17, fontWeight: 'bold', marginTop: 14 },
+  processing: { color: ColorPalette.primaryColorText, fontSize: 17, textAlign: 'center', marginTop: 30 },
+  failed: { color: ColorPalette.dangerText, fontSize: 17, fontWeight: 'bold', marginTop: 14 },
   amount: { fontSize: 16, fontWeight: 'bold', color: '#222', marginVertical: 10, textAlign: 'center' },
   banner: { width: '100%', height: 50 },
   qr: { width: '100%', height: 200, marginTop: 12 },
   note: { fontSize: 14, color: '#444', textAlign: 'center', marginTop: 6 },
   link: { marginTop: 10 },
-  linkText: { color: ColorPalette.primaryColor, textDecorationLine: 'underline', fontSize: 15 },
+  linkText: { color: ColorPalette.primaryColorText, textDecorationLine: 'underline', fontSize: 15 },
   paid: { flex: 1 },
   success: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 12 },
   notes: { flex: 1, marginTop: 14, backgroundColor: '#F4F4F4', borderRadius: 10 },

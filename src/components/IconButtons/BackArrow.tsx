@@ -1,0 +1,15 @@
+import { Pressable } from 'react-native';
+
+import Icon from '../Icon';
+import { targetPadding } from '../touchTarget';
+
+export type BackArrowProps = { onPress: () => void; size?: number };
+
+/** The white arrow of the red header bands, with a finger's room around it. */
+export default function BackArrow({ onPress, size = 26 }: BackArrowProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={targetPadding(size)}>
+      <Icon name="long-arrow-left" size={size} color="#fff" />
+    </Pressable>
+  );
+}
