@@ -1,36 +1,53 @@
-import type { ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { glyphs, iconFamilies, type IconName } from '../constants/icons';
+import { iconFontBoxes, iconGlyphs } from '../constants/iconGlyphs';
+import { glyphs, type IconName } from '../constants/icons';
 
 export type IconProps = {
   name: IconName;
   size?: number;
   color?: ColorValue;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
-type FontGlyphProps = Omit<IconProps, 'name'> & {
-  name: string;
-  accessibilityElementsHidden: boolean;
-  importantForAccessibility: 'no-hide-descendants';
-};
+/** The icon fonts' default size. */
+const DEFAULT_SIZE = 12;
+
+/** The outline of an icon, and the box it takes at `size`: the glyph's advance by its font's line height. */
+export function iconBox(name: IconName, size: number) {
+  const { family, glyph } = glyphs[name];
+  const outline = iconGlyphs[`${family}/${glyph}`];
+  if (!outline) return undefined;
+  const { unitsPerEm, height } = iconFontBoxes[family];
+  return {
+    path: outline.path,
+    viewBox: `0 0 ${outline.width} ${height}`,
+    width: (outline.width * size) / unitsPerEm,
+    height: (height * size) / unitsPerEm,
+  };
+}
 
 /**
- * Draws one of the app's icons by its name. Icons are decoration: the touchable around
- * an icon carries the label, so the glyph itself is hidden from screen readers.
+ * Draws one of the app's icons by its name, from the glyph's outline: nothing to load, so it is there with the
+ * first frame. Icons are decoration: the touchable around an icon carries the label, so the drawing itself is
+ * hidden from screen readers.
  */
-export default function Icon({ name, size, color, style }: IconProps) {
-  const { family, glyph } = glyphs[name];
-  const FontGlyph = iconFamilies[family] as unknown as ComponentType<FontGlyphProps>;
+export default function Icon({ name, size = DEFAULT_SIZE, color = 'black', style }: IconProps) {
+  const box = iconBox(name, size);
+  if (!box) return null;
   return (
-    <FontGlyph
-      name={glyph}
-      size={size}
-      color={color}
-      style={style}
+    <Svg
+      width={box.width}
+      height={box.height}
+      viewBox={box.viewBox}
+      style={[style]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+      aria-hidden
+      testID={`icon-${name}`}
+    >
+      <Path d={box.path} fill={color} />
+    </Svg>
   );
 }
