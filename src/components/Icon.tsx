@@ -1,8 +1,8 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { iconFontBoxes, iconGlyphs } from '../constants/iconGlyphs';
 import { glyphs, type IconName } from '../constants/icons';
+import { GlyphOutline } from '../platform/GlyphOutline';
 
 export type IconProps = {
   name: IconName;
@@ -30,24 +30,20 @@ export function iconBox(name: IconName, size: number) {
 
 /**
  * Draws one of the app's icons by its name, from the glyph's outline: nothing to load, so it is there with the
- * first frame. Icons are decoration: the touchable around an icon carries the label, so the drawing itself is
- * hidden from screen readers.
+ * first frame. Icons are decoration: the touchable around an icon carries the label.
  */
 export default function Icon({ name, size = DEFAULT_SIZE, color = 'black', style }: IconProps) {
   const box = iconBox(name, size);
   if (!box) return null;
   return (
-    <Svg
+    <GlyphOutline
+      path={box.path}
+      viewBox={box.viewBox}
       width={box.width}
       height={box.height}
-      viewBox={box.viewBox}
-      style={[style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      color={color}
+      style={style}
       testID={`icon-${name}`}
-    >
-      <Path d={box.path} fill={color} />
-    </Svg>
+    />
   );
 }
