@@ -37,7 +37,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
   const avatar = textOf(job.tran_changavatar);
   const telephone = technicianTelephone(job);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="order-row">
       <View style={styles.line}>
         <Text style={styles.label}>สถานะรายการ</Text>
         <Text style={styles.status}>{textOf(job.tran_statusname)}</Text>
