@@ -32,7 +32,7 @@ def outline(font, codepoint):
     glyph_name = font.getBestCmap()[codepoint]
     glyph_set = font.getGlyphSet()
     ascent = font['hhea'].ascent
-    pen = SVGPathPen(glyph_set, ntos=lambda value: ('%.1f' % value).rstrip('0').rstrip('.'))
+    pen = SVGPathPen(glyph_set, ntos=lambda value: str(round(value)))
     glyph_set[glyph_name].draw(TransformPen(pen, (1, 0, 0, -1, 0, ascent)))
     return glyph_set[glyph_name].width, pen.getCommands()
 
