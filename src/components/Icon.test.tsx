@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
 
 import { glyphs, type IconName } from '../constants/icons';
 import Icon, { iconBox } from './Icon';
@@ -19,10 +18,11 @@ describe('Icon', () => {
     expect(iconBox(name, size)).toMatchObject({ width, height });
   });
 
-  it('draws its outline in the colour given, hidden from screen readers', () => {
+  it("draws on a phone its glyph of the cut-down icon font, in the colour and size given, hidden from screen readers", () => {
     render(<Icon name="check" size={16} color="#123456" />);
     expect(screen.queryByTestId('icon-check')).toBeNull();
-    expect(screen.getByTestId('icon-check', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: iconBox('check', 16)?.path, fill: '#123456' });
+    const glyph = screen.getByTestId('icon-check', { includeHiddenElements: true });
+    expect(glyph).toHaveTextContent(String.fromCodePoint(iconBox('check', 16)?.codepoint ?? 0));
+    expect(glyph).toHaveStyle({ fontFamily: 'icons-FontAwesome', fontSize: 16, color: '#123456' });
   });
 });

@@ -1,26 +1,28 @@
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { iconFontBoxes, iconGlyphs } from '../constants/iconGlyphs';
 import { glyphs, type IconName } from '../constants/icons';
-import { GlyphOutline } from '../platform/GlyphOutline';
+import { IconGlyph } from '../platform/IconGlyph';
 
 export type IconProps = {
   name: IconName;
   size?: number;
   color?: ColorValue;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 };
 
 /** The icon fonts' default size. */
 const DEFAULT_SIZE = 12;
 
-/** The outline of an icon, and the box it takes at `size`: the glyph's advance by its font's line height. */
+/** An icon's glyph and outline, and the box it takes at `size`: the glyph's advance by its font's line height. */
 export function iconBox(name: IconName, size: number) {
   const { family, glyph } = glyphs[name];
   const outline = iconGlyphs[`${family}/${glyph}`];
   if (!outline) return undefined;
   const { unitsPerEm, height } = iconFontBoxes[family];
   return {
+    family,
+    codepoint: outline.codepoint,
     path: outline.path,
     viewBox: `0 0 ${outline.width} ${height}`,
     width: (outline.width * size) / unitsPerEm,
@@ -29,14 +31,17 @@ export function iconBox(name: IconName, size: number) {
 }
 
 /**
- * Draws one of the app's icons by its name, from the glyph's outline: nothing to load, so it is there with the
- * first frame. Icons are decoration: the touchable around an icon carries the label.
+ * Draws one of the app's icons by its name: the browser from the glyph's outline (nothing to load), a phone from
+ * the cut-down icon font loaded at start-up. Icons are decoration: the touchable around an icon carries the label.
  */
 export default function Icon({ name, size = DEFAULT_SIZE, color = 'black', style }: IconProps) {
   const box = iconBox(name, size);
   if (!box) return null;
   return (
-    <GlyphOutline
+    <IconGlyph
+      family={box.family}
+      codepoint={box.codepoint}
+      size={size}
       path={box.path}
       viewBox={box.viewBox}
       width={box.width}
