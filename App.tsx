@@ -1,30 +1,27 @@
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { iconFonts } from './src/constants/icons';
 import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
 import './src/platform/authPopup';
 import './src/platform/keyboardPress';
 import { keepSplash, SplashHost } from './src/platform/splash';
+import { loadTextFonts, textFontsHoldStartUp } from './src/platform/textFonts';
 import { configureStore } from './src/state/configureStore';
 
 const store = configureStore();
 
-const fonts = Object.assign({ 'space-mono': require('./assets/fonts/SpaceMono-Regular.ttf') }, textFonts, ...iconFonts);
-
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!textFontsHoldStartUp);
 
   useEffect(() => {
     keepSplash();
     // A font that fails to load is not worth stopping for: start with whatever loaded.
-    Font.loadAsync(fonts)
+    loadTextFonts(textFonts)
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);

@@ -1,29 +1,44 @@
+import type { Page } from 'playwright-core';
+
 import { APP_URL } from './config';
 import { describeJourneys, holdRequests, waitForStartUp } from './journey';
 import { askMemberApi } from './memberApi';
 
 type BannerRecord = { banner_picture: string };
 
+/** The brand face's regular weight has arrived and is in use. */
+const BRAND_FACE_LOADED = () => [...document.fonts].some((face) => face.family.includes('Prompt_400Regular') && face.status === 'loaded');
+const brandFaceLoaded = (page: Page) => page.evaluate(BRAND_FACE_LOADED);
+
 describeJourneys('Start-up', (journey) => {
   journey(
     'boot',
-    'starts behind its splash, then shows the intro with the built-in slides until the server slides arrive',
+    'shows the intro without waiting for the text faces, keeps its lines when they arrive, then the server slides',
     async ({ page, visit }) => {
       const introSlides = await askMemberApi<BannerRecord>('bannerlist', { position: 'intro' });
       const pictures = (introSlides.ResultValues ?? []).map((banner) => banner.banner_picture);
       expect(pictures.length).toBeGreaterThan(1);
 
-      // The splash stays up while the fonts load; holding them keeps it there to be seen.
+      // With the text faces held back the first screen still comes up, in the fallback face.
       const releaseFonts = await holdRequests(page, '**/*.ttf');
       const releaseSlides = await holdRequests(page, '**/apis/v1.0/bannerlist', (body) => body.includes('"intro"'));
       await page.goto(APP_URL);
-      await page.getByTestId('splash').waitFor({ state: 'visible' });
-      expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(0);
+      await waitForStartUp(page);
+      const next = page.getByRole('button', { name: 'Next' });
+      const signIn = page.getByRole('link', { name: 'Sign In' });
+      await next.waitFor();
+      await signIn.waitFor();
+      expect(await brandFaceLoaded(page)).toBe(false);
+      const before = [await next.boundingBox(), await signIn.boundingBox()];
 
       releaseFonts();
-      await waitForStartUp(page);
-      await page.getByRole('button', { name: 'Next' }).waitFor();
-      await page.getByRole('link', { name: 'Sign In' }).waitFor();
+      await page.waitForFunction(BRAND_FACE_LOADED);
+      // The fallback has the brand face's line metrics: nothing moves up or down when it swaps in.
+      const after = [await next.boundingBox(), await signIn.boundingBox()];
+      for (const [position, box] of after.entries()) {
+        expect(box?.height).toBeCloseTo(before[position]?.height ?? -1, 0);
+        expect(box?.y).toBeCloseTo(before[position]?.y ?? -1, 0);
+      }
       await page.locator('img[src*="images/intro-1"]').first().waitFor({ state: 'attached' });
       await visit('intro');
 

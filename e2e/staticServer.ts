@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,7 +62,12 @@ export function resolveRequest(root: string, requestUrl: string): Resolution {
   return page ? { status: 200, file: page } : { status: 404 };
 }
 
-export function createStaticServer(root: string): http.Server {
+/** What a host would send gzip-compressed: text, scripts, data and fonts. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
+
+/** `compress`: answers a request that accepts gzip with the file compressed, as a real host does. */
+export function createStaticServer(root: string, { compress = false }: { compress?: boolean } = {}): http.Server {
+  const compressed = new Map<string, Buffer>();
   return http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -73,6 +79,14 @@ export function createStaticServer(root: string): http.Server {
       return;
     }
     const type = CONTENT_TYPES[path.extname(resolution.file).toLowerCase()] ?? 'application/octet-stream';
+    if (compress && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      const file = resolution.file;
+      const body = compressed.get(file) ?? gzipSync(fs.readFileSync(file));
+      compressed.set(file, body);
+      response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': type,
       'Content-Length': fs.statSync(resolution.file).size,

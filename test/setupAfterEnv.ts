@@ -1,5 +1,4 @@
 import { resetAlertsForTests } from '../src/platform/alert';
-import { loadIconFonts } from './iconFonts';
 
 // A test fails on any console error or warning, so act() and key warnings never pile up unseen. They are
 // recorded and checked after the test, not thrown where they are written: a library's own try/catch
@@ -23,5 +22,3 @@ afterEach(() => {
   if (seen.length > 0) throw new Error(`The test wrote to the console:\n${seen.join('\n')}`);
 });
 
-// As at start-up: an icon drawn before its font loads would redraw outside act().
-beforeAll(loadIconFonts);

@@ -40,7 +40,7 @@ export function sizeOf(files: readonly string[]): BundleSize {
   return { raw, gzip };
 }
 
-async function exportBuild(name: string, args: string[], env: NodeJS.ProcessEnv): Promise<Build> {
+async function exportBuild(name: string, args: string[], env: NodeJS.ProcessEnv, projectDir = ROOT): Promise<Build> {
   const outputDir = path.join(BUILD_DIR, name);
   fs.rmSync(outputDir, { recursive: true, force: true });
   // A Metro cache of the benchmark's own: clearing it (--clear, so that inlined settings are fresh) cannot
@@ -60,7 +60,7 @@ async function exportBuild(name: string, args: string[], env: NodeJS.ProcessEnv)
       CI: '1',
       TMPDIR: METRO_TMP_DIR,
     },
-    ROOT,
+    projectDir,
     path.join(BUILD_DIR, `${name}-build.log`),
   );
   return { name, outputDir };
@@ -84,6 +84,10 @@ export const buildRenderProfile = (apiUrl: string) =>
     EXPO_PUBLIC_RENDER_PROFILE: '1',
     EXPO_NO_BUNDLE_SPLITTING: '1',
   });
+
+/** The blank reference app (scripts/bench/blank), built from this checkout's packages: web and Android. */
+export const buildBlank = () =>
+  exportBuild('blank', ['--platform', 'web', '--platform', 'android'], {}, path.join(ROOT, 'scripts', 'bench', 'blank'));
 
 /** Each web bundle's JavaScript with its source map, for the bytes per package. */
 export function readWebBundles(build: Build): { code: string; map: unknown }[] {

@@ -5,6 +5,8 @@ import type { TapTimings } from './plusTap';
 import type { RenderCounts } from './renderCounts';
 import type { Figure } from './results';
 import type { PackageSize } from './sourceMap';
+import type { MyListTimings, SlowTimings } from './slowPhone';
+import type { StartUpTimings } from './startUp';
 import type { Spread } from './statistics';
 
 /** One frame at 60 frames a second. */
@@ -21,10 +23,23 @@ export function bundleFigures(platform: Platform, size: BundleSize | undefined):
   ];
 }
 
-/** A blank Expo app of this SDK with the same navigation, store and effect libraries: its web JavaScript, gzip -9. */
-export const BLANK_APP_GZIP = 242 * 1024;
-/** The most the first download may weigh against the blank app. */
+/** The most the first download may weigh against the blank app's whole web JavaScript. */
 export const FIRST_DOWNLOAD_RATIO = 1.3;
+/** The most the Android bundle may weigh against the blank app's. */
+export const ANDROID_BUNDLE_RATIO = 1.5;
+
+/** `value` against the blank app's `reference`, where both were measured. */
+export function ratioFigure(key: string, label: string, value: number | null | undefined, reference: number | null | undefined, goal: number): Figure {
+  const measured = typeof value === 'number' && typeof reference === 'number' && reference > 0;
+  return {
+    key,
+    label,
+    unit: 'ratio',
+    value: measured ? value / reference : null,
+    goal,
+    note: measured ? undefined : 'not measured (this app or the blank one lacks the figure)',
+  };
+}
 
 /**
  * The scripts fetched before the first screen is usable, beside the whole export's figures above, and the part of
@@ -36,18 +51,20 @@ export function firstDownloadFigures(
   files: number,
   skipped: string | undefined,
   sharedByChunks: BundleSize | undefined,
+  blankGzip: number | undefined,
 ): Figure[] {
   const note = size ? `${files} scripts` : (skipped ?? 'not measured');
   return [
     { key: 'bundle.web.first.raw', label: 'web first download, raw', unit: 'bytes', value: size?.raw ?? null, note },
     {
       key: 'bundle.web.first.gzip',
-      label: `web first download, gzip -9 (<= ${FIRST_DOWNLOAD_RATIO} x a blank app's ${BLANK_APP_GZIP / 1024} KiB)`,
+      label: 'web first download, gzip -9',
       unit: 'bytes',
       value: size?.gzip ?? null,
-      goal: Math.floor(BLANK_APP_GZIP * FIRST_DOWNLOAD_RATIO),
+      goal: blankGzip === undefined ? undefined : Math.floor(blankGzip * FIRST_DOWNLOAD_RATIO),
       note: size ? undefined : note,
     },
+    ratioFigure('bundle.web.first.ratio', 'web first download against the blank app, gzip -9', size?.gzip, blankGzip, FIRST_DOWNLOAD_RATIO),
     {
       key: 'bundle.web.first.shared.gzip',
       label: 'web first download: code shared by later chunks, gzip -9',
@@ -95,6 +112,41 @@ export function spreadFigures(key: string, label: string, spread: Spread | undef
     goal,
     note: spread ? undefined : skipped,
   }));
+}
+
+/** Goals on a phone whose CPU is 4 x slower than this machine: two frames, three frames, nine frames. */
+export const SLOW_TAP_GOAL_MS = 33;
+export const SLOW_LONG_LIST_TAP_GOAL_MS = 50;
+export const SLOW_SCREEN_GOAL_MS = 150;
+
+export function slowTapFigures(key: string, label: string, timings: SlowTimings, goal: number): Figure[] {
+  if ('skipped' in timings) return spreadFigures(key, label, undefined, timings.skipped, goal);
+  return spreadFigures(key, `${label} (${timings.taps} taps)`, timings.spread, undefined, goal);
+}
+
+export function myListFigures(timings: MyListTimings): Figure[] {
+  const skipped = 'skipped' in timings ? timings.skipped : undefined;
+  const opens = 'skipped' in timings ? '' : ` (${timings.opens} opens)`;
+  return [
+    ...spreadFigures('slow.mylist.blocked', `My List opened, CPU 4x: longest task${opens}`, 'skipped' in timings ? undefined : timings.blocked, skipped, SLOW_SCREEN_GOAL_MS),
+    ...spreadFigures('slow.mylist.rows', `My List opened, CPU 4x: first rows drawn${opens}`, 'skipped' in timings ? undefined : timings.firstRows, skipped),
+  ];
+}
+
+/** Start-up goals against the blank app: unthrottled, and on the slow networks. */
+export const STARTUP_RATIO = 1.2;
+export const SLOW_NETWORK_STARTUP_RATIO = 1.3;
+
+/** The first screen's median time for this app and the blank one on one network, and their ratio. */
+export function startUpComparison(profile: string, app: StartUpTimings, blank: StartUpTimings, goal: number): Figure[] {
+  const key = `startup.${profile.toLowerCase().replace(/\s+/g, '-')}`;
+  const median = (timings: StartUpTimings) => ('skipped' in timings ? undefined : timings.usable.median);
+  const note = (timings: StartUpTimings) => ('skipped' in timings ? timings.skipped : undefined);
+  return [
+    { key: `${key}.blank`, label: `first screen usable, ${profile}, median: blank app`, unit: 'ms', value: median(blank) ?? null, note: note(blank) },
+    { key: `${key}.app`, label: `first screen usable, ${profile}, median: this app`, unit: 'ms', value: median(app) ?? null, note: note(app) },
+    ratioFigure(`${key}.ratio`, `first screen usable, ${profile}: this app against the blank one`, median(app), median(blank), goal),
+  ];
 }
 
 export function tapFigures(timings: TapTimings): Figure[] {

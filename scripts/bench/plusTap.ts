@@ -15,13 +15,13 @@ const TAP_TIMEOUT_MS = 5000;
 export const PLUS = /^\+(\s|$)/;
 const MINUS = /^[-\u2212](\s|$)/;
 
-type TapWindow = Window & { __benchTap?: Promise<number> };
+export type TapWindow = Window & { __benchTap?: Promise<number> };
 
 /**
  * Runs in the page: waits for the next release of the pointer and then for the count next to this "+" to
  * change. The count is the nearest text of digits alone around the button that is not itself a button.
  */
-function armTapTimer(plus: Element, timeoutMs: number): void {
+export function armTapTimer(plus: Element, timeoutMs: number): void {
   const countNear = (button: Element): Element | undefined => {
     let scope = button.parentElement;
     for (let level = 0; scope && level < 5; level += 1, scope = scope.parentElement) {

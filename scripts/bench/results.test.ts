@@ -28,6 +28,7 @@ describe('tableRows', () => {
       figure({ key: 'slow tap', value: 20, goal: 16.7 }),
       figure({ key: 'renders', unit: 'renders', value: 1000, goal: 0 }),
       figure({ key: 'size', unit: 'bytes', value: 1234567 }),
+      figure({ key: 'against blank', unit: 'ratio', value: 1.254, goal: 1.3 }),
       figure({ key: 'missing', unit: 'renders', value: null, goal: 0, note: 'not measured (screen missing)' }),
     ]);
     expect(rows).toEqual([
@@ -36,6 +37,7 @@ describe('tableRows', () => {
       ['slow tap', '20.0 ms', '<= 16.7 ms (missed)'],
       ['renders', '1,000', '0 (missed)'],
       ['size', '1,234,567 B', '-'],
+      ['against blank', '1.25 x', '<= 1.30 x (met)'],
       ['missing', 'not measured (screen missing)', '0'],
     ]);
   });

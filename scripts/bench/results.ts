@@ -1,6 +1,6 @@
 // The figures of a run: their table, their JSON record and their comparison with an earlier run.
 
-export type Unit = 'bytes' | 'ms' | 'renders';
+export type Unit = 'bytes' | 'ms' | 'renders' | 'ratio';
 
 export type Figure = {
   /** Stays the same between runs, so that runs can be compared figure by figure. */
@@ -26,6 +26,8 @@ export function formatValue(unit: Unit, value: number): string {
       return `${value.toFixed(1)} ms`;
     case 'renders':
       return grouped.format(value);
+    case 'ratio':
+      return `${value.toFixed(2)} x`;
   }
 }
 
@@ -88,7 +90,7 @@ function isFigure(value: unknown): value is Figure {
     typeof figure.key === 'string' &&
     typeof figure.label === 'string' &&
     (figure.value === null || typeof figure.value === 'number') &&
-    (figure.unit === 'bytes' || figure.unit === 'ms' || figure.unit === 'renders')
+    (figure.unit === 'bytes' || figure.unit === 'ms' || figure.unit === 'renders' || figure.unit === 'ratio')
   );
 }
 

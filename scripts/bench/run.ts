@@ -5,12 +5,32 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { CHROMIUM_PATH } from '../../e2e/config';
 import { launchBrowser } from '../../e2e/journey';
 import { bookableCategories } from './browser';
-import { buildNative, buildRenderProfile, buildWeb, bundleFiles, readWebBundles, sizeOf, type Build, type Platform } from './builds';
+import { buildBlank, buildNative, buildRenderProfile, buildWeb, bundleFiles, readWebBundles, sizeOf, type Build, type BundleSize, type Platform } from './builds';
 import { measureCategoryTap, type LaterChunks } from './categoryTap';
-import { bundleFigures, categoryTapFigures, firstDownloadFigures, packageFigures, renderFigures, spreadFigures, tapFigures } from './figures';
+import {
+  ANDROID_BUNDLE_RATIO,
+  bundleFigures,
+  categoryTapFigures,
+  firstDownloadFigures,
+  myListFigures,
+  packageFigures,
+  ratioFigure,
+  renderFigures,
+  SLOW_LONG_LIST_TAP_GOAL_MS,
+  SLOW_NETWORK_STARTUP_RATIO,
+  SLOW_SCREEN_GOAL_MS,
+  SLOW_TAP_GOAL_MS,
+  slowTapFigures,
+  spreadFigures,
+  startUpComparison,
+  STARTUP_RATIO,
+  tapFigures,
+} from './figures';
 import { parseOptions, USAGE } from './options';
 import { BUILD_DIR, RESULTS_FILE } from './paths';
 import { measurePlusTap } from './plusTap';
@@ -18,12 +38,26 @@ import { measureRenderCounts, UNRELATED_ACTIONS } from './renderCounts';
 import { parseResults, renderTable, tableRows, type BenchResults, type Figure } from './results';
 import { addressesOf, askMemberApi, choosePorts, resetMemberApi, serveExport, startMemberApi, type Ports } from './servers';
 import { asSourceMap, bytesBySource, largestPackages, packageTotals, UNMAPPED } from './sourceMap';
-import { measureStartUp } from './startUp';
+import { measureAddressPick, measureMyListOpening, measureSlowPlusTap, measureWizardNext } from './slowPhone';
+import { measureStartUp, type StartUpTimings } from './startUp';
+import { FAST_3G, SLOW_4G, type Throttling } from './throttling';
 
 const PLUS_TAPS = 20;
 /** Cold and warm category taps, each on a fresh page: a sign-in apiece. */
 const MAX_CATEGORY_TAPS = 5;
 const LARGEST_PACKAGES = 10;
+/** Taps per figure on the slow phone; each + tap figure counts a + and its − apiece. */
+const SLOW_TAPS = 10;
+const SHORT_LIST = 4;
+const LONG_LIST = 200;
+const ADDRESSES = 50;
+
+/** The networks of the start-up comparison, each with its goal against the blank app. */
+const NETWORKS: { name: string; throttling: Throttling; goal: number }[] = [
+  { name: 'unthrottled', throttling: {}, goal: STARTUP_RATIO },
+  { name: SLOW_4G.name, throttling: { network: SLOW_4G }, goal: SLOW_NETWORK_STARTUP_RATIO },
+  { name: FAST_3G.name, throttling: { network: FAST_3G }, goal: SLOW_NETWORK_STARTUP_RATIO },
+];
 
 const startedAt = Date.now();
 const progress = (message: string) => console.log(`[${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)} s] ${message}`);
@@ -62,7 +96,17 @@ function splitWebScripts(web: Build, firstDownload: readonly string[]): { first:
 
 type BrowserFigures = { firstDownload: Figure[]; rest: Figure[] };
 
-async function measureInBrowser(ports: Ports, runs: number, web: Build, profile: Build): Promise<BrowserFigures> {
+/** The first screen's timings on each network, for one served export. */
+async function startUpOnEachNetwork(browser: Browser, appUrl: string, runs: number, categories: string[], who: string) {
+  const timings: StartUpTimings[] = [];
+  for (const network of NETWORKS) {
+    progress(`Start-up of ${who}, ${network.name}: ${runs} page loads`);
+    timings.push(await measureStartUp(browser, appUrl, runs, categories, network.throttling));
+  }
+  return timings;
+}
+
+async function measureInBrowser(ports: Ports, runs: number, web: Build, profile: Build, blank: Build, blankWeb: BundleSize | undefined): Promise<BrowserFigures> {
   const { appUrl } = addressesOf(ports);
   const memberApi = await startMemberApi(ports);
   const browser = await launchBrowser();
@@ -71,13 +115,26 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
     const figures: Figure[] = [];
     let firstDownload: Figure[];
 
+    const blankServed = await serveExport(blank.outputDir, ports);
+    let blankStartUps: StartUpTimings[];
+    try {
+      blankStartUps = await startUpOnEachNetwork(browser, appUrl, runs, [], 'the blank app');
+    } finally {
+      await blankServed.stop();
+    }
+
     const shipped = await serveExport(web.outputDir, ports);
     try {
-      progress(`Start-up: ${runs} page loads`);
-      const startUp = await measureStartUp(browser, appUrl, runs, category ? [category] : []);
+      const appStartUps = await startUpOnEachNetwork(browser, appUrl, runs, category ? [category] : [], 'this app');
+      NETWORKS.forEach((network, index) => {
+        const app = appStartUps[index];
+        const reference = blankStartUps[index];
+        if (app && reference) figures.push(...startUpComparison(network.name, app, reference, network.goal));
+      });
+      const startUp = appStartUps[0] ?? { skipped: 'not measured' };
       const skipped = 'skipped' in startUp ? startUp.skipped : undefined;
       figures.push(
-        ...spreadFigures('startup.fcp', 'start-up: first contentful paint', 'skipped' in startUp ? undefined : startUp.firstContentfulPaint, skipped),
+        ...spreadFigures('startup.fcp', 'start-up: first contentful paint', 'skipped' in startUp ? undefined : startUp.firstContentfulPaint, skipped ?? 'not measured (no paint reported)'),
         ...spreadFigures('startup.usable', 'start-up: first screen usable', 'skipped' in startUp ? undefined : startUp.usable, skipped),
       );
       const scripts = splitWebScripts(web, 'skipped' in startUp ? [] : startUp.firstDownload);
@@ -87,6 +144,7 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
         scripts.first.length,
         skipped ?? 'not measured (no script of the export was fetched)',
         sharedByChunks.length > 0 ? sizeOf(sharedByChunks) : undefined,
+        blankWeb?.gzip,
       );
       const categoryTaps = Math.min(runs, MAX_CATEGORY_TAPS);
       progress(`The category tap: ${categoryTaps} cold and ${categoryTaps} warm`);
@@ -95,6 +153,7 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
       progress(`The + tap: ${PLUS_TAPS} taps`);
       await resetMemberApi(ports);
       figures.push(...tapFigures(await measurePlusTap(browser, appUrl, category, PLUS_TAPS)));
+      figures.push(...(await measureSlowPhone(browser, appUrl, ports, category, runs)));
     } finally {
       await shipped.stop();
     }
@@ -112,6 +171,61 @@ async function measureInBrowser(ports: Ports, runs: number, web: Build, profile:
     await browser.close();
     await memberApi.stop();
   }
+}
+
+/** The taps and screens timed with the CPU slowed down as a mid-range phone's. */
+async function measureSlowPhone(browser: Browser, appUrl: string, ports: Ports, category: string | undefined, runs: number): Promise<Figure[]> {
+  const noCategory = { skipped: 'not measured (the server lists no bookable category)' };
+  const withCategory = <T,>(measure: (name: string) => Promise<T>) => (category === undefined ? Promise.resolve(noCategory) : measure(category));
+  const figures: Figure[] = [];
+  for (const services of [SHORT_LIST, LONG_LIST]) {
+    progress(`CPU 4x: the + and − taps with ${services} services`);
+    await resetMemberApi(ports);
+    const timings = await withCategory((name) => measureSlowPlusTap(browser, appUrl, name, services, SLOW_TAPS / 2));
+    const goal = services === SHORT_LIST ? SLOW_TAP_GOAL_MS : SLOW_LONG_LIST_TAP_GOAL_MS;
+    figures.push(...slowTapFigures(`slow.tap.${services}`, `+/- tap to new count, CPU 4x, ${services} services`, timings, goal));
+  }
+  progress(`CPU 4x: picking one of ${ADDRESSES} addresses`);
+  await resetMemberApi(ports);
+  const picks = await withCategory((name) => measureAddressPick(browser, appUrl, name, ADDRESSES, SLOW_TAPS));
+  figures.push(...slowTapFigures('slow.address', `address picked, CPU 4x, ${ADDRESSES} addresses`, picks, SLOW_TAP_GOAL_MS));
+  progress('CPU 4x: the wizard\'s Next to the drawn calendar');
+  await resetMemberApi(ports);
+  const nexts = await withCategory((name) => measureWizardNext(browser, appUrl, name, Math.min(runs, SLOW_TAPS)));
+  figures.push(...slowTapFigures('slow.wizard', 'wizard Next to calendar drawn, CPU 4x', nexts, SLOW_SCREEN_GOAL_MS));
+  progress('CPU 4x: My List opened');
+  await resetMemberApi(ports);
+  figures.push(...myListFigures(await measureMyListOpening(browser, appUrl, Math.min(runs, MAX_CATEGORY_TAPS))));
+  return figures;
+}
+
+/** The font files a native export ships (the icons are drawn from outlines, so these are the text faces). */
+function fontFigures(native: Build): Figure[] {
+  const assets = path.join(native.outputDir, 'assets');
+  const fonts: string[] = [];
+  const walk = (dir: string) => {
+    if (!fs.existsSync(dir)) return;
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(ttf|otf)$/i.test(entry.name) || isFontAsset(file)) fonts.push(file);
+    }
+  };
+  walk(assets);
+  const size = fonts.length > 0 ? sizeOf(fonts) : { raw: 0, gzip: 0 };
+  return [{ key: 'native.fonts', label: 'native export: font files', unit: 'bytes', value: size.raw, note: `${fonts.length} files` }];
+}
+
+/** Exported assets lose their extension: a font is known by its first bytes (TrueType, OpenType). */
+function isFontAsset(file: string): boolean {
+  const head = Buffer.alloc(4);
+  const handle = fs.openSync(file, 'r');
+  try {
+    fs.readSync(handle, head, 0, 4, 0);
+  } finally {
+    fs.closeSync(handle);
+  }
+  return head.equals(Buffer.from([0, 1, 0, 0])) || head.toString('latin1') === 'OTTO' || head.toString('latin1') === 'true';
 }
 
 function machine(): string {
@@ -148,12 +262,31 @@ async function main(): Promise<void> {
   const native = await buildNative();
   progress('Building the render-profile web export');
   const profile = await buildRenderProfile(apiUrl);
+  progress('Building the blank reference app (web and Android)');
+  const blank = await buildBlank();
+  const blankSize = (platform: Platform) => {
+    const files = bundleFiles(blank.outputDir, platform);
+    return files.length > 0 ? sizeOf(files) : undefined;
+  };
+  const blankWeb = blankSize('web');
+  const blankAndroid = blankSize('android');
+  const androidFiles = bundleFiles(native.outputDir, 'android');
 
-  const measured = await measureInBrowser(ports, options.runs, web, profile);
+  const measured = await measureInBrowser(ports, options.runs, web, profile, blank, blankWeb);
   const figures = [
     ...sizeFiguresOf(web, ['web']),
+    { key: 'blank.web.gzip', label: 'blank app: web bundle, gzip -9', unit: 'bytes', value: blankWeb?.gzip ?? null } satisfies Figure,
     ...measured.firstDownload,
     ...sizeFiguresOf(native, ['android', 'ios']),
+    { key: 'blank.android.gzip', label: 'blank app: Android bundle, gzip -9', unit: 'bytes', value: blankAndroid?.gzip ?? null } satisfies Figure,
+    ratioFigure(
+      'bundle.android.ratio',
+      'Android bundle against the blank app, gzip -9',
+      androidFiles.length > 0 ? sizeOf(androidFiles).gzip : undefined,
+      blankAndroid?.gzip,
+      ANDROID_BUNDLE_RATIO,
+    ),
+    ...fontFigures(native),
     ...packageFiguresOf(web),
     ...measured.rest,
   ];

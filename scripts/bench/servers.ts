@@ -97,8 +97,9 @@ export async function askMemberApi(ports: Ports, endpoint: string, body: unknown
 
 export type AppServer = { stop(): Promise<void> };
 
+/** The export on the app's port, gzip-compressed as any host would serve it. */
 export async function serveExport(outputDir: string, ports: Ports): Promise<AppServer> {
-  const server: http.Server = createStaticServer(outputDir);
+  const server: http.Server = createStaticServer(outputDir, { compress: true });
   await listen(server, ports.app, HOST);
   return { stop: () => close(server) };
 }

@@ -4,11 +4,15 @@
 import type { Browser } from 'playwright-core';
 
 import { openContext } from './browser';
+import { throttle, type Throttling } from './throttling';
 import { spreadOf, type Spread } from './statistics';
 
 export type StartUpTimings =
-  | { firstContentfulPaint: Spread; usable: Spread; firstDownload: string[] }
+  | { firstContentfulPaint: Spread | undefined; usable: Spread; firstDownload: string[] }
   | { skipped: string };
+
+/** A load on a slow network takes seconds. */
+const LOAD_TIMEOUT_MS = 60_000;
 
 type UsableWindow = Window & { __benchUsableAt?: number; __benchScriptsAtUsable?: string[] };
 
@@ -38,7 +42,13 @@ function watchForUsableScreen(categoryNames: string[]): void {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
-export async function measureStartUp(browser: Browser, appUrl: string, runs: number, categoryNames: string[]): Promise<StartUpTimings> {
+export async function measureStartUp(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+  categoryNames: string[],
+  throttling: Throttling = {},
+): Promise<StartUpTimings> {
   const paints: number[] = [];
   const usables: number[] = [];
   const scripts = new Set<string>();
@@ -46,8 +56,9 @@ export async function measureStartUp(browser: Browser, appUrl: string, runs: num
     const { context, page, pageErrors } = await openContext(browser);
     try {
       await page.addInitScript(watchForUsableScreen, categoryNames);
-      await page.goto(appUrl);
-      await page.waitForFunction(() => typeof (window as UsableWindow).__benchUsableAt === 'number');
+      await throttle(page, throttling);
+      await page.goto(appUrl, { timeout: LOAD_TIMEOUT_MS });
+      await page.waitForFunction(() => typeof (window as UsableWindow).__benchUsableAt === 'number', undefined, { timeout: LOAD_TIMEOUT_MS });
       const timings = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         usable: (window as UsableWindow).__benchUsableAt ?? 0,
@@ -63,6 +74,7 @@ export async function measureStartUp(browser: Browser, appUrl: string, runs: num
   }
   const firstContentfulPaint = spreadOf(paints);
   const usable = spreadOf(usables);
-  if (!firstContentfulPaint || !usable) return { skipped: 'not measured (the browser reported no paint)' };
+  // A throttled page can be usable before the browser has reported its first paint: the usable time stands alone.
+  if (!usable) return { skipped: 'not measured (the first screen was not seen)' };
   return { firstContentfulPaint, usable, firstDownload: [...scripts].sort() };
 }

@@ -1,5 +1,6 @@
 import { useScriptedServer } from '../../test/scriptedServer';
 import { postErrorAsValue, postResponseOfError, toRequestFailure } from './callConventions';
+import { createFetchTransport } from './fetchTransport';
 import { apikey, auth, MAX_ANSWER_LENGTH, MemberApiClient } from './MemberApi';
 
 const server = useScriptedServer();
@@ -106,5 +107,55 @@ describe('answer size', () => {
     expect(asValue).toMatchObject({ kind: 'transport', message: expect.stringContaining('too large') });
     expect(asValue.data).toBeUndefined();
     expect(await postResponseOfError('categorylist', {}, { headers: auth })).toBeUndefined();
+  });
+});
+
+describe("the browser's transport (fetch)", () => {
+  // Node's own fetch and form, in place of the test environment's.
+  const { fetch: nodeFetch, FormData: NodeFormData } = jest.requireActual<typeof import('undici')>('undici');
+  const client = (timeoutMs = 5000) =>
+    new MemberApiClient(server.baseUrl, timeoutMs, (url, timeout) => createFetchTransport(url, timeout, nodeFetch as unknown as typeof fetch));
+  const failureOf = (request: Promise<unknown>) =>
+    request.then(
+      () => undefined,
+      (error: unknown) => toRequestFailure(error),
+    );
+
+  it('posts JSON with the headers given, to the base URL and endpoint, and reads the JSON answer', async () => {
+    server.answer('bannerlist', { body: { StatusCode: '0000', ResultValues: [] } });
+    const response = await client().post('bannerlist', { position: 'home' }, { headers: auth });
+    expect(response).toEqual({ status: 200, data: { StatusCode: '0000', ResultValues: [] } });
+    const request = server.requestTo('bannerlist');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.headers.authorization).toBe(apikey);
+    expect(request.body).toEqual({ position: 'home' });
+  });
+
+  it('leaves a form its boundary: a multipart Content-Type given by hand is not sent as it is', async () => {
+    server.answer('addpicture', { body: { StatusCode: '0000' } });
+    const form = new NodeFormData();
+    form.append('userId', '7');
+    await client().post('addpicture', form as unknown as FormData, { headers: { 'Content-Type': 'multipart/form-data', Authorization: apikey } });
+    const request = server.requestTo('addpicture');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.authorization).toBe(apikey);
+    expect(request.rawBody.toString('latin1')).toContain('name="userId"');
+  });
+
+  it.each([
+    ['an error status with an envelope', envelope500, { kind: 'http', response: { status: 500, data: envelope500.body } }],
+    ['an error status that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }, { kind: 'http', response: { status: 502, data: '<html>Bad Gateway</html>' } }],
+    // A closed connection and an oversized answer: the resilience journeys send them to the browser itself
+    // (Node's fetch cannot run them inside this test environment).
+  ])('fails %s as the phones do', async (_, answer, failure) => {
+    server.answer('joblist', answer);
+    expect(await failureOf(client().post('joblist', {}, { headers: auth }))).toMatchObject(failure);
+  });
+
+  it('fails an answer that does not come in time as a timeout', async () => {
+    server.answer('bookingtimelist', { delayMs: 400, body: { StatusCode: '0000' } });
+    const failure = await failureOf(client(50).post('bookingtimelist', {}, { headers: auth }));
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(failure?.response).toBeUndefined();
   });
 });

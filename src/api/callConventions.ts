@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
+import { HttpFailure, type FailureKind } from './httpTransport';
 import { HttpResponse, MemberApi, PostBody, PostOptions } from './MemberApi';
 
-export type FailureKind = 'http' | 'timeout' | 'transport';
+export type { FailureKind } from './httpTransport';
 
 /**
  * A failed request as a value. It has no `data` of its own: handlers that test for `data`
@@ -21,18 +20,8 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 }
 
 export function toRequestFailure(error: unknown): RequestFailure {
-  if (isAxiosError(error)) {
-    if (error.response) {
-      return {
-        kind: 'http',
-        message: `Request failed with status code ${error.response.status}`,
-        response: { status: error.response.status, data: error.response.data },
-      };
-    }
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      return { kind: 'timeout', message: 'The server took too long to answer' };
-    }
-    return { kind: 'transport', message: 'Network Error' };
+  if (error instanceof HttpFailure) {
+    return error.response ? { kind: error.kind, message: error.message, response: error.response } : { kind: error.kind, message: error.message };
   }
   return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../constants/images';
@@ -13,9 +13,51 @@ export type AddressListProps = {
 
 const HIGHLIGHT = '#E83743';
 
+type AddressCardProps = {
+  address: MemberAddress;
+  position: number;
+  on: boolean;
+  /** Without it the card only shows. */
+  onPick?: (position: number) => void;
+};
+
+/** One address's card. Cards are memoized: a tap redraws the card that gains the highlight and the one that loses it. */
+const AddressCard = memo(function AddressCard({ address, position, on, onPick }: AddressCardProps) {
+  const picture = pictureSource(on ? address.image.active : address.image.unactive);
+  const content = (
+    <>
+      <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
+      <View style={styles.text}>
+        <Text style={styles.name}>{address.name}</Text>
+        <Text style={styles.description}>{address.description}</Text>
+      </View>
+    </>
+  );
+  if (!onPick) return <View style={[styles.card, styles.unselectable]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={on}
+      onPress={() => onPick(position)}
+      style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
 /** The member's saved addresses as cards; one is highlighted at a time. An empty book says what to do. */
 export default function AddressList({ data, onPress }: AddressListProps) {
-  const [highlight, setHighlight] = useState<Record<number, boolean>>({});
+  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
+  const pick = useCallback(
+    (position: number) => {
+      const address = data[position];
+      if (!address || !onPress) return;
+      setHighlighted(position);
+      onPress(address.id, address.description, address.location, address.latitude, address.longitude);
+    },
+    [data, onPress],
+  );
 
   if (data.length === 0) {
     return (
@@ -28,41 +70,15 @@ export default function AddressList({ data, onPress }: AddressListProps) {
 
   return (
     <View>
-      {data.map((address, position) => {
-        const on = highlight[position] === true;
-        const picture = pictureSource(on ? address.image.active : address.image.unactive);
-        const content = (
-          <>
-            <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
-            <View style={styles.text}>
-              <Text style={styles.name}>{address.name}</Text>
-              <Text style={styles.description}>{address.description}</Text>
-            </View>
-          </>
-        );
-        const key = `${String(address.id)}-${position}`;
-        if (!onPress) {
-          return (
-            <View key={key} style={[styles.card, styles.unselectable]}>
-              {content}
-            </View>
-          );
-        }
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="radio"
-            aria-checked={on}
-            onPress={() => {
-              setHighlight({ [position]: true });
-              onPress(address.id, address.description, address.location, address.latitude, address.longitude);
-            }}
-            style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}
-          >
-            {content}
-          </Pressable>
-        );
-      })}
+      {data.map((address, position) => (
+        <AddressCard
+          key={`${String(address.id)}-${position}`}
+          address={address}
+          position={position}
+          on={highlighted === position}
+          onPick={onPress ? pick : undefined}
+        />
+      ))}
     </View>
   );
 }

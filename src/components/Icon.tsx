@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { glyphs, iconFamilies, type IconName } from '../constants/icons';
+import { iconFontBoxes, iconGlyphs } from '../constants/iconGlyphs';
+import { glyphs, type IconName } from '../constants/icons';
+import { IconGlyph } from '../platform/IconGlyph';
 
 export type IconProps = {
   name: IconName;
@@ -10,27 +11,44 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-type FontGlyphProps = Omit<IconProps, 'name'> & {
-  name: string;
-  accessibilityElementsHidden: boolean;
-  importantForAccessibility: 'no-hide-descendants';
-};
+/** The icon fonts' default size. */
+const DEFAULT_SIZE = 12;
+
+/** An icon's glyph and outline, and the box it takes at `size`: the glyph's advance by its font's line height. */
+export function iconBox(name: IconName, size: number) {
+  const { family, glyph } = glyphs[name];
+  const outline = iconGlyphs[`${family}/${glyph}`];
+  if (!outline) return undefined;
+  const { unitsPerEm, height } = iconFontBoxes[family];
+  return {
+    family,
+    codepoint: outline.codepoint,
+    path: outline.path,
+    viewBox: `0 0 ${outline.width} ${height}`,
+    width: (outline.width * size) / unitsPerEm,
+    height: (height * size) / unitsPerEm,
+  };
+}
 
 /**
- * Draws one of the app's icons by its name. Icons are decoration: the touchable around
- * an icon carries the label, so the glyph itself is hidden from screen readers.
+ * Draws one of the app's icons by its name: the browser from the glyph's outline (nothing to load), a phone from
+ * the cut-down icon font loaded at start-up. Icons are decoration: the touchable around an icon carries the label.
  */
-export default function Icon({ name, size, color, style }: IconProps) {
-  const { family, glyph } = glyphs[name];
-  const FontGlyph = iconFamilies[family] as unknown as ComponentType<FontGlyphProps>;
+export default function Icon({ name, size = DEFAULT_SIZE, color = 'black', style }: IconProps) {
+  const box = iconBox(name, size);
+  if (!box) return null;
   return (
-    <FontGlyph
-      name={glyph}
+    <IconGlyph
+      family={box.family}
+      codepoint={box.codepoint}
       size={size}
+      path={box.path}
+      viewBox={box.viewBox}
+      width={box.width}
+      height={box.height}
       color={color}
       style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      testID={`icon-${name}`}
     />
   );
 }

@@ -47,7 +47,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
   // so that a spoken command naming what is seen finds it.
   const name = [`# ${code}`, summary, status, start].filter((part) => part !== '').join(', ');
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="order-row">
       <View style={styles.line}>
         <Text style={styles.label}>สถานะรายการ</Text>
         <Text style={styles.status}>{status}</Text>

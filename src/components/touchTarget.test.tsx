@@ -49,7 +49,7 @@ describe('the small controls a finger uses', () => {
     ['-', () => <AddRemoveButton sign="-" onPress={noop} accessibilityLabel="- Classic haircut" />, '- Classic haircut'],
     ['the call button', () => <CallButton onPress={noop} />, 'Call technician'],
     ['a text link', () => <TextLink label="Now" onPress={noop} />, 'Now'],
-    ['the month arrows', () => <CalendarMonthHeader addMonth={noop} testID="calendar" />, 'Next month'],
+    ['the month arrows', () => <CalendarMonthHeader title="Dec 2026" onTurn={noop} testID="calendar" />, 'Next month'],
   ])('%s has a target of at least 44 by 44 points', (_, control, name) => {
     render(control());
     const style = StyleSheet.flatten(screen.getByLabelText(name).props.style) as ViewStyle;

@@ -1,20 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { iconFontBoxes } from './iconGlyphs';
 
-/** The icon fonts the app draws from. */
-export const iconFamilies = { Ionicons, FontAwesome } as const;
+/** The icon fonts whose glyphs the app draws (as outlines: see scripts/make-icon-glyphs.py). */
+export type IconFamily = keyof typeof iconFontBoxes;
 
-export type IconFamily = keyof typeof iconFamilies;
-
-type GlyphOf<F extends IconFamily> = keyof (typeof iconFamilies)[F]['glyphMap'] & string;
-
-/** A glyph of one font; the compiler checks that the glyph exists in that font. */
-export type GlyphRef = { [F in IconFamily]: { readonly family: F; readonly glyph: GlyphOf<F> } }[IconFamily];
+/** A glyph of one icon font, by its name in that font's glyph map. */
+export type GlyphRef = { readonly family: IconFamily; readonly glyph: string };
 
 /**
  * Every icon name the screens use, mapped to a font and one of its current glyphs.
  * Some names come from older font releases (the "md-" and "ios-" ones); they keep
  * their names here so that screens need not know which release renamed what.
+ * A glyph added here is drawn once scripts/make-icon-glyphs.py has written its outline.
  */
 export const glyphs = {
   // tab bar
@@ -52,8 +48,3 @@ export const glyphs = {
 } as const satisfies Record<string, GlyphRef>;
 
 export type IconName = keyof typeof glyphs;
-
-/** Font records for the font loader at start-up, one per family in use. */
-export const iconFonts: readonly Record<string, number | string>[] = Object.values(iconFamilies).map(
-  (family) => family.font,
-);

@@ -1,8 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { textFontFor } from '../constants/typography';
+import { textFamilyFor } from '../constants/typography';
 
-const face = (weight: '400' | '600' | '700') => ({ fontFamily: textFontFor(weight), fontWeight: 'normal' as const });
+const face = (weight: '400' | '600' | '700') => ({ fontFamily: textFamilyFor(weight), fontWeight: 'normal' as const });
 
 /** Headers and tab titles in the app's face, like every other text. */
 export const navigationTheme: Theme = {

@@ -6,6 +6,7 @@ import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer, type RecordedRequest, type ScriptedAnswer } from '../../test/scriptedServer';
+import HistoryDetailModal from '../components/HistoryDetailModal';
 import BottomTabNavigator from '../navigation/BottomTabNavigator';
 import type { JobRecord } from '../state';
 import { configureStore } from '../state/configureStore';
@@ -108,6 +109,8 @@ describe('My List', () => {
     const { store } = await showLoadedMyList();
     await openGroup('Done');
     expect(tabBarHidden()).toBe(false);
+    // The sheet is built on the first opening, not with the tab, and then kept for its closing animation.
+    expect(screen.UNSAFE_queryAllByType(HistoryDetailModal)).toHaveLength(0);
 
     const callButtonsBefore = allCallButtons().length;
     await userEvent.press(order('KV-0003'));
@@ -125,6 +128,7 @@ describe('My List', () => {
     expect(store.getState().toptabnavigator).toMatchObject({ isModalOpen: false, dataDetail: {} });
     await waitFor(() => expect(detail()).toBeNull());
     expect(tabBarHidden()).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(HistoryDetailModal)).toHaveLength(1);
   });
 
   it("lists every service of the job with its own price, and totals them in the footer", async () => {

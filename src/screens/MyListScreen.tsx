@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,6 +17,9 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   const dispatch = useDispatch();
   const isModalOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
   const focused = useIsFocused();
+  // The detail sheet is built the first time it opens, not with the tab; it then stays, so that it can animate away.
+  const [detailBuilt, setDetailBuilt] = useState(false);
+  if (isModalOpen && !detailBuilt) setDetailBuilt(true);
 
   // The detail covers the screen: the bottom tabs go while it is open.
   useEffect(() => {
@@ -37,7 +40,7 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
       <View style={styles.tabs}>
         <TopTabNavigator />
       </View>
-      <HistoryDetailModal />
+      {detailBuilt && <HistoryDetailModal />}
     </MyListContainer>
   );
 }

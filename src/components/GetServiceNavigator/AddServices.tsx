@@ -26,11 +26,42 @@ const countOf = (cart: ServiceCart, item: ServiceItem) => cart[String(item.id)]?
 export const listHeight = (windowHeight: number, headerHeight: number, footerHeight: number) =>
   Math.round(windowHeight) - headerHeight - footerHeight - LIST_MARGIN;
 
+type ServiceRowProps = {
+  item: ServiceItem;
+  onIncrease: (item: ServiceItem, amount: number) => void;
+  onDecrease: (item: ServiceItem, amount: number) => void;
+};
+
+/** One service's card. It reads its own count, so that a tap redraws the tapped card and no other. */
+const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
+  const amount = useSelector((state: RootState) => countOf(state.getservice.service_cart, item));
+  const picture = pictureSource(item.img);
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
+      <View style={styles.details}>
+        <Text style={styles.name}>{item.label}</Text>
+        <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
+        <View style={styles.counter}>
+          <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
+          <View style={styles.countBox}>
+            <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
+              {amount}
+            </Text>
+          </View>
+          <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const keyOfService = (item: ServiceItem) => String(item.id);
+
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices() {
   const dispatch = useDispatch();
   const list = useSelector((state: RootState) => state.getservice.service_list);
-  const cart = useSelector((state: RootState) => state.getservice.service_cart);
   const headerHeight = useSelector((state: RootState) => state.getservice.getservice_header_height);
   const footerHeight = useSelector((state: RootState) => state.getservice.getservice_footer_height);
 
@@ -50,36 +81,17 @@ function AddServices() {
     [dispatch],
   );
 
-  const renderItem: ListRenderItem<ServiceItem> = ({ item }) => {
-    const amount = countOf(cart, item);
-    const picture = pictureSource(item.img);
-    return (
-      <View style={styles.card}>
-        <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
-        <View style={styles.details}>
-          <Text style={styles.name}>{item.label}</Text>
-          <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
-          <View style={styles.counter}>
-            <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
-            <View style={styles.countBox}>
-              <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
-                {amount}
-              </Text>
-            </View>
-            <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
-          </View>
-        </View>
-      </View>
-    );
-  };
+  const renderItem: ListRenderItem<ServiceItem> = useCallback(
+    ({ item }) => <ServiceRow item={item} onIncrease={onIncrease} onDecrease={onDecrease} />,
+    [onIncrease, onDecrease],
+  );
 
   return (
     <FlatList
       style={{ height: listHeight(ScreenLayout.window.height, headerHeight, footerHeight) }}
       contentContainerStyle={styles.content}
       data={list}
-      extraData={cart}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={keyOfService}
       renderItem={renderItem}
     />
   );

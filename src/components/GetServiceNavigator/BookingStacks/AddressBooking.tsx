@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
@@ -32,8 +33,12 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
     },
   );
 
-  const choose = (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) =>
-    dispatch(addressSelected({ id, description, location, lat: coordinateOrZero(latitude), long: coordinateOrZero(longitude) }));
+  // Kept the same between draws, so that the list's cards stay memoized.
+  const choose = useCallback(
+    (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) =>
+      dispatch(addressSelected({ id, description, location, lat: coordinateOrZero(latitude), long: coordinateOrZero(longitude) })),
+    [dispatch],
+  );
 
   return (
     <StepCard>

@@ -1,38 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import Icon from '../../Icon';
 import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
+import { DAY_NAMES } from './monthGrid';
 
-/** What the calendar hands its header: the month on show and a way to turn it. */
 export type CalendarMonthHeaderProps = {
-  month?: { toString(format: string): string };
-  addMonth?: (count: number) => void;
-  monthFormat?: string;
-  firstDay?: number;
-  testID?: string;
+  /** The month on show, "Dec 2026". */
+  title: string;
+  /** Turns the month on show by `count` months. */
+  onTurn: (count: number) => void;
+  testID: string;
 };
 
-const ENGLISH_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-/** The calendar control's own short day names, starting on `firstDay` (0 is Sunday). */
-export function dayNamesFrom(firstDay: number): string[] {
-  const locale: { dayNamesShort?: unknown } | undefined = LocaleConfig.locales?.[LocaleConfig.defaultLocale ?? ''];
-  const names =
-    Array.isArray(locale?.dayNamesShort) && locale.dayNamesShort.length === 7
-      ? locale.dayNamesShort.map(String)
-      : ENGLISH_DAY_NAMES;
-  return [...names.slice(firstDay), ...names.slice(0, firstDay)];
-}
-
-/**
- * The month title with its two arrows and the day-name row. The control's own header announces itself as a
- * slider without a value, which screen readers cannot use: here the arrows are plain named buttons.
- */
-export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MMM yyyy', firstDay = 0, testID }: CalendarMonthHeaderProps) {
-  const title = month ? month.toString(monthFormat) : '';
+/** The month title with its two arrows (plain named buttons) and the day-name row, Monday first. */
+export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHeaderProps) {
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -40,7 +23,7 @@ export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MM
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           testID={`${testID}.leftArrow`}
-          onPress={() => addMonth?.(-1)}
+          onPress={() => onTurn(-1)}
           style={styles.arrow}
         >
           <Icon name="angle-left" size={24} color={ColorPalette.dangerColor} />
@@ -52,14 +35,14 @@ export default function CalendarMonthHeader({ month, addMonth, monthFormat = 'MM
           accessibilityRole="button"
           accessibilityLabel="Next month"
           testID={`${testID}.rightArrow`}
-          onPress={() => addMonth?.(1)}
+          onPress={() => onTurn(1)}
           style={styles.arrow}
         >
           <Icon name="angle-right" size={24} color={ColorPalette.dangerColor} />
         </Pressable>
       </View>
       <View style={styles.days}>
-        {dayNamesFrom(firstDay).map((name) => (
+        {DAY_NAMES.map((name) => (
           <Text key={name} style={styles.dayName}>
             {name}
           </Text>

@@ -128,3 +128,39 @@ describe('the day marked when the step is first shown', () => {
     expect(store.getState().getservice.cart_select).toBe(false);
   });
 });
+
+describe('the calendar', () => {
+  const day = (date: string) => screen.getByTestId(`booking-calendar.day_${date}`);
+  const monthShown = () => screen.getByRole('header', { name: /^[A-Z][a-z]{2} \d{4}$/ }).props.children as string;
+
+  it('marks and stores a tapped later day; today and earlier days cannot be tapped', async () => {
+    const { store } = showStep();
+    await screen.findByRole('radio', { name: '09:00' });
+    expect(day(TOMORROW)).toBeSelected();
+    expect(day(TODAY)).toBeDisabled();
+
+    const later = dayOffset(2);
+    if (screen.queryByTestId(`booking-calendar.day_${later}`) === null) await userEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await userEvent.press(day(later));
+    expect(store.getState().getbooking.date_booking_params.date).toBe(later);
+    expect(day(later)).toBeSelected();
+    expect(day(TOMORROW)).not.toBeSelected();
+    await userEvent.press(day(TODAY)).catch(() => undefined);
+    expect(store.getState().getbooking.date_booking_params.date).toBe(later);
+  });
+
+  it('turns the month with its arrows, and to the month of a neighbouring day tapped', async () => {
+    showStep(dayOffset(40));
+    await screen.findByRole('radio', { name: '09:00' });
+    const first = monthShown();
+    await userEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(monthShown()).not.toBe(first);
+    await userEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(monthShown()).toBe(first);
+    // The last cell of the grid belongs to the next month (or is the month's last day when it ends on a Sunday).
+    const cells = screen.getAllByTestId(/^booking-calendar\.day_/);
+    const lastDate = cells.at(-1)?.props.testID.replace('booking-calendar.day_', '') as string;
+    await userEvent.press(cells.at(-1) as (typeof cells)[number]);
+    expect(screen.getByTestId(`booking-calendar.day_${lastDate}`)).toBeSelected();
+  });
+});

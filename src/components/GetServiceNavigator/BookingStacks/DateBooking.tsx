@@ -1,30 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '../../../platform/alert';
 import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import TimeListSelector from '../../TimeListSelector';
-import CalendarMonthHeader from './CalendarMonthHeader';
 import { firstMarkedDay, isBookableDay, NOT_BOOKABLE_DAY, tomorrowOf } from './bookingDates';
+import MonthCalendar from './MonthCalendar';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 
 export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
-
-const MARKED_COLOUR = '#F03F4F';
-
-// Days that cannot be booked are paler than the others yet still readable; the marked day's number is dark,
-// which reads on its red where white would not.
-const CALENDAR_THEME = {
-  dayTextColor: '#2d4150',
-  textDisabledColor: '#767676',
-  todayTextColor: '#767676',
-  selectedDayTextColor: '#111111',
-  textDayFontWeight: '500',
-} as const;
 
 /** The first step: a day from tomorrow on, and one of the server's time slots. */
 export default function DateBooking({ setPreviousStep }: DateBookingProps) {
@@ -42,9 +29,9 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
     if (first.mustStore) dispatch(dateSelected(first.day));
   });
 
-  const dayHandler = ({ dateString }: DateData) => {
-    setMarkedDay(dateString);
-    dispatch(dateSelected(dateString));
+  const dayHandler = (date: string) => {
+    setMarkedDay(date);
+    dispatch(dateSelected(date));
   };
 
   const timeHandler = (timeId: unknown, time: string) => {
@@ -58,20 +45,7 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
   return (
     <StepCard>
       <StepHeading>กรุณาเลือกวันที่จะรับบริการ</StepHeading>
-      <Calendar
-        testID="booking-calendar"
-        current={markedDay}
-        minDate={earliestDay}
-        monthFormat="MMM yyyy"
-        firstDay={1}
-        customHeader={CalendarMonthHeader}
-        showWeekNumbers={false}
-        hideExtraDays={false}
-        // The calendar would read the chosen day as "no entries for this day, disabled": it says "selected" only.
-        markedDates={{ [markedDay]: { selected: true, selectedColor: MARKED_COLOUR, disableTouchEvent: true, accessibilityLabel: 'selected' } }}
-        onDayPress={dayHandler}
-        theme={CALENDAR_THEME}
-      />
+      <MonthCalendar testID="booking-calendar" marked={markedDay} minDate={earliestDay} onDayPress={dayHandler} />
       <View style={styles.gap} />
       <StepHeading>กรุณาระบุช่วงเวลาที่สะดวก</StepHeading>
       <TimeListSelector data={times} onPress={timeHandler} />

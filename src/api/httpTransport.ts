@@ -1,0 +1,50 @@
+// What the member API client needs from an HTTP library, and the failures every transport reports alike.
+
+export type RequestHeaders = Record<string, string>;
+export type PostBody = Record<string, unknown> | FormData;
+
+/** What a call site receives for an answer in the 2xx range. */
+export type HttpResponse<T = unknown> = { status: number; data: T };
+
+export type HttpTransport = {
+  /** Posts to base URL + endpoint; a non-2xx status and a transport failure reject with an `HttpFailure`. */
+  post<T = unknown>(endpoint: string, body: PostBody, headers?: RequestHeaders): Promise<HttpResponse<T>>;
+  setBaseUrl(baseURL: string): void;
+};
+
+export type CreateHttpTransport = (baseURL: string, timeoutMs: number) => HttpTransport;
+
+export type FailureKind = 'http' | 'timeout' | 'transport';
+
+/** A request that failed: an answer with an error status (`response`), no answer in time, or no answer at all. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/**
+ * The longest answer the client reads, in characters of its text (bytes, for the ASCII JSON the server sends).
+ * The longest real answers are a few kilobytes; tens of thousands of records would hold up the page for
+ * seconds, so a longer answer fails as a transport failure, before it is parsed.
+ */
+export const MAX_ANSWER_LENGTH = 2_000_000;
+
+export class AnswerTooLarge extends Error {
+  constructor(length: number) {
+    super(`The server's answer is too large: ${length} characters`);
+    this.name = 'AnswerTooLarge';
+  }
+}
+
+export const tooLarge = (length: number) => new HttpFailure('transport', new AnswerTooLarge(length).message);
+
+export const timedOut = () => new HttpFailure('timeout', 'The server took too long to answer');
+
+export const statusFailure = (status: number, data: unknown) =>
+  new HttpFailure('http', `Request failed with status code ${status}`, { status, data });

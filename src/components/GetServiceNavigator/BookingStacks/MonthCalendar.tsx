@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../Text';
+import { targetPadding } from '../../touchTarget';
+import CalendarMonthHeader from './CalendarMonthHeader';
+import { dayName, monthOf, monthTitle, turnMonth, weeksOf, type DayCell } from './monthGrid';
+
+export type MonthCalendarProps = {
+  /** The marked day, "YYYY-MM-DD"; its month is the one first on show. */
+  marked: string;
+  /** The earliest day that can be tapped. */
+  minDate: string;
+  onDayPress: (date: string) => void;
+  testID: string;
+};
+
+const MARKED_COLOUR = '#F03F4F';
+// Days that cannot be booked are paler than the others yet still readable; the marked day's number is dark,
+// which reads on its red where white would not.
+const DAY_COLOUR = '#2d4150';
+const PALE_COLOUR = '#767676';
+const MARKED_TEXT_COLOUR = '#111111';
+const CELL_SIZE = 32;
+
+type DayProps = { cell: DayCell; marked: boolean; disabled: boolean; onPress: (date: string) => void; testID: string };
+
+function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
+  const pale = disabled || !cell.inMonth;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dayName(cell.date)}
+      accessibilityState={{ disabled, selected: marked }}
+      // The marked day is already the booking's: tapping it again changes nothing.
+      disabled={disabled || marked}
+      onPress={() => onPress(cell.date)}
+      testID={`${testID}.day_${cell.date}`}
+      style={styles.target}
+    >
+      <View style={[styles.day, marked && styles.marked]}>
+        <Text style={[styles.dayText, pale && styles.pale, marked && styles.markedText]}>{cell.day}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * A month of days, Monday first, with the neighbouring months' days filling its first and last weeks. A tap on a
+ * neighbouring month's day marks it and turns to its month.
+ */
+export default function MonthCalendar({ marked, minDate, onDayPress, testID }: MonthCalendarProps) {
+  const [shown, setShown] = useState(() => monthOf(marked));
+  const press = (date: string) => {
+    setShown(monthOf(date));
+    onDayPress(date);
+  };
+  return (
+    <View testID={testID} style={styles.calendar}>
+      <CalendarMonthHeader title={monthTitle(shown)} onTurn={(count) => setShown(turnMonth(shown, count))} testID={`${testID}.header`} />
+      {weeksOf(shown).map((week) => (
+        <View key={week[0]?.date} style={styles.week}>
+          {week.map((cell) => (
+            <Day
+              key={cell.date}
+              cell={cell}
+              marked={cell.date === marked}
+              disabled={cell.date < minDate}
+              onPress={press}
+              testID={testID}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { paddingHorizontal: 5, paddingBottom: 6 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 3 },
+  // A finger's target around the drawn day, which keeps its place.
+  target: targetPadding(CELL_SIZE),
+  day: { width: CELL_SIZE, height: CELL_SIZE, borderRadius: CELL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  marked: { backgroundColor: MARKED_COLOUR },
+  dayText: { fontSize: 16, fontWeight: '500', color: DAY_COLOUR },
+  pale: { color: PALE_COLOUR },
+  markedText: { color: MARKED_TEXT_COLOUR },
+});

@@ -1,0 +1,58 @@
+// The days of a month view: whole weeks from Monday, the neighbouring months' days filling the first and last.
+// Days are "YYYY-MM-DD" texts of the device's calendar, as the booking stores them.
+
+export type MonthShown = { year: number; month: number };
+
+export type DayCell = { date: string; day: number; inMonth: boolean };
+
+const LONG_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const LONG_DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Noon of a day: far from any midnight that a clock change could move. */
+const noonOf = (year: number, month: number, day: number) => new Date(year, month, day, 12);
+
+const dateText = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+/** The month a "YYYY-MM-DD" day lies in. */
+export function monthOf(date: string): MonthShown {
+  const [year, month] = date.split('-').map(Number);
+  return { year: year ?? 1970, month: (month ?? 1) - 1 };
+}
+
+/** The month `count` months after (or before) `shown`. */
+export function turnMonth({ year, month }: MonthShown, count: number): MonthShown {
+  const first = noonOf(year, month + count, 1);
+  return { year: first.getFullYear(), month: first.getMonth() };
+}
+
+/** "Dec 2026". */
+export const monthTitle = ({ year, month }: MonthShown) => `${(LONG_MONTH_NAMES[month] ?? '').slice(0, 3)} ${year}`;
+
+/** "Monday 28 December 2026", a day's name for screen readers. */
+export function dayName(date: string): string {
+  const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
+  const noon = noonOf(year, month - 1, day);
+  return `${LONG_DAY_NAMES[noon.getDay()] ?? ''} ${day} ${LONG_MONTH_NAMES[month - 1] ?? ''} ${year}`;
+}
+
+/** The weeks on show for a month, Monday first. */
+export function weeksOf({ year, month }: MonthShown): DayCell[][] {
+  const first = noonOf(year, month, 1);
+  // getDay() counts from Sunday; the grid starts on Monday.
+  const leading = (first.getDay() + 6) % 7;
+  const daysInMonth = noonOf(year, month + 1, 0).getDate();
+  const weekCount = Math.ceil((leading + daysInMonth) / 7);
+  const weeks: DayCell[][] = [];
+  for (let week = 0; week < weekCount; week += 1) {
+    const days: DayCell[] = [];
+    for (let weekday = 0; weekday < 7; weekday += 1) {
+      const day = noonOf(year, month, 1 - leading + week * 7 + weekday);
+      days.push({ date: dateText(day), day: day.getDate(), inMonth: day.getMonth() === month });
+    }
+    weeks.push(days);
+  }
+  return weeks;
+}
