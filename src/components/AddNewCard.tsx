@@ -9,12 +9,11 @@ import {
   type KeyboardEvent,
   type TextInputProps,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import { userCardListCreate } from '../state';
-import type { RootState } from '../state/rootReducer';
 import { useStoreReaction } from '../state/useStoreReaction';
 import {
   acceptsChange,
@@ -29,6 +28,7 @@ import ErrorMessages from './ErrorMessages';
 import PrimaryButton from './PrimaryButton';
 import { Text, TextInput } from './Text';
 import { textInputKeys, useFormKeys, type FieldKeys } from './useFormKeys';
+import { useAppSelector } from '../state/useAppSelector';
 
 export type AddNewCardProps = {
   /** Height of the sheet the form sits in (0 outside a sheet): with the keyboard it decides the space kept free. */
@@ -43,8 +43,8 @@ const KEYBOARD_GAP = 10;
  */
 export default function AddNewCard({ modalHeight }: AddNewCardProps) {
   const dispatch = useDispatch();
-  const saving = useSelector((state: RootState) => state.getbooking.user_card_create_loading);
-  const saveError = useSelector((state: RootState) => state.getbooking.user_card_create_error);
+  const saving = useAppSelector((state) => state.getbooking.user_card_create_loading);
+  const saveError = useAppSelector((state) => state.getbooking.user_card_create_error);
   const screenHeight = Math.round(useWindowDimensions().height);
   const [fields, setFields] = useState<CardFields>(emptyCardFields);
   const [errors, setErrors] = useState(noCardErrors);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import ServiceContainer from '../containers/ServiceContainer';
@@ -14,6 +14,7 @@ import ImageList, { photoEntries } from './ImageList';
 import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, webPictureUrl } from './jobDisplay';
 import Sheet from './Sheet';
 import { Text } from './Text';
+import { useAppSelector } from '../state/useAppSelector';
 
 export const NO_REQUEST = 'ไม่มีความต้องการเพิ่มเติม';
 const BODY_MAX_WIDTH = 500;
@@ -76,8 +77,8 @@ function PhotoSection({ caption, urls }: { caption: string; urls: unknown }) {
 /** The full record of the tapped job, in a sheet over "My List"; empty when the detail request failed. */
 export default function HistoryDetailModal() {
   const dispatch = useDispatch();
-  const isOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
-  const dataDetail = useSelector((state: RootState) => state.toptabnavigator.dataDetail);
+  const isOpen = useAppSelector((state) => state.toptabnavigator.isModalOpen);
+  const dataDetail = useAppSelector((state) => state.toptabnavigator.dataDetail);
   const insets = useSafeAreaInsets();
   const job = shownJob(dataDetail);
   const telephone = technicianTelephone(job);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import BackgroundContainer from '../containers/BackgroundContainer';
 import { bannerFetch, categoryFetch, type CategoryChoice } from '../state/actions/catalogue';
@@ -9,6 +9,7 @@ import ImageSliderBox, { DOTS_STRIP_HEIGHT } from './ImageSliderBox';
 import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
+import { useAppSelector } from '../state/useAppSelector';
 
 export type HomeCatalogueProps = {
   title: string;
@@ -24,9 +25,9 @@ const catalogueRunning = (state: RootState) => state.homes.banner === '' || stat
 /** What both homes show: their title, the promotion slider and the category grid; a pull asks for both again. */
 export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps) {
   // The lists keep their identity until a request replaces them, so the home redraws only then.
-  const img_slider = useSelector((state: RootState) => state.homes.banner);
-  const data = useSelector((state: RootState) => state.homes.category);
-  const refreshing = useSelector(catalogueRunning);
+  const img_slider = useAppSelector((state) => state.homes.banner);
+  const data = useAppSelector((state) => state.homes.category);
+  const refreshing = useAppSelector(catalogueRunning);
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const [img_width, setImgWidth] = useState(0);

@@ -1,8 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { addressListFetch, setCreateAddressModalState } from '../state';
-import type { RootState } from '../state/rootReducer';
 import PrimaryButton from './PrimaryButton';
+import { useAppSelector } from '../state/useAppSelector';
 
 /**
  * "เพิ่มที่อยู่ใหม่+": the kinds of place are fetched first, and the new-address sheet opens when that fetch ends
@@ -10,7 +10,7 @@ import PrimaryButton from './PrimaryButton';
  */
 export default function NewAddressButton({ marginTop }: { marginTop?: number }) {
   const dispatch = useDispatch();
-  const typesLoading = useSelector((state: RootState) => state.getbooking.address_list_isLoading);
+  const typesLoading = useAppSelector((state) => state.getbooking.address_list_isLoading);
   const addAddress = () => {
     dispatch(setCreateAddressModalState(false));
     dispatch(addressListFetch());

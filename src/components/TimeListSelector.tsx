@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import ScreenLayout from '../constants/ScreenLayout';
 import type { TimeSlot } from '../state/actions/booking';
-import type { RootState } from '../state/rootReducer';
 import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
 import { Text } from './Text';
+import { useAppSelector } from '../state/useAppSelector';
 
 export type TimeListSelectorProps = {
   data: readonly TimeSlot[];
@@ -31,8 +30,8 @@ export function slotRows(slots: readonly TimeSlot[]): SlotCell[][] {
 
 /** The bookable start times as a grid of pills; one is highlighted at a time. */
 export default function TimeListSelector({ data, onPress }: TimeListSelectorProps) {
-  const storedDate = useSelector((state: RootState) => state.getbooking.date_booking_params.date);
-  const storedTime = useSelector((state: RootState) => state.getbooking.date_booking_params.time_id);
+  const storedDate = useAppSelector((state) => state.getbooking.date_booking_params.date);
+  const storedTime = useAppSelector((state) => state.getbooking.date_booking_params.time_id);
   const [highlight, setHighlight] = useState<Record<number, boolean>>({});
 
   const tap = (position: number, slot: TimeSlot) => {

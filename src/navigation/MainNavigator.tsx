@@ -1,7 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch } from 'react-redux';
 
 import { hideSplash } from '../platform/splash';
 import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '../state';
@@ -34,6 +34,7 @@ import { resetWithinSet } from './resetWithinSet';
 import { retrieveData } from './retrieveData';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { useRootLinking } from './useRootLinking';
+import { useAppSelector } from '../state/useAppSelector';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,7 +51,7 @@ const drawnState = ({ auth, homes }: RootState) => ({
 
 function MainNavigator() {
   const dispatch = useDispatch();
-  const drawn = useSelector(drawnState, shallowEqual);
+  const drawn = useAppSelector(drawnState, shallowEqual);
   const [firstLogin, setFirstLogin] = useState(false);
   // Each return from the failure screen draws a new container, started at the home instead of the address.
   const [recoveries, setRecoveries] = useState(0);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CardList from '../components/CardList';
 import Icon from '../components/Icon';
@@ -24,6 +24,7 @@ import {
 } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreReaction } from '../state/useStoreReaction';
+import { useAppSelector } from '../state/useAppSelector';
 
 type Section = 'TOP UP' | 'HISTORY';
 const SECTIONS: readonly Section[] = ['TOP UP', 'HISTORY'];
@@ -43,9 +44,9 @@ const offersOf = ({ getbooking }: RootState) =>
 /** The member's coins: the balance, the top-up offers and a payment channel for one, and the top-up history. */
 export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   const dispatch = useDispatch();
-  const offers = useSelector(offersOf);
-  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
-  const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
+  const offers = useAppSelector(offersOf);
+  const channels = useAppSelector((state) => state.getbooking.payment_list);
+  const cards = useAppSelector((state) => state.getbooking.user_card_list);
   // The card sheet follows changes of the flag; whatever closes the sheet lowers it.
   const [cardSheetOpen, setCardSheetOpen] = useState(false);
   const [section, setSection] = useState<Section>('TOP UP');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import AddNewCard from '../components/AddNewCard';
 import PrimaryButton from '../components/PrimaryButton';
@@ -13,6 +13,7 @@ import { showAlert } from '../platform/alert';
 import { setCreateModalState, userCardListDelete, userCardListFetch, type SavedCard } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
+import { useAppSelector } from '../state/useAppSelector';
 
 export const REMOVAL_QUESTION = 'คุณต้องการลบบัตรเครดิตใบนี้หรือไม่';
 
@@ -20,8 +21,8 @@ export const REMOVAL_QUESTION = 'คุณต้องการลบบัต�
 export default function CreditCard({ navigation }: RootStackScreenProps<'CreditCard'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
-  const formFlag = useSelector((state: RootState) => state.getbooking.create_credit_modal_show);
+  const cards = useAppSelector((state) => state.getbooking.user_card_list);
+  const formFlag = useAppSelector((state) => state.getbooking.create_credit_modal_show);
   // A deletion asked for here that has not yet been followed by a fresh list.
   const deletionPending = useRef(false);
   // Until the first update with no save running, a form left open elsewhere (the booking's card sheet) is not ours.

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import AddressList from '../components/AddressList';
 import CreateAddressModal from '../components/GetServiceNavigator/CreateAddressModal';
@@ -7,12 +7,12 @@ import NewAddressButton from '../components/NewAddressButton';
 import ManagePage from '../containers/ManagePage';
 import type { RootStackScreenProps } from '../navigation/navigationTypes';
 import { setCreateAddressModalState, userAddressFetch } from '../state';
-import type { RootState } from '../state/rootReducer';
+import { useAppSelector } from '../state/useAppSelector';
 
 /** The member's address book: the saved addresses, and the new-address sheet to add one. */
 export default function ManageAddress({ navigation }: RootStackScreenProps<'ManageAddress'>) {
   const dispatch = useDispatch();
-  const addresses = useSelector((state: RootState) => state.getbooking.user_address_list);
+  const addresses = useAppSelector((state) => state.getbooking.user_address_list);
 
   useEffect(() => {
     dispatch(userAddressFetch());

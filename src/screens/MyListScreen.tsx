@@ -1,21 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import HistoryDetailModal from '../components/HistoryDetailModal';
 import MyListContainer from '../containers/MyListContainer';
 import type { TabScreenProps } from '../navigation/navigationTypes';
 import TopTabNavigator from '../navigation/TopTabNavigator';
 import { mylistFetchByStatus, type JobStatusGroup } from '../state';
-import type { RootState } from '../state/rootReducer';
+import { useAppSelector } from '../state/useAppSelector';
 
 const GROUPS: JobStatusGroup[] = [1, 2, 3];
 
 /** The member's "My List" tab: the order groups, and the detail of the order tapped. */
 export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) {
   const dispatch = useDispatch();
-  const isModalOpen = useSelector((state: RootState) => state.toptabnavigator.isModalOpen);
+  const isModalOpen = useAppSelector((state) => state.toptabnavigator.isModalOpen);
   const focused = useIsFocused();
   // The detail sheet is built the first time it opens, not with the tab; it then stays, so that it can animate away.
   const [detailBuilt, setDetailBuilt] = useState(false);

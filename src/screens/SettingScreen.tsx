@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import Icon from '../components/Icon';
 import { Text } from '../components/Text';
@@ -9,6 +9,7 @@ import type { TabScreenProps } from '../navigation/navigationTypes';
 import { removeRememberedRecords } from '../platform/deviceRecords';
 import { logout, memberInfoFetch } from '../state';
 import type { RootState } from '../state/rootReducer';
+import { useAppSelector } from '../state/useAppSelector';
 
 /** The member's name once `memberinfo` has answered; nothing while it runs or after it failed. */
 export const memberNameOf = ({ setting }: RootState): string => {
@@ -20,7 +21,7 @@ export const memberNameOf = ({ setting }: RootState): string => {
 export default function SettingScreen({ navigation }: TabScreenProps<'Account'>) {
   const dispatch = useDispatch();
   // The one field drawn from the store: the screen redraws when the name changes, and only then.
-  const memberName = useSelector(memberNameOf);
+  const memberName = useAppSelector(memberNameOf);
 
   // The tab stays alive while the member is signed in: asking once, on its first showing, is enough.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
 import { pictureSource } from '../../constants/images';
@@ -8,9 +8,9 @@ import ScreenLayout from '../../constants/ScreenLayout';
 import { showAlert } from '../../platform/alert';
 import { decrease, increase } from '../../state/cart';
 import type { ServiceCart, ServiceItem } from '../../state/actions/serviceCart';
-import type { RootState } from '../../state/rootReducer';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
+import { useAppSelector } from '../../state/useAppSelector';
 
 /** Space kept between the list and the footer. */
 const LIST_MARGIN = 15;
@@ -34,7 +34,7 @@ type ServiceRowProps = {
 
 /** One service's card. It reads its own count, so that a tap redraws the tapped card and no other. */
 const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
-  const amount = useSelector((state: RootState) => countOf(state.getservice.service_cart, item));
+  const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
   const picture = pictureSource(item.img);
   return (
     <View style={styles.card}>
@@ -61,9 +61,9 @@ const keyOfService = (item: ServiceItem) => String(item.id);
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices() {
   const dispatch = useDispatch();
-  const list = useSelector((state: RootState) => state.getservice.service_list);
-  const headerHeight = useSelector((state: RootState) => state.getservice.getservice_header_height);
-  const footerHeight = useSelector((state: RootState) => state.getservice.getservice_footer_height);
+  const list = useAppSelector((state) => state.getservice.service_list);
+  const headerHeight = useAppSelector((state) => state.getservice.getservice_header_height);
+  const footerHeight = useAppSelector((state) => state.getservice.getservice_footer_height);
 
   const onIncrease = useCallback(
     (item: ServiceItem, amount: number) => {

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { WebView } from '../../platform/WebView';
 import { setCardPaymentStatus, setwebviewCardPaymentModal } from '../../state';
-import type { RootState } from '../../state/rootReducer';
 import Icon from '../Icon';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
 import { PAYMENT_PAGE_SCRIPT, isCloseMessage } from './paymentPageContract';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const TOP_GAP = 50;
 
@@ -17,8 +17,8 @@ const TOP_GAP = 50;
 export default function ConfirmCardPayment() {
   const dispatch = useDispatch();
   const window = useWindowDimensions();
-  const isShow = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.isShow);
-  const resultUrl = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.result_url ?? '');
+  const isShow = useAppSelector((state) => state.getbooking.cardPaymentInfo.isShow);
+  const resultUrl = useAppSelector((state) => state.getbooking.cardPaymentInfo.result_url ?? '');
 
   const close = useCallback(() => {
     dispatch(setCardPaymentStatus(false));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
 import ServiceContainer from '../../containers/ServiceContainer';
@@ -10,7 +10,6 @@ import { MapView } from '../../platform/MapView';
 import { multilineFieldKeys } from '../../platform/multilineKeys';
 import type { MapPoint, MapRegion } from '../../platform/mapViewTypes';
 import { addressListCreate, setCreateAddressModalState } from '../../state';
-import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import AddressTypeList from '../AddressTypeList';
 import BackArrow from '../IconButtons/BackArrow';
@@ -26,6 +25,7 @@ import {
   WIDE_BANGKOK_REGION,
   regionAround,
 } from './addressMap';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const SERVICE_AREA = 'ขณะนี้เราให้บริการ ในพื้นที่ กรุงเทพฯ และปริมณฑล ต้องขออภัยในความไม่สะดวกด้วยค่ะ';
 const LOCATION_DENIED = 'Permission to access location was denied';
@@ -40,9 +40,9 @@ const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
 export default function CreateAddressModal() {
   const dispatch = useDispatch();
   const window = useWindowDimensions();
-  const open = useSelector((state: RootState) => state.getbooking.create_address_modal_show);
-  const types = useSelector((state: RootState) => state.getbooking.address_list);
-  const saving = useSelector((state: RootState) => state.getbooking.address_list_create_isLoading);
+  const open = useAppSelector((state) => state.getbooking.create_address_modal_show);
+  const types = useAppSelector((state) => state.getbooking.address_list);
+  const saving = useAppSelector((state) => state.getbooking.address_list_create_isLoading);
 
   const [mapMode, setMapMode] = useState(false);
   const [typeId, setTypeId] = useState<unknown>('');

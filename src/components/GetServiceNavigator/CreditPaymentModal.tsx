@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { pictureSource } from '../../constants/images';
 import { cardSelected, setCreateModalState, setCreditModal } from '../../state';
-import type { RootState } from '../../state/rootReducer';
 import AddNewCard from '../AddNewCard';
 import CardList from '../CardList';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const MIN_SHEET_HEIGHT = 500;
 
@@ -16,9 +16,9 @@ const MIN_SHEET_HEIGHT = 500;
 export default function CreditPaymentModal() {
   const dispatch = useDispatch();
   const windowHeight = useWindowDimensions().height;
-  const open = useSelector((state: RootState) => state.getbooking.credit_modal_show);
-  const addingCard = useSelector((state: RootState) => state.getbooking.create_credit_modal_show);
-  const cards = useSelector((state: RootState) => state.getbooking.user_card_list);
+  const open = useAppSelector((state) => state.getbooking.credit_modal_show);
+  const addingCard = useAppSelector((state) => state.getbooking.create_credit_modal_show);
+  const cards = useAppSelector((state) => state.getbooking.user_card_list);
   const [contentHeight, setContentHeight] = useState(0);
 
   const onClosed = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
 import { SET_GETSERVICE_FOOTER_HEIGHT } from '../../state';
@@ -8,6 +8,7 @@ import type { RootState } from '../../state/rootReducer';
 import PrimaryButton from '../PrimaryButton';
 import { Text } from '../Text';
 import { FINAL_STEP_INDEX, stepButtonLabel } from './bookingSteps';
+import { useAppSelector } from '../../state/useAppSelector';
 
 export type FooterProps = {
   /** The host's Next handling. */
@@ -21,11 +22,11 @@ export const sheetOpen = ({ getbooking }: RootState) =>
 /** The running price of the cart and the one button that moves the service list and the wizard on. */
 export default function Footer({ onNext }: FooterProps) {
   const dispatch = useDispatch();
-  const index = useSelector((state: RootState) => state.getbooking.booking_state);
-  const isLoading = useSelector((state: RootState) => state.getbooking.isLoading);
-  const hidden = useSelector(sheetOpen);
-  const units = useSelector((state: RootState) => state.getservice.service_total_amount);
-  const price = useSelector((state: RootState) => state.getservice.service_promotion_cost);
+  const index = useAppSelector((state) => state.getbooking.booking_state);
+  const isLoading = useAppSelector((state) => state.getbooking.isLoading);
+  const hidden = useAppSelector(sheetOpen);
+  const units = useAppSelector((state) => state.getservice.service_total_amount);
+  const price = useAppSelector((state) => state.getservice.service_promotion_cost);
 
   const reportHeight = useCallback(
     (event: LayoutChangeEvent) => dispatch({ type: SET_GETSERVICE_FOOTER_HEIGHT, payload: event.nativeEvent.layout.height }),

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import BookingContainer from '../../containers/BookingContainer';
 import BookingStack from '../../navigation/stacks/BookingStack';
@@ -10,6 +10,7 @@ import { setNextNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { FINAL_STEP_TITLE, stepTitle } from './bookingSteps';
 import ViewStepIndecator from './ViewStepIndecator';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const WIZARD_BAND_HEIGHT = 150;
 
@@ -19,7 +20,7 @@ export default function GetBooking() {
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const stacks = useWizardStacks();
-  const title = useSelector((state: RootState) => stepTitle(state.getbooking.booking_state));
+  const title = useAppSelector((state) => stepTitle(state.getbooking.booking_state));
 
   useEffect(() => {
     dispatch(setNextNavigation('Step2'));

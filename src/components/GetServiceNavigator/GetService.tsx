@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import ServiceContainer from '../../containers/ServiceContainer';
 import type { GetServiceStackParamList } from '../../navigation/navigationTypes';
@@ -11,6 +11,7 @@ import type { RootState } from '../../state/rootReducer';
 import BackArrow from '../IconButtons/BackArrow';
 import { Text } from '../Text';
 import AddServices from './AddServices';
+import { useAppSelector } from '../../state/useAppSelector';
 
 export type GetServiceProps = {
   /** The member's list goes on into the wizard when a guest's cart waits; the guest's has no wizard. */
@@ -48,7 +49,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
   const { params } = useRoute<RouteProp<GetServiceStackParamList, 'GetServiceInside'>>();
   const [routeTitle] = useState(params.cate_name);
   // Opened from its address, the list knows only the category's id: the name comes with the catalogue.
-  const catalogueTitle = useSelector((state: RootState) =>
+  const catalogueTitle = useAppSelector((state) =>
     routeTitle ? '' : categoryTitle(state.homes.category, params.cate_id),
   );
   const title = routeTitle || catalogueTitle;

@@ -1,9 +1,8 @@
 import { Fragment, memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images, type ImageName } from '../../constants/images';
-import type { RootState } from '../../state/rootReducer';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const CIRCLE = 45;
 const REACHED_FILL = '#FDE8E9';
@@ -23,7 +22,7 @@ const STEP_PICTURES: readonly { active: ImageName; ahead: ImageName }[] = [
 
 /** The wizard's six steps as pictures in circles, joined by lines coloured up to the current step. */
 function ViewStepIndecator() {
-  const position = useSelector((state: RootState) => state.getbooking.booking_state);
+  const position = useAppSelector((state) => state.getbooking.booking_state);
   return (
     <View
       style={styles.row}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import AddressBooking from '../../components/GetServiceNavigator/BookingStacks/AddressBooking';
 import ChangePayment from '../../components/GetServiceNavigator/BookingStacks/ChangePayment';
@@ -19,6 +19,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import type { BookingStackParamList } from '../navigationTypes';
 import { oneHistoryEntry } from '../oneHistoryEntry';
 import { WizardStackSlot } from '../wizardStacks';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const Stack = createNativeStackNavigator<BookingStackParamList>();
 
@@ -35,7 +36,7 @@ function BookingStack() {
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const store = useStore<RootState>();
-  const paymentAccepted = useSelector((state: RootState) => state.getbooking.transactionSuccess);
+  const paymentAccepted = useAppSelector((state) => state.getbooking.transactionSuccess);
 
   const steps = useMemo<StepFunctions>(
     () => ({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import PrimaryButton from '../../components/PrimaryButton';
 import SwipePager from '../../components/SwipePager';
@@ -11,8 +11,8 @@ import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { readFirstLogin } from '../../platform/deviceRecords';
 import { hideSplash } from '../../platform/splash';
 import { bannerFetch, categoryFetch, introBannerFetch } from '../../state';
-import type { RootState } from '../../state/rootReducer';
 import { Text } from '../../components/Text';
+import { useAppSelector } from '../../state/useAppSelector';
 
 type Slide = { key: string; source: ImageSourcePropType };
 
@@ -23,8 +23,8 @@ const BUILT_IN_SLIDES: Slide[] = [0, 1, 2].map((position) => ({ key: `built-in-$
 /** The greeting of a device on which no one has signed in yet. */
 export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   const dispatch = useDispatch();
-  const banners = useSelector((state: RootState) => state.auth.banners);
-  const isBannerFetch = useSelector((state: RootState) => state.auth.isBannerFetch);
+  const banners = useAppSelector((state) => state.auth.banners);
+  const isBannerFetch = useAppSelector((state) => state.auth.isBannerFetch);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);

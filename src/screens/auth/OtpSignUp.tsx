@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import OtpCodeInput, { PIN_LENGTH } from '../../components/OtpCodeInput';
@@ -23,6 +23,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { useGoBack } from './useGoBack';
+import { useAppSelector } from '../../state/useAppSelector';
 
 export const PIN_LENGTH_MESSAGE = 'กรุณากรอก Pin 6 หลักเท่านั้น';
 
@@ -69,7 +70,7 @@ export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'O
   const store = useStore<RootState>();
   const social = socialTypeOf(route.params?.type);
   const socialPhone = route.params?.phone ?? '';
-  const reference = useSelector(({ auth }: RootState) =>
+  const reference = useAppSelector(({ auth }) =>
     referenceText(social ? socialOtpMember(auth.registerSocial, 'ref_otp') : auth.register.ref),
   );
   const [pin, setPin] = useState('');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
 import FormControl from '../../components/FormControl';
@@ -17,6 +17,7 @@ import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { isMobileNumber, MOBILE_LENGTH, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const telephoneProgress = ({ auth }: RootState) => ({ ref: auth.register.ref, otpStatus: auth.otpStatus, error: auth.error });
 const socialProgress = ({ auth }: RootState) => ({
@@ -34,7 +35,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
   const [phone, setPhone] = useState('');
   const [errorMess, setErrorMess] = useState('');
   // One request at a time: every tap would send the customer another SMS.
-  const requesting = useSelector(({ auth }: RootState) => (social ? auth.otpSocialLoading === true : auth.isLoading));
+  const requesting = useAppSelector(({ auth }) => (social ? auth.otpSocialLoading === true : auth.isLoading));
 
   useEffect(() => {
     // Only the first showing starts a new registration; coming back keeps what was reached.

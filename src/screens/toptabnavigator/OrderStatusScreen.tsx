@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import OrderList from '../../components/OrderList';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { ColorPalette } from '../../constants/ColorPalette';
 import { mylistDetailFetch, mylistFetchByStatus, type JobStatusGroup } from '../../state';
-import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
+import { useAppSelector } from '../../state/useAppSelector';
 
 const PANEL_MAX_WIDTH = 550;
 
@@ -15,8 +15,8 @@ const PANEL_MAX_WIDTH = 550;
 export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) {
   const dispatch = useDispatch();
   // The group's list keeps its identity until an answer for this group replaces it: the screen redraws only then.
-  const jobs = useSelector((state: RootState) => state.toptabnavigator.data[group]);
-  const failed = useSelector((state: RootState) => state.toptabnavigator.failed[group] === true);
+  const jobs = useAppSelector((state) => state.toptabnavigator.data[group]);
+  const failed = useAppSelector((state) => state.toptabnavigator.failed[group] === true);
   const [refreshing, setRefreshing] = useState(false);
   // Mirrors `refreshing` for the store reaction, which must not even ask for a redraw while no pull runs.
   const pulling = useRef(false);

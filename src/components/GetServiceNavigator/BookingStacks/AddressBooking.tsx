@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
 import AddressList from '../../AddressList';
 import NewAddressButton from '../../NewAddressButton';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type AddressBookingProps = StepFunctions;
 
@@ -16,7 +16,7 @@ export const coordinateOrZero = (value: unknown) => (value === null || value ===
 /** The second step: one of the member's saved addresses, or a new one through the new-address sheet. */
 export default function AddressBooking({ setPreviousStep, setCurrentStep, setNextStep }: AddressBookingProps) {
   const dispatch = useDispatch();
-  const addresses = useSelector((state: RootState) => state.getbooking.user_address_list);
+  const addresses = useAppSelector((state) => state.getbooking.user_address_list);
 
   useStepLifecycle(
     () => {

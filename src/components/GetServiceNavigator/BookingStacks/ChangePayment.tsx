@@ -1,19 +1,19 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { paymentListFetch } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
 import PaymentList from '../../PaymentList';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import { usePaymentChoice } from './PaymentMethod';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type ChangePaymentProps = StepFunctions;
 
 /** Another channel for a payment not made yet; Next sends a new payment request and returns to the result. */
 export default function ChangePayment({ setPreviousStep, setCurrentStep, setNextStep }: ChangePaymentProps) {
   const dispatch = useDispatch();
-  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
+  const channels = useAppSelector((state) => state.getbooking.payment_list);
   const choose = usePaymentChoice();
 
   useStepLifecycle(

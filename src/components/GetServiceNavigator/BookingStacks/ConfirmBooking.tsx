@@ -1,15 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { pictureSource } from '../../../constants/images';
-import type { RootState } from '../../../state/rootReducer';
 import { Text } from '../../Text';
 import { getFormatedDate } from './bookingDates';
 import { pictureMapFrom } from '../../../state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type ConfirmBookingProps = StepFunctions;
 
@@ -35,15 +34,15 @@ function Box({ text, empty }: { text: string | undefined; empty: string }) {
 
 /** The fourth step: the whole booking read back before paying. */
 export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNextStep }: ConfirmBookingProps) {
-  const category = useSelector((state: RootState) => state.homes.categorySelected);
-  const cart = useSelector((state: RootState) => state.getservice.service_cart);
-  const price = useSelector((state: RootState) => state.getservice.service_total_cost);
-  const date = useSelector((state: RootState) => state.getbooking.date_booking_params.date);
-  const time = useSelector((state: RootState) => state.getbooking.date_booking_params.time_label);
-  const address = useSelector((state: RootState) => state.getbooking.address_booking_params.address_description);
-  const landmark = useSelector((state: RootState) => state.getbooking.address_booking_params.address_location);
-  const comment = useSelector((state: RootState) => state.getbooking.info_booking_comment);
-  const storedPictures = useSelector((state: RootState) => state.getbooking.info_booking_images);
+  const category = useAppSelector((state) => state.homes.categorySelected);
+  const cart = useAppSelector((state) => state.getservice.service_cart);
+  const price = useAppSelector((state) => state.getservice.service_total_cost);
+  const date = useAppSelector((state) => state.getbooking.date_booking_params.date);
+  const time = useAppSelector((state) => state.getbooking.date_booking_params.time_label);
+  const address = useAppSelector((state) => state.getbooking.address_booking_params.address_description);
+  const landmark = useAppSelector((state) => state.getbooking.address_booking_params.address_location);
+  const comment = useAppSelector((state) => state.getbooking.info_booking_comment);
+  const storedPictures = useAppSelector((state) => state.getbooking.info_booking_images);
   const pictures = useMemo(() => pictureMapFrom(storedPictures), [storedPictures]);
 
   useStepLifecycle(

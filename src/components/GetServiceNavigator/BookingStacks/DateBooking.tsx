@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { showAlert } from '../../../platform/alert';
 import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '../../../state';
@@ -10,6 +10,7 @@ import { firstMarkedDay, isBookableDay, NOT_BOOKABLE_DAY, tomorrowOf } from './b
 import MonthCalendar from './MonthCalendar';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
 
@@ -17,7 +18,7 @@ export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
 export default function DateBooking({ setPreviousStep }: DateBookingProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const times = useSelector((state: RootState) => state.getbooking.times);
+  const times = useAppSelector((state) => state.getbooking.times);
   const [markedDay, setMarkedDay] = useState(() => firstMarkedDay(store.getState().getbooking.date_booking_params.date).day);
   const [earliestDay] = useState(() => tomorrowOf(new Date()));
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { pickPicture } from '../../../platform/pickPicture';
 import { showAlert } from '../../../platform/alert';
@@ -11,6 +11,7 @@ import { addPicture, newUploadName, pictureMapFrom, removeAt, type PictureMap, t
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type InfoBookingProps = StepFunctions;
 
@@ -20,9 +21,9 @@ const NO_LIBRARY = 'ขออภัย! ไม่สามารถอัพโ�
 export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextStep }: InfoBookingProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const cart = useSelector((state: RootState) => state.getservice.service_cart);
+  const cart = useAppSelector((state) => state.getservice.service_cart);
   // The store's map, also when the step is shown again: what the customer sees is what the order carries.
-  const storedPictures = useSelector((state: RootState) => state.getbooking.info_booking_images);
+  const storedPictures = useAppSelector((state) => state.getbooking.info_booking_images);
   const pictures = useMemo(() => pictureMapFrom(storedPictures), [storedPictures]);
   const [comment, setComment] = useState(() => store.getState().getbooking.info_booking_comment);
 

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
@@ -7,6 +7,7 @@ import PaymentList from '../../PaymentList';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type PaymentMethodProps = StepFunctions;
 
@@ -26,8 +27,8 @@ export function usePaymentChoice() {
 export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNextStep }: PaymentMethodProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const channels = useSelector((state: RootState) => state.getbooking.payment_list);
-  const failure = useSelector((state: RootState) => state.getbooking.trans_error);
+  const channels = useAppSelector((state) => state.getbooking.payment_list);
+  const failure = useAppSelector((state) => state.getbooking.trans_error);
   const choose = usePaymentChoice();
 
   useStepLifecycle(

@@ -2,7 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import { images } from '../../../constants/images';
@@ -18,6 +18,7 @@ import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
+import { useAppSelector } from '../../../state/useAppSelector';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
 
@@ -162,11 +163,11 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
 export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulProps) {
   const dispatch = useDispatch();
   const navigation = useNavigation<ResultNavigation>();
-  const paymentId = useSelector((state: RootState) => state.getbooking.payment_list_params.payment_id);
-  const paid = useSelector((state: RootState) => state.getbooking.tmp_status);
-  const qrPicture = useSelector((state: RootState) => state.getbooking.qrcodeInfo.picture);
-  const inProcess = useSelector((state: RootState) => state.getbooking.cardPaymentInfo.inProcess);
-  const cost = useSelector((state: RootState) => state.getservice.service_total_cost);
+  const paymentId = useAppSelector((state) => state.getbooking.payment_list_params.payment_id);
+  const paid = useAppSelector((state) => state.getbooking.tmp_status);
+  const qrPicture = useAppSelector((state) => state.getbooking.qrcodeInfo.picture);
+  const inProcess = useAppSelector((state) => state.getbooking.cardPaymentInfo.inProcess);
+  const cost = useAppSelector((state) => state.getservice.service_total_cost);
 
   useStatusPoll(setCurrentStep);
   const confirming = useCardConfirming();
