@@ -48,8 +48,8 @@ describeJourneys('Keyboard only', (journey) => {
 
       await heading(page, 'เลือกวันและเวลา').waitFor();
       const day = await dayAhead(page, 2);
-      await tabAndPress(page, spokenDay(day));
-      await page.getByRole('button', { name: `${spokenDay(day)} selected` }).waitFor();
+      await tabAndPress(page, spokenDay(day), 'Space');
+      await page.getByRole('radio', { name: spokenDay(day), checked: true }).waitFor();
       await tabAndPress(page, '10:30', 'Space');
       await tabAndPress(page, NEXT);
 

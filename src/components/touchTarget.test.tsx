@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import CalendarMonthHeader from './GetServiceNavigator/BookingStacks/CalendarMonthHeader';
+import MonthCalendar from './GetServiceNavigator/BookingStacks/MonthCalendar';
 import AddRemoveButton from './GetServiceNavigator/AddRemoveButton';
 import BackArrow from './IconButtons/BackArrow';
 import CallButton from './IconButtons/CallButton';
@@ -50,6 +51,11 @@ describe('the small controls a finger uses', () => {
     ['the call button', () => <CallButton onPress={noop} />, 'Call technician'],
     ['a text link', () => <TextLink label="Now" onPress={noop} />, 'Now'],
     ['the month arrows', () => <CalendarMonthHeader title="Dec 2026" onTurn={noop} testID="calendar" />, 'Next month'],
+    [
+      'a calendar day',
+      () => <MonthCalendar marked="2026-12-28" minDate="2026-12-26" onDayPress={noop} testID="calendar" />,
+      'Tuesday 29 December 2026',
+    ],
   ])('%s has a target of at least 44 by 44 points', (_, control, name) => {
     render(control());
     const style = StyleSheet.flatten(screen.getByLabelText(name).props.style) as ViewStyle;

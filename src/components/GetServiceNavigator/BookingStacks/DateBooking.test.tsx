@@ -60,7 +60,7 @@ describe('the slot grid', () => {
     await userEvent.press(await screen.findByRole('radio', { name: '09:00' }));
     await userEvent.press(screen.getByRole('radio', { name: '12:00' }));
 
-    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true, name: /^\d\d:\d\d$/ })).toHaveLength(1);
     expect(screen.getByRole('radio', { name: '12:00' })).toBeChecked();
     expect(store.getState().getbooking.date_booking_params).toMatchObject({ time_id: 3, time_label: '12:00' });
   });
@@ -136,15 +136,15 @@ describe('the calendar', () => {
   it('marks and stores a tapped later day; today and earlier days cannot be tapped', async () => {
     const { store } = showStep();
     await screen.findByRole('radio', { name: '09:00' });
-    expect(day(TOMORROW)).toBeSelected();
+    expect(day(TOMORROW)).toBeChecked();
     expect(day(TODAY)).toBeDisabled();
 
     const later = dayOffset(2);
     if (screen.queryByTestId(`booking-calendar.day_${later}`) === null) await userEvent.press(screen.getByRole('button', { name: 'Next month' }));
     await userEvent.press(day(later));
     expect(store.getState().getbooking.date_booking_params.date).toBe(later);
-    expect(day(later)).toBeSelected();
-    expect(day(TOMORROW)).not.toBeSelected();
+    expect(day(later)).toBeChecked();
+    expect(day(TOMORROW)).not.toBeChecked();
     await userEvent.press(day(TODAY)).catch(() => undefined);
     expect(store.getState().getbooking.date_booking_params.date).toBe(later);
   });
@@ -161,6 +161,6 @@ describe('the calendar', () => {
     const cells = screen.getAllByTestId(/^booking-calendar\.day_/);
     const lastDate = cells.at(-1)?.props.testID.replace('booking-calendar.day_', '') as string;
     await userEvent.press(cells.at(-1) as (typeof cells)[number]);
-    expect(screen.getByTestId(`booking-calendar.day_${lastDate}`)).toBeSelected();
+    expect(screen.getByTestId(`booking-calendar.day_${lastDate}`)).toBeChecked();
   });
 });

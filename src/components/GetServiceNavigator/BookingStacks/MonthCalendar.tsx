@@ -29,9 +29,12 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
   const pale = disabled || !cell.inMonth;
   return (
     <Pressable
-      accessibilityRole="button"
+      // One day of the month is the booking's, as one slot is: a radio, checked when marked.
+      accessibilityRole="radio"
       accessibilityLabel={dayName(cell.date)}
-      accessibilityState={{ disabled, selected: marked }}
+      accessibilityState={{ disabled }}
+      // As an aria prop, which the browser build writes out checked or not (a radio must say which).
+      aria-checked={marked}
       // The marked day is already the booking's: tapping it again changes nothing.
       disabled={disabled || marked}
       onPress={() => onPress(cell.date)}
@@ -56,7 +59,7 @@ export default function MonthCalendar({ marked, minDate, onDayPress, testID }: M
     onDayPress(date);
   };
   return (
-    <View testID={testID} style={styles.calendar}>
+    <View testID={testID} style={styles.calendar} accessibilityRole="radiogroup">
       <CalendarMonthHeader title={monthTitle(shown)} onTurn={(count) => setShown(turnMonth(shown, count))} testID={`${testID}.header`} />
       {weeksOf(shown).map((week) => (
         <View key={week[0]?.date} style={styles.week}>
