@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { describeJourneys, holdRequests } from './journey';
-import { answerAlert, button, dayAhead, eventually, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { answerAlert, bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -21,23 +21,9 @@ function countChecks(page: Page) {
   return () => checks;
 }
 
-/** From the member home: one unit, a day two days ahead at 10:30, the saved address, on to the payment method. */
-async function toPaymentMethod(page: Page) {
-  await button(page, CATEGORY).click();
-  await button(page, `+ ${SERVICE}`).click();
-  await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
-  await next(page);
-  await heading(page, 'เลือกวันและเวลา').waitFor();
-  await tapDay(page, await dayAhead(page, 2));
-  await page.getByRole('radio', { name: '10:30', exact: true }).click();
-  await next(page);
-  await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
-  await next(page);
-  await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
-  await next(page);
-  await next(page, 'ชำระเงิน');
-  await heading(page, 'ช่องทางชำระเงิน').waitFor();
-}
+/** From the member home on to the payment method, one unit at 10:30. */
+const toPaymentMethod = (page: Page) =>
+  bookOneUnitToPaymentMethod(page, { category: CATEGORY, service: SERVICE, slot: '10:30' });
 
 /** True while any text of a booking step is anywhere in the page, shown or hidden below another screen. */
 async function wizardInPage(page: Page): Promise<boolean> {

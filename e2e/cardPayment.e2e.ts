@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { API_ORIGIN } from './config';
 import { describeJourneys } from './journey';
-import { button, dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -20,21 +20,7 @@ async function toPaymentMethod(page: Page, { signedIn = false } = {}) {
     await openLogin(page);
     await signIn(page);
   }
-  await button(page, CATEGORY).click();
-  await button(page, `+ ${SERVICE}`).click();
-  await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
-  await next(page);
-  await heading(page, 'เลือกวันและเวลา').waitFor();
-  // The server counts days in Bangkok: two days ahead is bookable wherever the browser is.
-  await tapDay(page, await dayAhead(page, 2));
-  await page.getByRole('radio', { name: '09:00', exact: true }).click();
-  await next(page);
-  await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
-  await next(page);
-  await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
-  await next(page);
-  await next(page, 'ชำระเงิน');
-  await heading(page, 'ช่องทางชำระเงิน').waitFor();
+  await bookOneUnitToPaymentMethod(page, { category: CATEGORY, service: SERVICE, slot: '09:00' });
 }
 
 /** The card sheet, opened by the card channel, with the member's cards fetched. */

@@ -77,3 +77,26 @@ export async function tapDay(page: Page, date: string): Promise<void> {
   if ((await cell.count()) === 0) await page.getByTestId('booking-calendar.header.rightArrow').click();
   await cell.click();
 }
+
+export type OneUnitBooking = { category: string; service: string; slot: string };
+
+/**
+ * From the member home: one unit of `service`, a day two days ahead (the server counts days in Bangkok: two days
+ * ahead is bookable wherever the browser is) at `slot`, the demo member's saved address, on to the payment method.
+ */
+export async function bookOneUnitToPaymentMethod(page: Page, { category, service, slot }: OneUnitBooking): Promise<void> {
+  await button(page, category).click();
+  await button(page, `+ ${service}`).click();
+  await page.getByLabel(`${service}: 1`, { exact: true }).waitFor();
+  await next(page);
+  await heading(page, 'เลือกวันและเวลา').waitFor();
+  await tapDay(page, await dayAhead(page, 2));
+  await page.getByRole('radio', { name: slot, exact: true }).click();
+  await next(page);
+  await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
+  await next(page);
+  await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
+  await next(page);
+  await next(page, 'ชำระเงิน');
+  await heading(page, 'ช่องทางชำระเงิน').waitFor();
+}
