@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeJourneys, openApp } from './journey';
-import { eventually, heading, snap } from './steps';
+import { eventually, heading, openLogin, signIn, snap } from './steps';
 
 const TABS = ['Services', 'My List', 'Account'];
 const SIZES = [
@@ -44,6 +44,20 @@ describeJourneys('Looks', (journey) => {
       for (const tab of TABS) expect({ tab, size, overflow: await labelOverflow(page, tab) }).toEqual({ tab, size, overflow: 0 });
       await snap(page, `looks-tabs-${size.width}`);
     }
+  });
+
+  journey('looks-member-tab-bar', 'the tab bar keeps its height and its labels on every member tab', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page);
+    const barHeight = async () => (await page.getByRole('tab', { name: 'Services', exact: true }).boundingBox())?.height;
+    const onHome = await barHeight();
+    for (const tab of ['My List', 'Account']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+      expect({ tab, height: await barHeight() }).toEqual({ tab, height: onHome });
+      for (const label of TABS) expect({ tab, label, overflow: await labelOverflow(page, label) }).toEqual({ tab, label, overflow: 0 });
+    }
+    await snap(page, 'looks-member-tab-bar');
   });
 
   journey('looks-intro-wide', 'the intro draws its pictures at their shape, centred, on a wide window', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBarIcon from '../components/TabBarIcon';
@@ -22,6 +23,11 @@ const TAB_BAR_HEIGHT = 60;
 
 type TabRoute = { route: RouteProp<TabParamList> };
 
+const tabBarStyleOf = (bottomInset: number, hidden = false): ViewStyle => ({
+  height: TAB_BAR_HEIGHT + bottomInset,
+  display: hidden ? 'none' : 'flex',
+});
+
 /** Shared by the member and the guest tabs: the route name is the title, and no tab has a header. */
 function tabScreenOptions({ route }: TabRoute, bottomInset = 0): BottomTabNavigationOptions {
   return {
@@ -32,9 +38,18 @@ function tabScreenOptions({ route }: TabRoute, bottomInset = 0): BottomTabNaviga
     tabBarInactiveTintColor: ColorPalette.tabLabelDefault,
     // The text face's line is about 1.5 times its size: a shorter box cuts the letters' tails ("My" read "Mv").
     tabBarLabelStyle: { fontSize: 11, lineHeight: 17 },
-    tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
+    tabBarStyle: tabBarStyleOf(bottomInset),
     tabBarIcon: ({ focused }) => <TabBarIcon name={tabIcons[route.name]} focused={focused} />,
   };
+}
+
+/**
+ * The bar's style for a screen that hides it while something covers the screen: a screen's own options replace
+ * the navigator's, so the height goes with the hiding.
+ */
+export function useTabBarStyle(hidden: boolean): ViewStyle {
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(() => tabBarStyleOf(bottom, hidden), [bottom, hidden]);
 }
 
 /** The tabs' options with the bar above the phone's safe area. */

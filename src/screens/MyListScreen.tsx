@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import HistoryDetailModal from '../components/HistoryDetailModal';
 import MyListContainer from '../containers/MyListContainer';
 import type { TabScreenProps } from '../navigation/navigationTypes';
+import { useTabBarStyle } from '../navigation/tabScreenOptions';
 import TopTabNavigator from '../navigation/TopTabNavigator';
 import { mylistFetchByStatus, type JobStatusGroup } from '../state';
 import { useAppSelector } from '../state/useAppSelector';
@@ -22,9 +23,10 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   if (isModalOpen && !detailBuilt) setDetailBuilt(true);
 
   // The detail covers the screen: the bottom tabs go while it is open.
+  const tabBarStyle = useTabBarStyle(isModalOpen);
   useEffect(() => {
-    navigation.setOptions({ tabBarStyle: isModalOpen ? { display: 'none' } : undefined });
-  }, [navigation, isModalOpen]);
+    navigation.setOptions({ tabBarStyle });
+  }, [navigation, tabBarStyle]);
 
   // Technicians move jobs on while the app is away: coming back to this tab shows where they are now.
   useEffect(() => {
