@@ -31,15 +31,20 @@ const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join
 
 const orderRow = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^# ${code}`) });
 
-/** The panel of the group on show, once the pager has stopped moving: it lays the three side by side. */
+/** Whether a panel rests wholly in the window, at its centre: the pager lays the three side by side. */
+async function restsInWindow(page: Page, panel: Locator): Promise<boolean> {
+  const width = page.viewportSize()?.width ?? 0;
+  const box = await panel.boundingBox();
+  return box !== null && box.x > 0 && box.x + box.width < width && Math.abs(box.x + box.width / 2 - width / 2) < 1;
+}
+
+/** The panel of the group on show, once the pager has stopped moving. */
 async function panelOnShow(page: Page): Promise<Locator> {
   const panels = page.getByTestId('order-panel');
-  const width = page.viewportSize()?.width ?? 0;
   let shown: Locator | undefined;
   await eventually('one order panel rests wholly in the window', async () => {
     for (let index = 0; index < (await panels.count()); index += 1) {
-      const box = await panels.nth(index).boundingBox();
-      if (box && box.x > 0 && box.x + box.width < width && Math.abs(box.x + box.width / 2 - width / 2) < 1) {
+      if (await restsInWindow(page, panels.nth(index))) {
         shown = panels.nth(index);
         return true;
       }
@@ -62,6 +67,9 @@ async function openGroup(page: Page, title: GroupTitle): Promise<void> {
   const tab = page.getByRole('tab', { name: title, exact: true });
   await tab.click();
   await eventually(`"${title}" is the selected group`, async () => (await tab.getAttribute('aria-selected')) === 'true');
+  // The tab is marked before the pager has moved: the group's own panel must have come to rest.
+  const panel = page.getByTestId('order-panel').nth(Object.keys(GROUPS).indexOf(title));
+  await eventually(`the panel of "${title}" rests in the window`, () => restsInWindow(page, panel));
 }
 
 /** A mouse drag from the top of a panel straight down, as a finger pulls a list. */
