@@ -8,7 +8,7 @@ import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
 import type { PickedPicture } from '../../../platform/pickPicture';
 import { serviceDetailOf } from '../../../effects/payment';
-import { INFO_IMG_DELETE, serviceClearCart, serviceDecress, serviceIncress } from '../../../state';
+import { IMAGE_UPLOAD_SUCCESS, INFO_IMG_DELETE, serviceClearCart, serviceDecress, serviceIncress } from '../../../state';
 import type { Action } from '../../../state/action';
 import { initialGetbookingState, type GetbookingState } from '../../../state/reducers/getbooking';
 import { initialGetserviceState } from '../../../state/reducers/getservice';
@@ -273,8 +273,9 @@ describe('uploads that answer after the step was left', () => {
   });
 
   it('drops the late success of a picture removed while it uploaded: the order never carries it', async () => {
-    server.answer('addpicture', { ...ok({ imagename: 'srv-removed.png' }), delayMs: 150 });
-    const { store } = showStep();
+    // Held back long enough for the removal below to come first, however loaded the machine.
+    server.answer('addpicture', { ...ok({ imagename: 'srv-removed.png' }), delayMs: 1000 });
+    const { store, recorder } = showStep();
     mockPicks = [{ kind: 'picked', path: picture('gone') }];
     await userEvent.press(addButton(PRESENT, 'Skin fade'));
     await screen.findByTestId('picture-uploading');
@@ -282,8 +283,8 @@ describe('uploads that answer after the step was left', () => {
     act(() => alerts[0]?.buttons.find((choice) => choice.text === 'OK')?.onPress?.());
     alerts = [];
 
-    await waitFor(() => expect(server.requestsTo('addpicture')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(recorder.types()).not.toContain(IMAGE_UPLOAD_SUCCESS);
+    await waitFor(() => expect(recorder.types()).toContain(IMAGE_UPLOAD_SUCCESS), { timeout: 5000 });
     expect(store.getState().getbooking.info_booking_images).toEqual({});
     expect(store.getState().getbooking.info_booking_params).toEqual({});
     expect(sentPictures(store)).toEqual({ 3: [], 12: [] });
