@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
 import { describeJourneys, type Journey } from './journey';
-import { dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { bodiesPostedTo, dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -51,10 +51,7 @@ describeJourneys('Booking and paying', (journey) => {
     'a member books with a photo and a comment, checks the summary, pays the QR code at the bank and sees the success',
     async ({ page, visit }) => {
       const uploads: string[] = [];
-      const payments: unknown[] = [];
-      page.on('request', (request) => {
-        if (request.url().endsWith('/requestpayment')) payments.push(request.postDataJSON());
-      });
+      const payments = bodiesPostedTo(page, 'requestpayment');
       page.on('response', async (response) => {
         if (response.url().endsWith('/addpicture')) uploads.push(String((await response.json()).ResultValues?.[0]?.imagename));
       });

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { describeJourneys, holdRequests } from './journey';
-import { answerAlert, bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, signIn, snap } from './steps';
+import { answerAlert, bodiesPostedTo, bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -191,10 +191,7 @@ describeJourneys('Booking seams', (journey) => {
     'new-address-without-point',
     'with location refused and no point picked, "เพิ่มที่อยู่ใหม่" asks for a point on the map and sends nothing',
     async ({ page, visit }) => {
-      const created: unknown[] = [];
-      page.on('request', (request) => {
-        if (request.url().endsWith('/createaddress')) created.push(request.postDataJSON());
-      });
+      const created = bodiesPostedTo(page, 'createaddress');
       await openLogin(page);
       await signIn(page);
       await button(page, CATEGORY).click();

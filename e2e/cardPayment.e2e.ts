@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { API_ORIGIN } from './config';
 import { describeJourneys } from './journey';
-import { bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
+import { bodiesPostedTo, bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -44,10 +44,7 @@ describeJourneys('Paying by card', (journey) => {
     'booking-paid-by-card',
     'a member pays by the saved card: the card sheet, "ชำระเงินทันที", the payment page in the frame, its success button, and the success within one poll',
     async ({ page, visit }) => {
-      const payments: unknown[] = [];
-      page.on('request', (request) => {
-        if (request.url().endsWith('/requestpayment')) payments.push(request.postDataJSON());
-      });
+      const payments = bodiesPostedTo(page, 'requestpayment');
       await toPaymentMethod(page);
       await openCardSheet(page);
       await button(page, DEMO_CARD).waitFor();

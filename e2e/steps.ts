@@ -100,3 +100,12 @@ export async function bookOneUnitToPaymentMethod(page: Page, { category, service
   await next(page, 'ชำระเงิน');
   await heading(page, 'ช่องทางชำระเงิน').waitFor();
 }
+
+/** The bodies the page posts to one endpoint from now on, in order, as the journey goes. */
+export function bodiesPostedTo(page: Page, endpoint: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}`)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
