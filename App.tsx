@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ColorPalette } from './src/constants/ColorPalette';
 import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
@@ -43,5 +44,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: ColorPalette.white },
 });

@@ -44,6 +44,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', platformWrappers] },
   },
   {
+    // Colours are named in src/constants/ColorPalette.ts, so that one shade is one name everywhere.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/constants/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Name the colour in src/constants/ColorPalette.ts and use it from there.',
+        },
+      ],
+    },
+  },
+  {
     // The server in layers: domain rules need neither HTTP nor SQL; the store knows nothing of HTTP.
     files: ['server/domain/**/*.ts'],
     rules: {

@@ -175,7 +175,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
         label="เพิ่มบัตรใหม่"
         backgroundColor={ColorPalette.primaryLabelBackground}
         loading={saving}
-        loaderColor="#fff"
+        loaderColor={ColorPalette.white}
         disabled={saving}
         marginTop={20}
         onPress={save}
@@ -221,11 +221,11 @@ const styles = StyleSheet.create({
   card: { width: 240, height: 152, alignSelf: 'center', marginVertical: 10 },
   field: { flex: 1, marginTop: 10 },
   fieldUnderSharedLabel: { marginTop: 0 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#000', marginTop: 10 },
+  label: { fontSize: 14, fontWeight: 'bold', color: ColorPalette.black, marginTop: 10 },
   input: {
     height: 42,
     fontSize: 16,
-    color: '#000',
+    color: ColorPalette.black,
     borderBottomWidth: 1,
     borderBottomColor: ColorPalette.grayColor,
     paddingVertical: 0,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   expiryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   expiry: { flex: 2, marginRight: 16 },
   expiryFields: { flexDirection: 'row', alignItems: 'flex-start' },
-  slash: { fontSize: 20, color: '#000', marginHorizontal: 8, marginTop: 8 },
+  slash: { fontSize: 20, color: ColorPalette.black, marginHorizontal: 8, marginTop: 8 },
   // Its label sits inside the field, one field margin lower than "EXPIRE DATE": lift it level.
   cvv: { flex: 1, marginTop: -10 },
 });

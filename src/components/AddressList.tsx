@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pictureSource } from '../constants/images';
 import type { MemberAddress } from '../state/actions/booking';
 import { Text } from './Text';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type AddressListProps = {
   data: readonly MemberAddress[];
@@ -11,7 +12,7 @@ export type AddressListProps = {
   onPress?: (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) => void;
 };
 
-const HIGHLIGHT = '#E83743';
+const HIGHLIGHT = ColorPalette.dangerColor;
 
 type AddressCardProps = {
   address: MemberAddress;
@@ -39,7 +40,7 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
       accessibilityRole="radio"
       aria-checked={on}
       onPress={() => onPick(position)}
-      style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}
+      style={[styles.card, { borderColor: on ? HIGHLIGHT : ColorPalette.black }]}
     >
       {content}
     </Pressable>
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
   },
-  unselectable: { borderColor: '#000' },
+  unselectable: { borderColor: ColorPalette.black },
   picture: { width: 50, height: 50 },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 14, color: '#444', marginTop: 2 },
-  empty: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingVertical: 20, paddingHorizontal: 12, marginBottom: 10 },
-  emptyText: { textAlign: 'center', color: '#555', fontSize: 14 },
+  name: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText },
+  description: { fontSize: 14, color: ColorPalette.secondaryText, marginTop: 2 },
+  empty: { backgroundColor: ColorPalette.emptyGround, borderRadius: 10, paddingVertical: 20, paddingHorizontal: 12, marginBottom: 10 },
+  emptyText: { textAlign: 'center', color: ColorPalette.mutedText, fontSize: 14 },
 });

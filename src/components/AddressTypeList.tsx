@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2, paddingVertical: 6 },
   box: { borderWidth: 1, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'center' },
   boxOn: { borderColor: ColorPalette.dangerColor },
-  boxOff: { borderColor: '#000' },
+  boxOff: { borderColor: ColorPalette.black },
   picture: { width: 45, height: 45 },
-  title: { fontSize: 11, color: '#000', marginTop: 4, textAlign: 'center' },
+  title: { fontSize: 11, color: ColorPalette.black, marginTop: 4, textAlign: 'center' },
 });

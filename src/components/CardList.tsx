@@ -82,7 +82,7 @@ function CardRow({ card, highlighted, onPress }: CardRowProps) {
   );
 }
 
-const CHECKED_GREEN = '#6AD800';
+const CHECKED_GREEN = ColorPalette.checkedGreen;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
@@ -91,12 +91,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: ColorPalette.rowDivider,
   },
   picture: { width: 120, height: 80 },
   words: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
-  number: { fontSize: 14, color: '#333', lineHeight: 26 },
-  empty: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingVertical: 24, paddingHorizontal: 12, marginTop: 16 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: '#555', lineHeight: 24 },
+  title: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.black },
+  number: { fontSize: 14, color: ColorPalette.bodyText, lineHeight: 26 },
+  empty: { backgroundColor: ColorPalette.emptyGround, borderRadius: 10, paddingVertical: 24, paddingHorizontal: 12, marginTop: 16 },
+  emptyText: { textAlign: 'center', fontSize: 15, color: ColorPalette.mutedText, lineHeight: 24 },
 });

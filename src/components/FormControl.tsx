@@ -67,13 +67,13 @@ export default function FormControl({
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'column', marginBottom: 10 },
-  label: { fontSize: 17, fontWeight: '800', marginBottom: 6, color: '#000' },
+  label: { fontSize: 17, fontWeight: '800', marginBottom: 6, color: ColorPalette.black },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: ColorPalette.grayColor,
   },
-  input: { flex: 1, height: 44, fontSize: 16, paddingVertical: 0, color: '#000' },
+  input: { flex: 1, height: 44, fontSize: 16, paddingVertical: 0, color: ColorPalette.black },
   icon: { marginLeft: 8 },
 });

@@ -10,6 +10,7 @@ import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type HomeCatalogueProps = {
   title: string;
@@ -65,7 +66,7 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
   return (
     <BackgroundContainer>
       {({ style, contentContainerStyle }) => (
-        <PullToRefresh refreshing={refreshing} onRefresh={refresh} spinnerColor="#fff" style={style}>
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh} spinnerColor={ColorPalette.white} style={style}>
           {(pull) => (
             <ServiceCards
               data={data}
@@ -83,9 +84,9 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'left', marginHorizontal: 20, marginTop: 20 },
+  title: { color: ColorPalette.white, fontSize: 26, fontWeight: 'bold', textAlign: 'left', marginHorizontal: 20, marginTop: 20 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     borderRadius: 12,
     overflow: 'hidden',
     width: '90%',
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   sliderArea: { minHeight: 200 + DOTS_STRIP_HEIGHT },
   builtInBanner: { width: '100%', height: 200 + DOTS_STRIP_HEIGHT },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000', marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.black, marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
 });

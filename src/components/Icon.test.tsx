@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ColorPalette } from '../constants/ColorPalette';
 import { glyphs, type IconName } from '../constants/icons';
 import Icon, { iconBox } from './Icon';
 
@@ -19,10 +20,10 @@ describe('Icon', () => {
   });
 
   it("draws on a phone its glyph of the cut-down icon font, in the colour and size given, hidden from screen readers", () => {
-    render(<Icon name="check" size={16} color="#123456" />);
+    render(<Icon name="check" size={16} color={ColorPalette.primaryColor} />);
     expect(screen.queryByTestId('icon-check')).toBeNull();
     const glyph = screen.getByTestId('icon-check', { includeHiddenElements: true });
     expect(glyph).toHaveTextContent(String.fromCodePoint(iconBox('check', 16)?.codepoint ?? 0));
-    expect(glyph).toHaveStyle({ fontFamily: 'icons-FontAwesome', fontSize: 16, color: '#123456' });
+    expect(glyph).toHaveStyle({ fontFamily: 'icons-FontAwesome', fontSize: 16, color: ColorPalette.primaryColor });
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import SwipePager from './SwipePager';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type ImageSliderBoxProps = {
   /** Picture addresses; "" (a request still running) or nothing draws no slider. */
@@ -76,8 +77,8 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
   );
 }
 
-const CURRENT_DOT = '#F190B6';
-const OTHER_DOT = '#D3D2D1';
+const CURRENT_DOT = ColorPalette.sliderDotCurrent;
+const OTHER_DOT = ColorPalette.sliderDotOther;
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 import { addressListFetch, setCreateAddressModalState } from '../state';
 import PrimaryButton from './PrimaryButton';
 import { useAppSelector } from '../state/useAppSelector';
+import { ColorPalette } from '../constants/ColorPalette';
 
 /**
  * "เพิ่มที่อยู่ใหม่+": the kinds of place are fetched first, and the new-address sheet opens when that fetch ends
@@ -21,7 +22,7 @@ export default function NewAddressButton({ marginTop }: { marginTop?: number }) 
       onPress={addAddress}
       loading={typesLoading}
       disabled={typesLoading}
-      loaderColor="#fff"
+      loaderColor={ColorPalette.white}
       marginTop={marginTop}
     />
   );

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { Text, TextInput } from './Text';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type OtpCodeInputProps = {
   /** The code typed so far. */
@@ -16,8 +17,8 @@ export type OtpCodeInputProps = {
   cellColor?: string;
 };
 
-export const ACTIVE_CELL_COLOR = '#FB6C6A';
-export const CELL_COLOR = '#BBBCBE';
+export const ACTIVE_CELL_COLOR = ColorPalette.codeCellActive;
+export const CELL_COLOR = ColorPalette.codeCell;
 export const PIN_LENGTH = 6;
 
 const keyboardType = Platform.OS === 'android' ? 'numeric' : 'number-pad';
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
   },
-  digit: { fontSize: 24, color: '#000', textAlign: 'center' },
+  digit: { fontSize: 24, color: ColorPalette.black, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import { Text } from './Text';
 
 /** The brand red, darkened just enough to stay readable on the note's grey. */
-const REFERENCE_RED = '#C62833';
+const REFERENCE_RED = ColorPalette.otpReferenceText;
 
 export type OtpNoteProps = {
   /** The OTP reference the server gave with the PIN, so the customer can match it with the SMS. */
@@ -25,13 +25,13 @@ export default function OtpNote({ reference }: OtpNoteProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: ColorPalette.pageGround,
     borderLeftWidth: 4,
     borderLeftColor: ColorPalette.dangerColor,
     paddingVertical: 12,
     paddingHorizontal: 14,
     marginBottom: 20,
   },
-  text: { color: '#333', fontSize: 14, lineHeight: 22 },
+  text: { color: ColorPalette.bodyText, fontSize: 14, lineHeight: 22 },
   reference: { color: REFERENCE_RED, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
 });

@@ -45,11 +45,11 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
                     setHighlight({ [position]: true });
                     onPress(channel.id);
                   }}
-                  style={[styles.tile, { borderColor: on ? ColorPalette.dangerColor : '#000' }]}
+                  style={[styles.tile, { borderColor: on ? ColorPalette.dangerColor : ColorPalette.black }]}
                 >
                   <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
-                  <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerLabelBackground : '#EAEAEA' }]}>
-                    <Text numberOfLines={2} style={[styles.captionText, { color: on ? '#fff' : '#000' }]}>
+                  <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerLabelBackground : ColorPalette.paymentCaptionIdle }]}>
+                    <Text numberOfLines={2} style={[styles.captionText, { color: on ? ColorPalette.white : ColorPalette.black }]}>
                       {channel.title}
                     </Text>
                   </View>
@@ -66,7 +66,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
   cell: { flex: 1, paddingHorizontal: 5 },
-  tile: { flex: 1, borderWidth: 1.5, borderRadius: 10, padding: 10, alignItems: 'center', backgroundColor: '#fff' },
+  tile: { flex: 1, borderWidth: 1.5, borderRadius: 10, padding: 10, alignItems: 'center', backgroundColor: ColorPalette.white },
   picture: { width: 80, height: 80 },
   caption: { marginTop: 8, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'stretch' },
   captionText: { fontSize: 13, textAlign: 'center' },

@@ -74,7 +74,7 @@ export default function PictureUploadGrid({
                       style={styles.removeTarget}
                     >
                       <View style={styles.remove}>
-                        <Icon name="times" size={12} color="#fff" />
+                        <Icon name="times" size={12} color={ColorPalette.white} />
                       </View>
                     </Pressable>
                   )}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   frame: {
     aspectRatio: 1,
     borderRadius: 8,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: ColorPalette.panelGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  add: { borderWidth: 1, borderStyle: 'dashed', borderColor: ColorPalette.grayColor, backgroundColor: '#fff' },
-  addText: { color: '#595959', fontSize: 14 },
-  none: { color: '#595959', fontSize: 13, paddingVertical: 6 },
+  add: { borderWidth: 1, borderStyle: 'dashed', borderColor: ColorPalette.grayColor, backgroundColor: ColorPalette.white },
+  addText: { color: ColorPalette.captionText, fontSize: 14 },
+  none: { color: ColorPalette.captionText, fontSize: 13, paddingVertical: 6 },
 });

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   loader: { marginRight: 8 },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  label: { color: ColorPalette.white, fontWeight: 'bold', fontSize: 17 },
 });

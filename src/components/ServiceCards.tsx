@@ -13,6 +13,7 @@ import {
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
 import { Text } from './Text';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type ServiceCardsProps = {
   /** "" while the categories load. */
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { padding: CELL_PADDING },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     borderRadius: 12,
     alignItems: 'center',
     paddingVertical: 12,
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  title: { marginTop: 8, fontSize: 15, fontWeight: '600', color: '#000', alignSelf: 'stretch', textAlign: 'center' },
+  veilText: { color: ColorPalette.white, fontWeight: 'bold', fontSize: 15 },
+  title: { marginTop: 8, fontSize: 15, fontWeight: '600', color: ColorPalette.black, alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import Modal from 'react-native-modal';
 
 import { useBackCloses } from '../platform/useBackCloses';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type SheetProps = {
   /** Open while true. */
@@ -80,6 +81,6 @@ export default function Sheet({
 
 const styles = StyleSheet.create({
   modal: { margin: 0 },
-  backdrop: { flex: 1, backgroundColor: '#000' },
-  sheet: { width: '100%', backgroundColor: '#fff', overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: ColorPalette.black },
+  sheet: { width: '100%', backgroundColor: ColorPalette.white, overflow: 'hidden' },
 });

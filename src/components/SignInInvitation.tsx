@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     marginTop: 30,
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
-  invitation: { fontSize: 17, textAlign: 'center', color: '#333' },
+  invitation: { fontSize: 17, textAlign: 'center', color: ColorPalette.bodyText },
 });

@@ -78,7 +78,7 @@ function SlotButton({ caption, solid, disabled, onPress }: { caption: string; so
       onPress={onPress}
       style={[styles.pill, solid ? styles.solid : styles.outline, disabled && styles.disabled]}
     >
-      <Text numberOfLines={1} style={[styles.caption, { color: solid ? '#fff' : ColorPalette.dangerText }]}>
+      <Text numberOfLines={1} style={[styles.caption, { color: solid ? ColorPalette.white : ColorPalette.dangerText }]}>
         {caption}
       </Text>
     </Pressable>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   // At least 36 high; a time drawn larger (the system's text size) grows the pill instead of being cut.
   pill: { minHeight: 36, paddingVertical: 4, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   solid: { backgroundColor: ColorPalette.dangerLabelBackground, borderColor: ColorPalette.dangerColor },
-  outline: { backgroundColor: '#fff', borderColor: ColorPalette.dangerColor },
+  outline: { backgroundColor: ColorPalette.white, borderColor: ColorPalette.dangerColor },
   disabled: { opacity: 0.4 },
   caption: { fontSize: CAPTION_SIZE },
 });

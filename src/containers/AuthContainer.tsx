@@ -69,27 +69,27 @@ export default function AuthContainer({ header_1, header_2, noScroll = false, on
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: ColorPalette.white },
   band: {
     backgroundColor: ColorPalette.dangerLabelBackground,
     justifyContent: 'center',
     paddingHorizontal: 25,
     zIndex: 1,
   },
-  header1: { color: '#fff', fontSize: 16, flexShrink: 1 },
-  header2: { color: '#fff', fontSize: 30, fontWeight: 'bold', marginTop: 4 },
+  header1: { color: ColorPalette.white, fontSize: 16, flexShrink: 1 },
+  header2: { color: ColorPalette.white, fontSize: 30, fontWeight: 'bold', marginTop: 4 },
   pointer: {
     position: 'absolute',
     left: 30,
     bottom: -8,
     width: 16,
     height: 16,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     transform: [{ rotate: '45deg' }],
   },
   header1Row: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: 12, paddingVertical: 4 },
-  content: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, backgroundColor: ColorPalette.white },
   contentInner: { paddingVertical: 20 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
   fill: { flexGrow: 1 },

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ColorPalette } from '../constants/ColorPalette';
 
 /** Spread onto the frame's one vertical list: its place in the frame and the room its content keeps. */
 export type BackgroundScrollProps = {
@@ -38,7 +39,7 @@ export default function BackgroundContainer({ children }: BackgroundContainerPro
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: ColorPalette.white },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%' },
   scroll: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   side: { width: 70, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 25 },
   right: { alignItems: 'flex-end', paddingRight: 25 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', color: ColorPalette.white, fontSize: 20, fontWeight: 'bold' },
   body: { flex: 1, width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 15, paddingTop: 10 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BackArrow from '../components/IconButtons/BackArrow';
 import { Text } from '../components/Text';
 import ServiceContainer from './ServiceContainer';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type HeaderPageProps = {
   /** The white title of the red header. */
@@ -42,8 +43,8 @@ export default function HeaderPage({ title, onBack, contentBackground, children 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: ColorPalette.pageGround },
   scroll: { flexGrow: 1, paddingBottom: 40 },
   // The centre section is a third of the header: a long title takes two lines there rather than being cut.
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: ColorPalette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

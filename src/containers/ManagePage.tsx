@@ -17,7 +17,7 @@ export type ManagePageProps = {
 /** The frame of the member's saved-data pages: a back arrow and a title in the red header, a white box below. */
 export default function ManagePage({ title, heading, onBack, children }: ManagePageProps) {
   return (
-    <HeaderPage title={title} onBack={onBack} contentBackground="#fff">
+    <HeaderPage title={title} onBack={onBack} contentBackground={ColorPalette.white}>
       <View style={styles.box}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{heading}</Text>
@@ -31,6 +31,6 @@ export default function ManagePage({ title, heading, onBack, children }: ManageP
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 15 },
   // Outlined rather than filled: the brand red is only readable on white.
-  pill: { alignSelf: 'stretch', borderRadius: 20, borderWidth: 1.5, borderColor: '#D6D6D6', backgroundColor: '#fff', paddingVertical: 8, marginBottom: 10 },
+  pill: { alignSelf: 'stretch', borderRadius: 20, borderWidth: 1.5, borderColor: ColorPalette.pillBorder, backgroundColor: ColorPalette.white, paddingVertical: 8, marginBottom: 10 },
   pillText: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

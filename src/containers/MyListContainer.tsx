@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type ImageStyle, type Sty
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
+import { ColorPalette } from '../constants/ColorPalette';
 
 export type MyListContainerProps = {
   /** The tab's white heading over the picture. */
@@ -40,7 +41,7 @@ export default function MyListContainer({ title, backgroundStyle, children }: My
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: ColorPalette.white, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  title: { color: ColorPalette.white, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { Text } from '../components/Text';
 import ScreenLayout from '../constants/ScreenLayout';
+import { ColorPalette } from '../constants/ColorPalette';
 
 /** Points left free on each side of the underline, under its tab. */
 const UNDERLINE_INSET = 5;
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 20, paddingBottom: 7 },
   // A title's line is about 32 high: 6 more above and below (given back by the margin) make a finger's 44.
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginVertical: -6 },
-  title: { color: '#fff', fontSize: 23 },
+  title: { color: ColorPalette.white, fontSize: 23 },
   // "In Progress" at 23 points does not fit a third of a narrow phone.
   smallTitle: { fontSize: 19 },
-  underline: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: '#fff' },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: ColorPalette.white },
 });

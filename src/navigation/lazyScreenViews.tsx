@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.black, textAlign: 'center' },
   hint: { fontSize: 15, color: ColorPalette.grayText, textAlign: 'center', marginTop: 8, maxWidth: 360 },
   button: { alignSelf: 'stretch', maxWidth: 360, width: '100%' },
 });

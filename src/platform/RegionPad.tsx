@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { MapPoint, MapRegion, MapViewProps } from './mapViewTypes';
+import { ColorPalette } from '../constants/ColorPalette';
 
 const MARKER_SIZE = 16;
 
@@ -45,8 +46,8 @@ export function RegionPad({ region, marker, onPress, title, style }: MapViewProp
 }
 
 const styles = StyleSheet.create({
-  pad: { backgroundColor: '#E8EEF2', overflow: 'hidden' },
-  line: { position: 'absolute', backgroundColor: '#C9D3DA' },
+  pad: { backgroundColor: ColorPalette.regionPadGround, overflow: 'hidden' },
+  line: { position: 'absolute', backgroundColor: ColorPalette.regionPadLine },
   across: { left: 0, right: 0, height: 1 },
   down: { top: 0, bottom: 0, width: 1 },
   marker: {
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     width: MARKER_SIZE,
     height: MARKER_SIZE,
     borderRadius: MARKER_SIZE / 2,
-    backgroundColor: '#E83743',
+    backgroundColor: ColorPalette.dangerColor,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: ColorPalette.white,
   },
 });

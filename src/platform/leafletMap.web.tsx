@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { MapRegion, MapViewProps } from './mapViewTypes';
+import { ColorPalette } from '../constants/ColorPalette';
 
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
@@ -52,9 +53,9 @@ export default function LeafletMap({ region, marker, onPress, title, style }: Ma
     created.fitBounds(boundsOf(firstRegion.current));
     pin.current = L.circleMarker([firstMarker.current.latitude, firstMarker.current.longitude], {
       radius: 9,
-      color: '#fff',
+      color: ColorPalette.white,
       weight: 3,
-      fillColor: '#E83743',
+      fillColor: ColorPalette.dangerColor,
       fillOpacity: 1,
     }).addTo(created);
     created.on('click', (event: L.LeafletMouseEvent) =>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { prefetchScreensWhenIdle } from '../navigation/lazyScreen';
 import { createWebStore } from './webStore';
+import { ColorPalette } from '../constants/ColorPalette';
 
 // A browser has no launch screen: the page draws one over the app until start-up hides it.
 const visible = createWebStore(true);
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     zIndex: 900,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E83743',
+    backgroundColor: ColorPalette.dangerColor,
   },
   mark: { width: 200, height: 200 },
 });

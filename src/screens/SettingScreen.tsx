@@ -10,6 +10,7 @@ import { removeRememberedRecords } from '../platform/deviceRecords';
 import { logout, memberInfoFetch } from '../state';
 import type { RootState } from '../state/rootReducer';
 import { useAppSelector } from '../state/useAppSelector';
+import { ColorPalette } from '../constants/ColorPalette';
 
 /** The member's name once `memberinfo` has answered; nothing while it runs or after it failed. */
 export const memberNameOf = ({ setting }: RootState): string => {
@@ -77,7 +78,7 @@ function SettingRow({ label, picture, onPress }: SettingRowProps) {
   );
 }
 
-const Chevron = () => <Icon name="angle-double-right" size={22} color="#000" />;
+const Chevron = () => <Icon name="angle-double-right" size={22} color={ColorPalette.black} />;
 const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
@@ -90,14 +91,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingVertical: 10 },
   words: { flex: 1 },
   picture: { width: 50, height: 50, marginRight: 16 },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#000' },
-  caption: { fontSize: 15, color: '#767676', marginTop: 2 },
-  label: { fontSize: 17, color: '#000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  name: { fontSize: 22, fontWeight: 'bold', color: ColorPalette.black },
+  caption: { fontSize: 15, color: ColorPalette.grayText, marginTop: 2 },
+  label: { fontSize: 17, color: ColorPalette.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorPalette.rule },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ScreenLayout from '../../constants/ScreenLayout';
 import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export type AddRemoveButtonProps = {
   /** The one character shown: "-" or "+". */
@@ -11,7 +12,7 @@ export type AddRemoveButtonProps = {
   accessibilityLabel: string;
 };
 
-const RED = '#EB1C24';
+const RED = ColorPalette.countButton;
 const DIAMETER = ScreenLayout.isSmallDevice ? 27 : 30;
 const TARGET = targetPadding(DIAMETER);
 const SIGN_SIZE = ScreenLayout.isSmallDevice ? 19 : 25;

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, type ColorValue } from 'react-n
 
 import type { IconName } from '../../constants/icons';
 import Icon from '../Icon';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export type CheckedAnimatedProps = {
   /** For example "check" or "times". */
@@ -15,7 +16,7 @@ const easing = Easing.bezier(0.2, 0.83, 0.67, 0.97);
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A raised round result mark that grows in, overshoots a little and settles, once. */
-function CheckedAnimated({ name, color = '#6AD800' }: CheckedAnimatedProps) {
+function CheckedAnimated({ name, color = ColorPalette.checkedGreen }: CheckedAnimatedProps) {
   const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
 });

@@ -10,6 +10,7 @@ import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
 import { PAYMENT_PAGE_SCRIPT, isCloseMessage } from './paymentPageContract';
 import { useAppSelector } from '../../state/useAppSelector';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 const TOP_GAP = 50;
 
@@ -37,7 +38,7 @@ export default function ConfirmCardPayment() {
       <View style={styles.top}>
         {/* The page belongs to the payment service and may offer no way out of its own. */}
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
-          <Icon name="times" size={24} color="#333" />
+          <Icon name="times" size={24} color={ColorPalette.bodyText} />
         </Pressable>
       </View>
       {resultUrl ? (
@@ -58,5 +59,5 @@ export default function ConfirmCardPayment() {
 const styles = StyleSheet.create({
   top: { height: TOP_GAP, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 16 },
   close: targetPadding(24, 24, 6),
-  loading: { textAlign: 'center', fontSize: 16, color: '#000', marginTop: 20 },
+  loading: { textAlign: 'center', fontSize: 16, color: ColorPalette.black, marginTop: 20 },
 });

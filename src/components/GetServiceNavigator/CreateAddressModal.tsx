@@ -185,7 +185,7 @@ export default function CreateAddressModal() {
         <ServiceContainer
           bgHeaderHeight={200}
           marginTopContainer={15}
-          backgroundContainer="#fff"
+          backgroundContainer={ColorPalette.white}
           leftComponent={
             <BackArrow onPress={close} size={28} />
           }
@@ -257,7 +257,7 @@ export default function CreateAddressModal() {
                   label="เพิ่มที่อยู่ใหม่"
                   backgroundColor={ColorPalette.primaryLabelBackground}
                   loading={saving}
-                  loaderColor="#fff"
+                  loaderColor={ColorPalette.white}
                   disabled={saving}
                   marginTop={16}
                   onPress={save}
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 30 },
   form: { paddingHorizontal: 8 },
   heading: { marginTop: 14, marginBottom: 6 },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.black },
   divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: ColorPalette.dangerColor, marginTop: 6 },
   input: {
     borderWidth: 1,
@@ -294,16 +294,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
-    color: '#000',
+    color: ColorPalette.black,
     minHeight: 80,
   },
   notice: { color: ColorPalette.dangerText, fontSize: 14, marginVertical: 6 },
   coordinates: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
-  coordinate: { flex: 1, fontSize: 14, color: '#000' },
+  coordinate: { flex: 1, fontSize: 14, color: ColorPalette.black },
   smallMap: { height: 200, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   // The caption sits at the top, clear of the marker in the middle.
   smallMapButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 24, alignItems: 'center', paddingTop: 14 },
   smallMapPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
-  caption: { fontSize: 16, fontWeight: 'bold', color: '#000', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
+  caption: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.black, backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
   map: { width: '100%', marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
 });

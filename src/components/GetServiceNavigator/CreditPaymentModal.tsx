@@ -9,6 +9,7 @@ import CardList from '../CardList';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
 import { useAppSelector } from '../../state/useAppSelector';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 const MIN_SHEET_HEIGHT = 500;
 
@@ -60,7 +61,7 @@ export default function CreditPaymentModal() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   headerPicture: { width: 45, height: 30, marginRight: 12 },
-  headerText: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginHorizontal: 20 },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: ColorPalette.black },
+  divider: { height: 1, backgroundColor: ColorPalette.rowDivider, marginHorizontal: 20 },
   content: { flex: 1 },
 });

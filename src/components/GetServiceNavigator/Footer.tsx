@@ -49,7 +49,7 @@ export default function Footer({ onNext }: FooterProps) {
           onPress={onNext}
           loading={isLoading}
           disabled={isLoading}
-          loaderColor="#fff"
+          loaderColor={ColorPalette.white}
           backgroundColor={ColorPalette.primaryLabelBackground}
         />
       </View>
@@ -61,14 +61,14 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: ColorPalette.rule,
   },
   half: { flex: 1, justifyContent: 'center' },
-  caption: { fontSize: 14, color: '#333' },
+  caption: { fontSize: 14, color: ColorPalette.bodyText },
   price: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.primaryColorText },
-  units: { fontSize: 14, fontWeight: 'normal', color: '#333' },
+  units: { fontSize: 14, fontWeight: 'normal', color: ColorPalette.bodyText },
 });

@@ -11,6 +11,7 @@ import type { RootState } from '../../state/rootReducer';
 import { FINAL_STEP_TITLE, stepTitle } from './bookingSteps';
 import ViewStepIndecator from './ViewStepIndecator';
 import { useAppSelector } from '../../state/useAppSelector';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 const WIZARD_BAND_HEIGHT = 150;
 
@@ -46,5 +47,5 @@ export default function GetBooking() {
 }
 
 const styles = StyleSheet.create({
-  indicatorCard: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 10 },
+  indicatorCard: { backgroundColor: ColorPalette.white, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 10 },
 });

@@ -12,6 +12,7 @@ import BackArrow from '../IconButtons/BackArrow';
 import { Text } from '../Text';
 import AddServices from './AddServices';
 import { useAppSelector } from '../../state/useAppSelector';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export type GetServiceProps = {
   /** The member's list goes on into the wizard when a guest's cart waits; the guest's has no wizard. */
@@ -94,5 +95,5 @@ export default function GetService({ hasWizard }: GetServiceProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: ColorPalette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,12 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images, type ImageName } from '../../constants/images';
 import { useAppSelector } from '../../state/useAppSelector';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 const CIRCLE = 45;
-const REACHED_FILL = '#FDE8E9';
-const AHEAD_FILL = '#F0F0F0';
-const BEHIND_LINE = '#fe7013';
-const AHEAD_LINE = '#aaaaaa';
+const REACHED_FILL = ColorPalette.stepReachedFill;
+const AHEAD_FILL = ColorPalette.stepAheadFill;
+const BEHIND_LINE = ColorPalette.stepBehindLine;
+const AHEAD_LINE = ColorPalette.stepAheadLine;
 
 /** Each step's pictures: the active one once reached, the other while ahead; step 1 is never ahead. */
 const STEP_PICTURES: readonly { active: ImageName; ahead: ImageName }[] = [
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    borderColor: '#fff',
+    borderColor: ColorPalette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: ColorPalette.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

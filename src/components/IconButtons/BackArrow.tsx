@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import Icon from '../Icon';
 import { targetPadding } from '../touchTarget';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export type BackArrowProps = { onPress: () => void; size?: number };
 
@@ -9,7 +10,7 @@ export type BackArrowProps = { onPress: () => void; size?: number };
 export default function BackArrow({ onPress, size = 26 }: BackArrowProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={targetPadding(size)}>
-      <Icon name="long-arrow-left" size={size} color="#fff" />
+      <Icon name="long-arrow-left" size={size} color={ColorPalette.white} />
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { isMobileNumber, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 const progressOf = ({ auth }: RootState) => ({
   otp: auth.resetPassInfo.otp,
@@ -62,7 +63,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
       />
       <ErrorMessages errorMessages={errorMess} />
       <BottomAction>
-        <PrimaryButton label="Next" onPress={next} disabled={isLoading} loading={isLoading} loaderColor="#fff" />
+        <PrimaryButton label="Next" onPress={next} disabled={isLoading} loading={isLoading} loaderColor={ColorPalette.white} />
       </BottomAction>
     </AuthContainer>
   );

@@ -18,6 +18,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
 import { useGoBack } from './useGoBack';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export const PASSWORD_REQUIRED = 'This field is required.';
 export const NEW_PASSWORDS_DIFFER = 'รหัสผ่านไม่ตรงกัน';
@@ -140,7 +141,7 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
           onPress={changePassword}
           disabled={isLoading}
           loading={isLoading}
-          loaderColor="#fff"
+          loaderColor={ColorPalette.white}
         />
       </BottomAction>
     </AuthContainer>
@@ -149,5 +150,5 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
 
 const styles = StyleSheet.create({
   success: { alignItems: 'center', paddingTop: 40 },
-  successText: { fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center', marginTop: 24 },
+  successText: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.black, textAlign: 'center', marginTop: 24 },
 });

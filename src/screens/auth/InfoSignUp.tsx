@@ -14,6 +14,7 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
 import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 export const REQUIRED = 'This field is required';
 export const PASSWORDS_DIFFER = 'The password is not matched!';
@@ -135,7 +136,7 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
         onPress={submit}
         disabled={isLoading}
         loading={isLoading}
-        loaderColor="#fff"
+        loaderColor={ColorPalette.white}
         marginTop={20}
       />
       <SignInRow />

@@ -117,7 +117,7 @@ const DOT_GROWTH = (MINIMUM_TARGET - DOT_SIZE) / 2;
 const LINK_TARGET = targetPadding(32, 22);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: ColorPalette.white },
   pager: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   overlay: { position: 'absolute', left: 16, right: 16 },
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
   dotTarget: { width: 24, height: MINIMUM_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   dotCurrent: { backgroundColor: ColorPalette.primaryColor },
-  dotOther: { backgroundColor: '#fff' },
+  dotOther: { backgroundColor: ColorPalette.white },
   // The slides are pictures of any colour: the button and the row keep their own ground to stay readable.
-  next: { borderWidth: 2, borderColor: '#fff' },
+  next: { borderWidth: 2, borderColor: ColorPalette.white },
   signInRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
   },
-  signInText: { color: '#000', fontSize: 15 },
+  signInText: { color: ColorPalette.black, fontSize: 15 },
   signInLink: { color: ColorPalette.dangerText, fontSize: 15, fontWeight: 'bold' },
 });

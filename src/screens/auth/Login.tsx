@@ -114,7 +114,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         onPress={signIn}
         disabled={isLoading}
         loading={isLoading}
-        loaderColor="#fff"
+        loaderColor={ColorPalette.white}
         backgroundColor={ColorPalette.primaryLabelBackground}
         marginTop={10}
       />
@@ -134,5 +134,5 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  rowText: { color: '#000', fontSize: 15 },
+  rowText: { color: ColorPalette.black, fontSize: 15 },
 });

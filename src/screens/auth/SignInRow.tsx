@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import TextLink from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
+import { ColorPalette } from '../../constants/ColorPalette';
 
 /** "Already have an account ?" with the way back to the login screen, under the registration forms. */
 export default function SignInRow() {
@@ -19,5 +20,5 @@ export default function SignInRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
-  text: { color: '#000', fontSize: 15 },
+  text: { color: ColorPalette.black, fontSize: 15 },
 });

@@ -18,13 +18,13 @@ export default function SocialSignIn() {
     <View style={styles.social}>
       <Text style={styles.or}>or</Text>
       {available.facebook && (
-        <SocialButton label="Continue with Facebook" color="#1877F2" disabled={social.busy} onPress={social.logInFB} />
+        <SocialButton label="Continue with Facebook" color={ColorPalette.facebookButton} disabled={social.busy} onPress={social.logInFB} />
       )}
       {available.google && (
-        <SocialButton label="Continue with Google" color="#DB4437" disabled={social.busy} onPress={social.signInWithGoogleAsync} />
+        <SocialButton label="Continue with Google" color={ColorPalette.googleButton} disabled={social.busy} onPress={social.signInWithGoogleAsync} />
       )}
       {available.apple && (
-        <SocialButton label="Sign in with Apple" color="#000000" disabled={social.busy} onPress={social.logInApple} />
+        <SocialButton label="Sign in with Apple" color={ColorPalette.black} disabled={social.busy} onPress={social.logInApple} />
       )}
     </View>
   );

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: PANEL_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.white,
     borderRadius: 12,
     overflow: 'hidden',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',

@@ -55,7 +55,7 @@ export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarM
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
   arrow: targetPadding(24, 24, 8),
-  title: { fontSize: 16, fontWeight: 'bold', color: '#2d4150' },
+  title: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.calendarText },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6, marginBottom: 4 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: '#595959' },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: ColorPalette.captionText },
 });

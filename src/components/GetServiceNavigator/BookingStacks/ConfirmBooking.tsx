@@ -9,6 +9,7 @@ import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 import { useAppSelector } from '../../../state/useAppSelector';
+import { ColorPalette } from '../../../constants/ColorPalette';
 
 export type ConfirmBookingProps = StepFunctions;
 
@@ -91,13 +92,13 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
-  label: { fontSize: 14, color: '#444', marginRight: 10 },
+  label: { fontSize: 14, color: ColorPalette.secondaryText, marginRight: 10 },
   value: { flexShrink: 1, alignItems: 'flex-end' },
-  valueText: { fontSize: 14, color: '#222', fontWeight: 'bold' },
+  valueText: { fontSize: 14, color: ColorPalette.headingText, fontWeight: 'bold' },
   right: { textAlign: 'right', flexShrink: 1 },
   address: { width: '75%' },
   category: { flexDirection: 'row', alignItems: 'center' },
   categoryPicture: { width: 20, height: 20, marginRight: 6 },
-  box: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, padding: 10, marginBottom: 14 },
-  boxText: { fontSize: 14, color: '#333' },
+  box: { borderWidth: 1, borderColor: ColorPalette.boxBorder, borderRadius: 10, padding: 10, marginBottom: 14 },
+  boxText: { fontSize: 14, color: ColorPalette.bodyText },
 });

@@ -12,6 +12,7 @@ import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 import { useAppSelector } from '../../../state/useAppSelector';
+import { ColorPalette } from '../../../constants/ColorPalette';
 
 export type InfoBookingProps = StepFunctions;
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   comment: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: ColorPalette.boxBorder,
     borderRadius: 10,
     padding: 10,
     fontSize: 15,

@@ -5,6 +5,7 @@ import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
 import CalendarMonthHeader from './CalendarMonthHeader';
 import { dayName, monthOf, monthTitle, turnMonth, weeksOf, type DayCell } from './monthGrid';
+import { ColorPalette } from '../../../constants/ColorPalette';
 
 export type MonthCalendarProps = {
   /** The marked day, "YYYY-MM-DD"; its month is the one first on show. */
@@ -15,12 +16,12 @@ export type MonthCalendarProps = {
   testID: string;
 };
 
-const MARKED_COLOUR = '#F03F4F';
+const MARKED_COLOUR = ColorPalette.markedDay;
 // Days that cannot be booked are paler than the others yet still readable; the marked day's number is dark,
 // which reads on its red where white would not.
-const DAY_COLOUR = '#2d4150';
-const PALE_COLOUR = '#767676';
-const MARKED_TEXT_COLOUR = '#111111';
+const DAY_COLOUR = ColorPalette.calendarText;
+const PALE_COLOUR = ColorPalette.grayText;
+const MARKED_TEXT_COLOUR = ColorPalette.markedDayText;
 const CELL_SIZE = 32;
 
 type DayProps = { cell: DayCell; marked: boolean; disabled: boolean; onPress: (date: string) => void; testID: string };

@@ -6,6 +6,7 @@ import { cartLines } from '../../../state/cart';
 import PictureUploadGrid, { type PictureUploadGridProps } from '../../PictureUploadGrid';
 import { Text } from '../../Text';
 import { slotsOf, type PictureMap } from '../../../state/pictureMap';
+import { ColorPalette } from '../../../constants/ColorPalette';
 
 export const WANTED_HEADING = 'อัพโหลดรูปทรงผมที่ต้องการ';
 export const PRESENT_HEADING = 'อัพโหลดรูปทรงผมปัจจุบันของคุณ';
@@ -54,8 +55,8 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
 }
 
 const styles = StyleSheet.create({
-  service: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 6 },
+  service: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText, marginBottom: 6 },
   columns: { flexDirection: 'row', marginBottom: 14 },
   column: { flex: 1, paddingHorizontal: 3 },
-  columnHeading: { fontSize: 12, color: '#444', marginBottom: 6, minHeight: 32 },
+  columnHeading: { fontSize: 12, color: ColorPalette.secondaryText, marginBottom: 6, minHeight: 32 },
 });

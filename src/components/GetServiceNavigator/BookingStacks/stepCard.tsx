@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '../../../constants/ScreenLayout';
 import { Text } from '../../Text';
+import { ColorPalette } from '../../../constants/ColorPalette';
 
 /** Room the frame takes above and below a step's card. */
 const FRAME_ROOM = 285;
@@ -35,9 +36,9 @@ export function StepHeading({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, flexGrow: 0 },
+  card: { backgroundColor: ColorPalette.white, borderRadius: 10, flexGrow: 0 },
   content: { padding: 16 },
   heading: { marginBottom: 12, marginTop: 4 },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: '#E83743', marginTop: 6 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.headingText },
+  divider: { width: 40, height: 3, borderRadius: 2, backgroundColor: ColorPalette.dangerColor, marginTop: 6 },
 });
