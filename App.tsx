@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { ColorPalette } from './src/constants/ColorPalette';
 import { textFonts } from './src/constants/typography';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
+import { needsDarkStatusBar } from './src/platform/device';
 import './src/platform/authPopup';
 import './src/platform/keyboardPress';
 import { keepSplash, SplashHost } from './src/platform/splash';
@@ -32,7 +33,7 @@ export default function App() {
       {ready && (
         <Provider store={store}>
           <View style={styles.screen} role="main">
-            {Platform.OS === 'ios' && <StatusBar style="dark" />}
+            {needsDarkStatusBar && <StatusBar style="dark" />}
             <MainNavigator />
           </View>
         </Provider>

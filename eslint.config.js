@@ -18,6 +18,15 @@ const platformWrappers = {
   ],
 };
 
+const hexColour = {
+  selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+  message: 'Name the colour in src/constants/ColorPalette.ts and use it from there.',
+};
+const platformCheck = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Put the decision in src/platform (a named helper, or a .native/.web twin).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'coverage/*', 'tsconfig*.json'] },
@@ -44,18 +53,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', platformWrappers] },
   },
   {
-    // Colours are named in src/constants/ColorPalette.ts, so that one shade is one name everywhere.
+    // Colours are named in src/constants/ColorPalette.ts, so that one shade is one name everywhere; decisions
+    // between phones and browsers live in src/platform.
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/constants/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Name the colour in src/constants/ColorPalette.ts and use it from there.',
-        },
-      ],
-    },
+    ignores: ['src/constants/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', hexColour, platformCheck] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', hexColour] },
   },
   {
     // The server in layers: domain rules need neither HTTP nor SQL; the store knows nothing of HTTP.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, 
 import Sheet from './Sheet';
 import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
+import { scrollAreasFocusable } from '../platform/scrollFocus';
 
 export const NO_REQUEST = 'ไม่มีความต้องการเพิ่มเติม';
 const BODY_MAX_WIDTH = 500;
@@ -100,7 +101,7 @@ export default function HistoryDetailModal() {
         <View style={styles.body}>
           <View style={styles.redBar} />
           {/* In a browser the card scrolls with the arrow keys once it has the focus. */}
-          <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} focusable={Platform.OS === 'web'}>
+          <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} focusable={scrollAreasFocusable}>
             <View style={styles.codeLine}>
               <Text style={styles.code}>{`#${textOf(job?.tran_code)}`}</Text>
               <Text style={styles.status}>{textOf(job?.tran_statusname)}</Text>

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import type { JobRecord } from '../state/actions/jobs';
@@ -10,6 +10,7 @@ import { jobServices, serviceSummary, technicianTelephone, textOf, webPictureUrl
 import type { PullScrollProps } from './PullToRefresh.native';
 import { Text } from './Text';
 import TextLink from './TextLink';
+import { scrollAreasFocusable } from '../platform/scrollFocus';
 
 export const NO_HISTORY = 'ไม่พบประวัติใดๆ...';
 export const WAITING_FOR_TECHNICIAN = 'รอช่างรับงาน..';
@@ -109,8 +110,7 @@ function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: Orde
           {failed && onRetry && <TextLink label={TRY_AGAIN} onPress={onRetry} />}
         </View>
       }
-      // In a browser the list scrolls with the arrow keys once it has the focus.
-      focusable={Platform.OS === 'web'}
+      focusable={scrollAreasFocusable}
       style={styles.list}
       contentContainerStyle={styles.content}
     />

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { Text, TextInput } from './Text';
 import { ColorPalette } from '../constants/ColorPalette';
+import { hiddenFieldStyle, numericKeyboardType, oneTimeCodeAutoComplete } from '../platform/keyboardTraits';
 
 export type OtpCodeInputProps = {
   /** The code typed so far. */
@@ -20,10 +21,6 @@ export type OtpCodeInputProps = {
 export const ACTIVE_CELL_COLOR = ColorPalette.codeCellActive;
 export const CELL_COLOR = ColorPalette.codeCell;
 export const PIN_LENGTH = 6;
-
-const keyboardType = Platform.OS === 'android' ? 'numeric' : 'number-pad';
-// Android's SMS autofill answers "sms-otp"; iOS and browsers know the standard "one-time-code".
-const autoComplete = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 /**
  * The PIN entry of the SMS steps: one cell per digit over a hidden numeric field, focused when shown, offering
@@ -44,12 +41,12 @@ function OtpCodeInput({
       onChangeText={(text: string) => onChange(text.replace(/[^0-9]/g, '').slice(0, cellCount))}
       cellCount={cellCount}
       autoFocus
-      keyboardType={keyboardType}
+      keyboardType={numericKeyboardType}
       textContentType="oneTimeCode"
-      autoComplete={autoComplete}
+      autoComplete={oneTimeCodeAutoComplete}
       accessibilityLabel="PIN"
       rootStyle={styles.root}
-      textInputStyle={hiddenField}
+      textInputStyle={hiddenFieldStyle}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -66,10 +63,6 @@ function OtpCodeInput({
 }
 
 export default memo(OtpCodeInput);
-
-// Browsers let a field of no opacity be typed into and focused; the faint one the phones need would read as
-// unreadable text there.
-const hiddenField = Platform.OS === 'web' ? { opacity: 0 } : undefined;
 
 const styles = StyleSheet.create({
   root: { width: '100%', maxWidth: 360, alignSelf: 'center', marginVertical: 10 },

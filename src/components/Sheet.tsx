@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { useBackCloses } from '../platform/useBackCloses';
 import { ColorPalette } from '../constants/ColorPalette';
+import { animatesNatively } from '../platform/nativeAnimation';
 
 export type SheetProps = {
   /** Open while true. */
@@ -65,8 +66,7 @@ export default function Sheet({
       deviceHeight={window.height}
       deviceWidth={window.width}
       statusBarTranslucent
-      // The browser has no native animation driver and warns when asked for it.
-      useNativeDriverForBackdrop={Platform.OS !== 'web'}
+      useNativeDriverForBackdrop={animatesNatively}
       avoidKeyboard={false}
     >
       <View

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
-  Platform,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { scrollAreasFocusable } from '../platform/scrollFocus';
 
 export type SwipePagerProps<T> = {
   pages: readonly T[];
@@ -88,8 +88,7 @@ export default function SwipePager<T>({
         testID={testID}
         horizontal
         pagingEnabled
-        // In a browser the pages scroll with the arrow keys once the pager has the focus.
-        focusable={Platform.OS === 'web'}
+        focusable={scrollAreasFocusable}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import BackArrow from '../components/IconButtons/BackArrow';
 import { Text } from '../components/Text';
+import { keyboardAvoidingBehavior, outsideTapBlursFields } from '../platform/keyboardTraits';
 
 export type AuthContainerProps = {
   /** The small line of the header band. */
@@ -25,7 +26,7 @@ const HEADER_HEIGHT = 150;
  * on an outside click by themselves, and a press handler around the fields would steal their clicks there.
  */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.frame}>{children}</View>;
+  if (outsideTapBlursFields) return <View style={styles.frame}>{children}</View>;
   return (
     <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false}>
       {children}
@@ -38,7 +39,7 @@ const CONTENT_MAX_WIDTH = 550;
 export default function AuthContainer({ header_1, header_2, noScroll = false, onBack, children }: AuthContainerProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={styles.frame} behavior={keyboardAvoidingBehavior}>
       <KeyboardDismissArea>
         <View style={[styles.band, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
           <View style={styles.header1Row}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { AppState, RefreshControl, StyleSheet, type AppStateStatus } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appStateFake } from '../../test/fakes/appState';
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
@@ -218,17 +219,13 @@ describe('My List', () => {
   });
 
   it('asks for the three groups again when the app comes back to the foreground', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-      if (type === 'change') listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: () => undefined };
-    });
+    appStateFake.reset();
     await showLoadedMyList();
     server.requests.length = 0;
 
-    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => appStateFake.moveTo('background'));
     expect(server.requestsTo('joblist')).toHaveLength(0);
-    act(() => listeners.forEach((listener) => listener('active')));
+    act(() => appStateFake.moveTo('active'));
     await waitFor(() => expect(server.requestsTo('joblist').map(groupOf).sort()).toEqual([1, 2, 3]));
   });
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import HistoryDetailModal from '../components/HistoryDetailModal';
@@ -8,6 +8,7 @@ import MyListContainer from '../containers/MyListContainer';
 import type { TabScreenProps } from '../navigation/navigationTypes';
 import { useTabBarStyle } from '../navigation/tabScreenOptions';
 import TopTabNavigator from '../navigation/TopTabNavigator';
+import { onReturnToForeground } from '../platform/appForeground';
 import { mylistFetchByStatus, type JobStatusGroup } from '../state';
 import { useAppSelector } from '../state/useAppSelector';
 
@@ -31,10 +32,7 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   // Technicians move jobs on while the app is away: coming back to this tab shows where they are now.
   useEffect(() => {
     if (!focused) return;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group)));
-    });
-    return () => subscription.remove();
+    return onReturnToForeground(() => GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group))));
   }, [focused, dispatch]);
 
   return (

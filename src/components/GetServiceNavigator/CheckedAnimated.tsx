@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
 
 import type { IconName } from '../../constants/icons';
 import Icon from '../Icon';
 import { ColorPalette } from '../../constants/ColorPalette';
+import { animatesNatively } from '../../platform/nativeAnimation';
 
 export type CheckedAnimatedProps = {
   /** For example "check" or "times". */
@@ -13,7 +14,7 @@ export type CheckedAnimatedProps = {
 
 const ICON_SIZE = 40;
 const easing = Easing.bezier(0.2, 0.83, 0.67, 0.97);
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = animatesNatively;
 
 /** A raised round result mark that grows in, overshoots a little and settles, once. */
 function CheckedAnimated({ name, color = ColorPalette.checkedGreen }: CheckedAnimatedProps) {

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type ColorValue } from 'react-native';
+import { Animated, Easing, type ColorValue } from 'react-native';
 
 import Icon from '../Icon';
+import { animatesNatively } from '../../platform/nativeAnimation';
 
 export type SpinnerLoaderProps = {
   color?: ColorValue;
@@ -29,8 +30,7 @@ function SpinnerLoader({ color = 'black' }: SpinnerLoaderProps) {
         toValue: MAX_ANGLE,
         duration: CYCLE_MS,
         easing: linear,
-        // The web has no native animation module and warns when asked for it.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: animatesNatively,
       }),
     );
     turning.start();

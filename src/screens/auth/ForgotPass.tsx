@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -15,6 +14,7 @@ import BottomAction from './BottomAction';
 import { isMobileNumber, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '../../constants/ColorPalette';
+import { numericKeyboardType } from '../../platform/keyboardTraits';
 
 const progressOf = ({ auth }: RootState) => ({
   otp: auth.resetPassInfo.otp,
@@ -56,7 +56,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
         label="Telephone"
         placeholder="099887654"
         icon="phone"
-        keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        keyboardType={numericKeyboardType}
         keys={keys(0)}
         value={phone}
         onChange={(event) => setPhone(onlyDigits(event.nativeEvent.text))}

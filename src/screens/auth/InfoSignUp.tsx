@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -15,6 +14,7 @@ import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
 import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '../../constants/ColorPalette';
+import { deviceOs } from '../../platform/device';
 
 export const REQUIRED = 'This field is required';
 export const PASSWORDS_DIFFER = 'The password is not matched!';
@@ -104,7 +104,7 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
         lastname: data.lastname,
         nickname: data.nickname,
         userId: '',
-        userOs: Platform.OS,
+        userOs: deviceOs,
         userVersion: REGISTRATION_VERSION,
         userAppversion: REGISTRATION_VERSION,
         mobile: register.phone,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -16,6 +16,7 @@ import type { RootState } from '../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../state/useStoreReaction';
 import { Text } from '../../components/Text';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { numericKeyboardType } from '../../platform/keyboardTraits';
 
 // The providers' sign-in code is large and most visitors never use it: the browser build fetches it with the buttons.
 const SocialSignIn = lazyScreen(() => import('./SocialSignIn'), { whileLoading: 'nothing' });
@@ -83,7 +84,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         label="Telephone number"
         placeholder="08xxxxxxxx"
         icon="user"
-        keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        keyboardType={numericKeyboardType}
         keys={keys(0)}
         value={data.username}
         onChange={(event) => {

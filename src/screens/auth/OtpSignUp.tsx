@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -24,6 +23,7 @@ import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { useGoBack } from './useGoBack';
 import { useAppSelector } from '../../state/useAppSelector';
+import { deviceOs } from '../../platform/device';
 
 export const PIN_LENGTH_MESSAGE = 'กรุณากรอก Pin 6 หลักเท่านั้น';
 
@@ -47,7 +47,7 @@ function socialVerification(auth: AuthState, type: SocialType, mobile: string, o
     ref: socialOtpMember(auth.registerSocial, 'ref_otp'),
     otp,
     modtype: socialOtpMember(auth.registerSocial, 'modtype'),
-    userOs: Platform.OS,
+    userOs: deviceOs,
     userVersion: account.appversion,
     userAppversion: account.appversion,
     token: account.token,

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -18,6 +17,7 @@ import { socialTypeOf } from './signUpType';
 import { isMobileNumber, MOBILE_LENGTH, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
 import { useAppSelector } from '../../state/useAppSelector';
+import { numericKeyboardType } from '../../platform/keyboardTraits';
 
 const telephoneProgress = ({ auth }: RootState) => ({ ref: auth.register.ref, otpStatus: auth.otpStatus, error: auth.error });
 const socialProgress = ({ auth }: RootState) => ({
@@ -75,7 +75,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
         label="Telephone number"
         placeholder="0812345678"
         icon="phone"
-        keyboardType={Platform.OS === 'android' ? 'numeric' : 'number-pad'}
+        keyboardType={numericKeyboardType}
         maxLength={MOBILE_LENGTH}
         keys={keys(0)}
         value={phone}

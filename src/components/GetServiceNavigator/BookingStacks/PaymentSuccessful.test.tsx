@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
+import { appStateFake } from '../../../../test/fakes/appState';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import {
@@ -16,20 +17,13 @@ import type { AppStore } from '../../../state/configureStore';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
 import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
 
-let lifecycle: ((state: AppStateStatus) => void) | undefined;
 /** Every back-button handler registered (the navigators register their own), and whether it was let go. */
 let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
-let lifecycleRemoved = 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  lifecycle = undefined;
+  appStateFake.reset();
   backHandlers = [];
-  lifecycleRemoved = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    lifecycle = handler as (state: AppStateStatus) => void;
-    return { remove: () => (lifecycleRemoved += 1) };
-  });
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
     const registration = { handler: () => handler({ type: 'hardwareBackPress', timeStamp: 0 }), removed: false };
     backHandlers.push(registration);
@@ -99,10 +93,10 @@ describe('the status poll', () => {
 
   it('starts again from the return to the foreground, not from the old timer', () => {
     const { checks, wait } = showResult(1);
-    act(() => lifecycle?.('active'));
+    act(() => appStateFake.moveTo('active'));
     wait(2000);
-    act(() => lifecycle?.('background'));
-    act(() => lifecycle?.('active'));
+    act(() => appStateFake.moveTo('background'));
+    act(() => appStateFake.moveTo('active'));
     wait(1000);
     expect(checks()).toBe(0);
     wait(POLL_INTERVAL_MS - 1000);
@@ -111,13 +105,14 @@ describe('the status poll', () => {
 
   it('stops and lets go of the back button and the lifecycle when removed', () => {
     const { checks, wait, unmount } = showResult(1);
+    const listening = appStateFake.listenerCount;
     const consuming = backHandlers.filter((registration) => registration.handler() === true);
     expect(consuming).toHaveLength(1);
     unmount();
     wait(3 * POLL_INTERVAL_MS);
     expect(checks()).toBe(0);
     expect(consuming[0]?.removed).toBe(true);
-    expect(lifecycleRemoved).toBe(1);
+    expect(appStateFake.listenerCount).toBe(listening - 1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
@@ -19,6 +19,8 @@ import CheckedAnimated from '../CheckedAnimated';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
 import { useAppSelector } from '../../../state/useAppSelector';
+import { onReturnToForeground } from '../../../platform/appForeground';
+import { scrollAreasFocusable } from '../../../platform/scrollFocus';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
 
@@ -137,11 +139,8 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
   });
 
   useEffect(() => {
-    let lastAppState: AppStateStatus | '' = '';
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      const returning = (lastAppState === 'inactive' || lastAppState === 'background') && next === 'active';
-      if (returning && !store.getState().getbooking.tmp_status) start();
-      lastAppState = next;
+    const stopListening = onReturnToForeground(() => {
+      if (!store.getState().getbooking.tmp_status) start();
     });
     // The result is left only through its own buttons.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -150,7 +149,7 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
     // A card payment starts polling with the store update that the step index makes.
     if (timer.current === null && !isCardPayment(payment_list_params.payment_id)) start();
     return () => {
-      lifecycle.remove();
+      stopListening();
       back.remove();
       stop();
     };
@@ -198,7 +197,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
         </View>
       )}
       {view === 'qr' && (
-        <ScrollView contentContainerStyle={styles.centre} focusable={Platform.OS === 'web'}>
+        <ScrollView contentContainerStyle={styles.centre} focusable={scrollAreasFocusable}>
           <Image source={images.prompay} style={styles.banner} resizeMode="contain" accessibilityLabel="PromptPay" />
           <Image
             source={qrPicture ? { uri: qrPicture } : undefined}
@@ -219,7 +218,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
           </View>
-          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={Platform.OS === 'web'}>
+          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={scrollAreasFocusable}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
             {NOTES.map((note) => (
               <View key={note} style={styles.noteBox}>

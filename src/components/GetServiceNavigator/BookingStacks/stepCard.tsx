@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '../../../constants/ScreenLayout';
 import { Text } from '../../Text';
 import { ColorPalette } from '../../../constants/ColorPalette';
+import { scrollAreasFocusable } from '../../../platform/scrollFocus';
 
 /** Room the frame takes above and below a step's card. */
 const FRAME_ROOM = 285;
@@ -16,7 +17,7 @@ export function StepCard({ children }: { children: ReactNode }) {
     <ScrollView
       style={[styles.card, { maxHeight: stepScrollHeight() }]}
       contentContainerStyle={styles.content}
-      focusable={Platform.OS === 'web'}
+      focusable={scrollAreasFocusable}
     >
       {children}
     </ScrollView>

@@ -1,0 +1,2 @@
+/** Whether animations may run on the native animation driver (`useNativeDriver`). */
+export const animatesNatively: boolean = true;
