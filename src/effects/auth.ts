@@ -1,4 +1,4 @@
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
@@ -49,8 +49,7 @@ import {
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { firstResult, memberRecordOf } from './readAnswer';
-import { Answer, ask, identityOf, report } from './request';
-import { getAuthInfo } from './selectors';
+import { Answer, ask, identityOf, memberOfRecord, report, signedInMember } from './request';
 
 const ALREADY_SIGNED_IN = 'You are already logged in.';
 const BAD_GATEWAY = 'Bad Gateway';
@@ -73,8 +72,8 @@ function holdsIdentity(state: AuthState): boolean {
 
 export function* signIn({ payload }: ReturnType<typeof authenticate>) {
   try {
-    const state: AuthState = yield select(getAuthInfo);
-    if (holdsIdentity(state)) {
+    const signedIn: AuthState = yield call(signedInMember);
+    if (holdsIdentity(signedIn)) {
       yield put(authenticateFail(ALREADY_SIGNED_IN));
       return;
     }
@@ -127,7 +126,7 @@ function* sessionRefused(member: MemberRecord) {
   const answer: Answer<unknown> = yield call(ask, {
     endpoint: endpoints.memberInfo,
     body: {
-      ...identityOf({ user_id: member.user_id, user_type: member.user_type, token: member.user_token }),
+      ...identityOf(memberOfRecord(member)),
       typeSocial: '',
     },
   });
@@ -208,7 +207,7 @@ export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPh
 }
 
 export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyOtp>) {
-  const { resetPassInfo }: AuthState = yield select(getAuthInfo);
+  const { resetPassInfo }: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.verifyResetOtp,
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: payload },
@@ -219,7 +218,7 @@ export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyO
 }
 
 export function* resetPassword({ payload }: ReturnType<typeof forgotPassResetPass>) {
-  const { resetPassInfo }: AuthState = yield select(getAuthInfo);
+  const { resetPassInfo }: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.resetPassword,
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: resetPassInfo.pin, newpassword: payload },

@@ -1,11 +1,15 @@
 // The one way an effect talks to the member API: post, read the envelope, drop what belongs to a member no longer
 // signed in, and turn the outcome into actions.
+import type { Store } from 'redux';
+import { runSaga } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { Endpoint, post } from '../api/endpoints';
 import { ResponseEnvelope, STATUS_SUCCESS, StatusMember } from '../api/envelope';
 import { PostBody } from '../api/MemberApi';
 import { Action } from '../state/action';
+import type { MemberRecord } from '../state/actions/auth';
+import type { RootState } from '../state/rootReducer';
 import { describeFailure } from '../state/describeFailure';
 import { AuthState } from '../state/reducers/auth';
 import { CallOutcome, envelopeOf, httpStatusOf, missingEnvelopeFailure, textOr } from './readAnswer';
@@ -19,6 +23,13 @@ export const identityOf = (member: MemberIdentity) => ({
   userId: member.user_id,
   userType: member.user_type,
   token: member.token,
+});
+
+/** The identity in a member record as the server sends it (`user_token` where the slice keeps `token`). */
+export const memberOfRecord = ({ user_id, user_type, user_token }: MemberRecord): MemberIdentity => ({
+  user_id,
+  user_type,
+  token: user_token,
 });
 
 /** The member signed in now. */
@@ -92,6 +103,14 @@ export function* ask<R = unknown>({ endpoint, body, status, member, isStale }: Q
   if (!envelope || code === undefined) return unreadable(missingEnvelopeFailure(outcome), httpStatusOf(outcome));
   const answer: Answer<R> = { kind: 'answered', status: code, envelope, httpStatus: httpStatusOf(outcome) };
   return answer;
+}
+
+/**
+ * `ask` for the one caller that is not an effect: the social sign-in, whose provider page belongs to the screen
+ * and whose outcome the screen acts on itself. Same request, same reading of the answer.
+ */
+export function askFromScreen<R = unknown>(store: Pick<Store<RootState>, 'getState' | 'dispatch'>, question: Question): Promise<Answer<R>> {
+  return runSaga({ getState: store.getState, dispatch: store.dispatch }, ask<R>, question).toPromise();
 }
 
 type Reporting<R> = Question & {

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
-import { endpoints, post } from '../../api/endpoints';
+import { endpoints } from '../../api/endpoints';
 import { STATUS_SUCCESS } from '../../api/envelope';
-import { envelopeOf, memberRecordOf } from '../../effects/readAnswer';
+import { memberRecordOf, textOr } from '../../effects/readAnswer';
+import { askFromScreen } from '../../effects/request';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type ProviderAccount } from '../../platform/socialSignIn';
@@ -18,6 +20,7 @@ import {
   type SocialSession,
   type SocialType,
 } from '../../state';
+import type { RootState } from '../../state/rootReducer';
 
 /** The app version the member API expects with a social account. */
 export const SOCIAL_APP_VERSION = '1.0.2';
@@ -30,19 +33,15 @@ type MemberAnswer =
   | { found: false; message: string };
 
 /** Asks the member API whether a member belongs to the account. A failed or unreadable request rejects. */
-async function findMember(type: SocialType, account: ProviderAccount, token: string): Promise<MemberAnswer> {
-  const outcome = await post(endpoints.loginSocial, {
-    id: account.id,
-    name: account.name,
-    type,
-    appversion: SOCIAL_APP_VERSION,
-    token,
+async function findMember(store: Store<RootState>, type: SocialType, account: ProviderAccount, token: string): Promise<MemberAnswer> {
+  const answer = await askFromScreen<MemberRecord>(store, {
+    endpoint: endpoints.loginSocial,
+    body: { id: account.id, name: account.name, type, appversion: SOCIAL_APP_VERSION, token },
   });
-  if (isRequestFailure(outcome)) throw outcome;
-  const data = envelopeOf<MemberRecord>(outcome);
-  if (!data) throw new Error('The server sent an answer that cannot be read');
-  if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
-  return { found: true, session: { user: memberRecordOf(data), typeSocial: type } };
+  if (answer.kind === 'unreadable') throw answer.failure;
+  if (answer.kind === 'dropped') throw new Error('The answer came too late');
+  if (answer.status !== STATUS_SUCCESS) return { found: false, message: textOr(answer.envelope.Message, '') };
+  return { found: true, session: { user: memberRecordOf(answer.envelope), typeSocial: type } };
 }
 
 const failureText = (error: unknown) => (isRequestFailure(error) ? error : toRequestFailure(error)).message;
@@ -51,6 +50,7 @@ const failureText = (error: unknown) => (isRequestFailure(error) ? error : toReq
 export function useSocialSignIn() {
   const providers = useSocialProviders();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const navigation = useNavigation();
   // One sign-in at a time: a provider cannot show two sign-in pages at once.
   const [busy, setBusy] = useState(false);
@@ -88,7 +88,7 @@ export function useSocialSignIn() {
         const result = await facebook.signIn();
         if (result.type !== 'success') return;
         const { account, token } = result;
-        const answer = await findMember(FACEBOOK, account, token);
+        const answer = await findMember(store, FACEBOOK, account, token);
         if (answer.found) {
           signedIn(answer.session);
           return;
@@ -111,7 +111,7 @@ export function useSocialSignIn() {
           return;
         }
         const { account, token } = result;
-        const answer = await findMember(GOOGLE, account, token);
+        const answer = await findMember(store, GOOGLE, account, token);
         if (answer.found) {
           signedIn(answer.session);
           return;
