@@ -87,7 +87,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(prepare|exec|pragma)$/][callee.object.name='db']",
+          selector: "CallExpression[callee.property.name=/^(prepare|exec|pragma|transaction)$/][callee.object.name='db']",
           message: 'SQL belongs in server/store: add a function to its repository.',
         },
       ],

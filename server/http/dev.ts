@@ -4,7 +4,7 @@ import { FastifyInstance } from 'fastify';
 import { AFTER_PHOTOS, BEFORE_PHOTOS, findTechnician, TECHNICIANS } from '../domain/catalogue';
 import { ServerConfig } from '../config';
 import { Db } from '../store/db';
-import { addJobPictures, findJob, jobOverview, JobRow, jobRecord, JobStatus, setJobStatus } from '../store/jobs';
+import { findJob, finishJob, jobOverview, JobRow, jobRecord, JobStatus, setJobStatus } from '../store/jobs';
 import { envelope, Refusal, Status } from '../domain/protocol';
 import { resetToSeed } from '../store/seed';
 import { present } from '../domain/present';
@@ -55,11 +55,7 @@ export function registerDevRoutes(
 
   app.post<{ Params: JobParams }>('/dev/jobs/:job/finish', async (request) => {
     const job = movableJob(request.params.job);
-    db.transaction(() => {
-      setJobStatus(db, job.id, JobStatus.done, config.now(), job.technician_id ?? TECHNICIANS[0]?.id);
-      addJobPictures(db, job.id, 'before', BEFORE_PHOTOS);
-      addJobPictures(db, job.id, 'after', AFTER_PHOTOS);
-    })();
+    finishJob(db, job.id, config.now(), job.technician_id ?? TECHNICIANS[0]?.id, { before: BEFORE_PHOTOS, after: AFTER_PHOTOS });
     return envelope(Status.ok, [jobRecord(db, present(findJob(db, String(job.id)), 'the job'), url)], 'The job is done.');
   });
 

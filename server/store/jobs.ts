@@ -120,6 +120,21 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** "Fri 20 Dec 2024, 09:00" from "2024-12-20" and "09:00". */
+/** The job done by `technicianId`, with its before and after pictures, in one step. */
+export function finishJob(
+  db: Db,
+  jobId: number,
+  now: number,
+  technicianId: string | undefined,
+  pictures: { before: string[]; after: string[] },
+): void {
+  db.transaction(() => {
+    setJobStatus(db, jobId, JobStatus.done, now, technicianId);
+    addJobPictures(db, jobId, 'before', pictures.before);
+    addJobPictures(db, jobId, 'after', pictures.after);
+  })();
+}
+
 export function appointmentText(date: string, time: string): string {
   const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
   const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();

@@ -6,7 +6,7 @@ import { PaymentChannel } from '../domain/catalogue';
 import { ServerConfig } from '../config';
 import { cardById } from './cards';
 import { Db } from './db';
-import { JobStatus, setJobStatus } from './jobs';
+import { createJob, deleteUnpaidJobsBeyond, JobStatus, NewJob, setJobStatus } from './jobs';
 import { present } from '../domain/present';
 import { randomHex } from '../domain/secrets';
 
@@ -63,6 +63,26 @@ export function createPayment(
     payment.now,
   );
   return present(findPayment(db, code), 'the new payment');
+}
+
+/**
+ * A new booking and the payment it waits for, in one step; the member's unpaid bookings beyond `keepUnpaid` give
+ * way, oldest first, with their pictures. Answers the payment with the job's code.
+ */
+export function bookWithPayment(
+  db: Db,
+  config: ServerConfig,
+  job: NewJob,
+  payment: { channel: PaymentChannel; cardId?: string },
+  keepUnpaid: number,
+): PaymentRow & { tranCode: string } {
+  return db.transaction(() => {
+    const created = createJob(db, job);
+    const { memberId, totalSatang: amountSatang, now } = job;
+    const row = createPayment(db, config, { ...payment, memberId, jobId: created.id, amountSatang, now });
+    deleteUnpaidJobsBeyond(db, memberId, keepUnpaid);
+    return { ...row, tranCode: created.code };
+  })();
 }
 
 export function findPayment(db: Db, code: string): PaymentRow | undefined {

@@ -3,8 +3,8 @@ import { bangkokDate } from '../../domain/bangkok';
 import { BodyReader } from '../../domain/body';
 import { CARD_CHANNEL_ID, findCategory, findPaymentChannel, findService, TIME_SLOTS } from '../../domain/catalogue';
 import { Endpoint, ok } from '../endpoint';
-import { createJob, deleteUnpaidJobsBeyond, JobStatus } from '../../store/jobs';
-import { createPayment } from '../../store/payments';
+import { JobStatus } from '../../store/jobs';
+import { bookWithPayment } from '../../store/payments';
 import { LIMIT_WINDOW_MS, releaseAttempt, reserveAttempt } from '../../store/limits';
 import { ownedPicture, pictureUrlPath, storePicture } from '../../store/pictures';
 import { priceCart, readCart, bahtNumber } from '../../domain/pricing';
@@ -102,8 +102,10 @@ export const bookingEndpoints: Endpoint[] = [
         }
       }
 
-      const payment = db.transaction(() => {
-        const job = createJob(db, {
+      const payment = bookWithPayment(
+        db,
+        config,
+        {
           memberId,
           status: JobStatus.awaitingPayment,
           date,
@@ -123,12 +125,11 @@ export const bookingEndpoints: Endpoint[] = [
           totalSatang: cart.totalSatang,
           pictures: { request: cart.lines.flatMap((line) => line.picnames.map(pictureUrlPath)) },
           now,
-        });
-        const created = createPayment(db, config, { memberId, jobId: job.id, channel, cardId, amountSatang: cart.totalSatang, now });
+        },
+        { channel, cardId },
         // Unpaid bookings are bounded: the oldest give way, with their pictures.
-        deleteUnpaidJobsBeyond(db, memberId, config.limits.unpaidBookingsPerMember);
-        return { ...created, tranCode: job.code };
-      })();
+        config.limits.unpaidBookingsPerMember,
+      );
 
       const common = { code_tmp: payment.code, tran_id: payment.job_id, tran_code: payment.tranCode, amount: bahtNumber(payment.amount_satang) };
       if (String(channel.id) === CARD_CHANNEL_ID) {

@@ -2,13 +2,13 @@
 import { BodyReader } from '../../domain/body';
 import { Endpoint, ok } from '../endpoint';
 import { readMobile, readNewPassword, readSocialType } from '../../domain/memberInput';
-import { insertMember, memberById, memberByMobile, memberRecord, setPasswordHash } from '../../store/members';
-import { clearLoginCounters } from '../../store/limits';
+import { joinSocialAccount, registerMember, resetPassword } from '../../store/memberChanges';
+import { memberById, memberByMobile, memberRecord } from '../../store/members';
 import { issueOtp, spendVerifiedOtp, verifyOtp } from '../../store/otp';
 import { Refusal, Status } from '../../domain/protocol';
 import { hashPassword } from '../../domain/secrets';
-import { endSessions, issueSession } from '../../store/sessions';
-import { linkedMemberId, linkSocialAccount, unlinkSocialAccounts } from '../../store/socialAccounts';
+import { issueSession } from '../../store/sessions';
+import { linkedMemberId } from '../../store/socialAccounts';
 import { present } from '../../domain/present';
 
 const MOBILE_TAKEN = 'This mobile number is already registered.';
@@ -87,10 +87,8 @@ export const otpEndpoints: Endpoint[] = [
       const passwordHash = await hashPassword(password, config.passwordCostLog2);
       const now = config.now();
       // Checked again after the hashing wait, in one step with the insert, so that two requests cannot both register.
-      const id = db.transaction(() => {
-        if (memberByMobile(db, mobile)) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
-        return insertMember(db, { mobile, firstname, lastname, nickname, passwordHash, userOs, appVersion }, now);
-      })();
+      const id = registerMember(db, { mobile, firstname, lastname, nickname, passwordHash, userOs, appVersion }, now);
+      if (id === undefined) throw new Refusal(Status.mobileTaken, MOBILE_TAKEN);
       return ok([{ user_id: String(id) }]);
     },
   },
@@ -121,17 +119,15 @@ export const otpEndpoints: Endpoint[] = [
       verifyOtp(db, config, 'social', mobile, ref, otp);
       spendVerifiedOtp(db, config, 'social', mobile, ref, otp);
       // Whether the account joins a member or makes a new one is decided here, from the number, not from `modtype`.
-      const memberId = db.transaction(() => {
-        const id =
-          existing?.id ??
-          insertMember(
-            db,
-            { mobile, firstname: name, lastname: '', nickname: name, passwordHash: null, userOs, appVersion },
-            now,
-          );
-        if (linked === undefined) linkSocialAccount(db, type, accountId, id, name, now);
-        return id;
-      })();
+      const memberId = joinSocialAccount(
+        db,
+        {
+          existingId: existing?.id,
+          newMember: { mobile, firstname: name, lastname: '', nickname: name, passwordHash: null, userOs, appVersion },
+          account: linked === undefined ? { socialType: type, accountId, name } : undefined,
+        },
+        now,
+      );
       const member = present(memberById(db, memberId), 'the new member');
       return ok([memberRecord(member, issueSession(db, memberId, now))]);
     },
@@ -166,15 +162,7 @@ export const otpEndpoints: Endpoint[] = [
       if (!member) throw new Refusal(Status.mobileUnknown, 'This mobile number is not registered.');
       spendVerifiedOtp(db, config, 'reset', mobile, ref, otp);
       const passwordHash = await hashPassword(password, config.passwordCostLog2);
-      db.transaction(() => {
-        setPasswordHash(db, member.id, passwordHash);
-        // Whoever knew the old password is signed out everywhere; the owner may sign in at once.
-        endSessions(db, member.id);
-        clearLoginCounters(db, mobile);
-        // A linked account the member cannot see may be an intruder's way back in: the owner links again by
-        // signing in with the provider.
-        unlinkSocialAccounts(db, member.id);
-      })();
+      resetPassword(db, member, passwordHash);
       return ok([]);
     },
   },
