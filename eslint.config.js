@@ -80,14 +80,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every SQL statement of the server lives in server/store; its tests may arrange and read the database directly.
+    // Every SQL statement of the server lives in server/store; its tests read and arrange the database through it too.
     files: ['server/**/*.ts'],
-    ignores: ['server/store/**', 'server/test/**'],
+    ignores: ['server/store/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(prepare|exec|pragma|transaction)$/][callee.object.name='db']",
+          selector:
+            "CallExpression[callee.property.name=/^(prepare|exec|pragma|transaction)$/]:matches([callee.object.name='db'], [callee.object.property.name='db'])",
           message: 'SQL belongs in server/store: add a function to its repository.',
         },
       ],

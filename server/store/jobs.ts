@@ -93,6 +93,11 @@ export function createJob(db: Db, job: NewJob): { id: number; code: string } {
   return { id, code };
 }
 
+/** Many jobs at once, in one step (a long history takes one write instead of thousands). */
+export function createJobs(db: Db, jobs: NewJob[]): void {
+  db.transaction(() => jobs.forEach((job) => createJob(db, job)))();
+}
+
 export function addJobPictures(db: Db, jobId: number, kind: PictureKind, urlPaths: string[]): void {
   const next = db.prepare<[number, PictureKind], { n: number }>(
     'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM job_pictures WHERE job_id = ? AND kind = ?',

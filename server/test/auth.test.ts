@@ -1,6 +1,8 @@
 import { ConfigError, readConfig } from '../config';
 import { hashPassword } from '../domain/secrets';
 import { DEMO_PASSWORD, PRODUCTION_ENV, startServer, TestServer } from './testing';
+import { present } from '../domain/present';
+import { memberByMobile, setPasswordHash } from '../store/members';
 
 let server: TestServer;
 
@@ -48,9 +50,7 @@ describe('login', () => {
   });
 
   it('keeps the password as a salted scrypt hash and never logs it', async () => {
-    const { password_hash: hash } = server.db.prepare("SELECT password_hash FROM members WHERE mobile = '0811111111'").get() as {
-      password_hash: string;
-    };
+    const hash = memberByMobile(server.db, '0811111111')?.password_hash;
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain(DEMO_PASSWORD);
     expect(server.logs.join('\n')).not.toContain(DEMO_PASSWORD);
@@ -107,8 +107,8 @@ describe('password hashes', () => {
     const strong = await startServer({ passwordCostLog2: 17 });
     try {
       const weak = await hashPassword('an-old-password', 14);
-      strong.db.prepare("UPDATE members SET password_hash = ? WHERE mobile = '0811111111'").run(weak);
-      const stored = () => (strong.db.prepare("SELECT password_hash FROM members WHERE mobile = '0811111111'").get() as { password_hash: string }).password_hash;
+      setPasswordHash(strong.db, present(memberByMobile(strong.db, '0811111111'), 'the demo member').id, weak);
+      const stored = () => memberByMobile(strong.db, '0811111111')?.password_hash;
       expect(stored()).toMatch(/^scrypt\$16384\$8\$1\$/);
 
       await strong.signIn('0811111111', 'an-old-password');

@@ -5,6 +5,7 @@ import { bangkokDate } from '../domain/bangkok';
 import { Identity, jpegDeclaring, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
 import { present } from '../domain/present';
 import { bookingWindowText } from '../http/routes/booking';
+import { countRows } from '../store/inspection';
 
 let server: TestServer;
 let demo: Identity;
@@ -61,7 +62,7 @@ async function bookingBody(overrides: Record<string, unknown> = {}) {
 }
 
 function jobCount(): number {
-  return (server.db.prepare('SELECT COUNT(*) AS n FROM jobs').get() as { n: number }).n;
+  return countRows(server.db, 'jobs');
 }
 
 /** CRC-16/CCITT-FALSE, which the PromptPay payload ends with. */
@@ -149,7 +150,7 @@ describe('saved cards', () => {
     const stored = snapshot(server.db) + server.logs.join('\n');
     expect(stored).not.toContain(card.cardNumber);
     expect(stored).not.toContain('41111111');
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM cards WHERE holder_name = 'NOK SAELIM'").get()).toEqual({ n: 1 });
+    expect(countRows(server.db, 'cards', { holder_name: 'NOK SAELIM' })).toBe(1);
   });
 
   it('answers 0010 for a card that is already saved', async () => {

@@ -5,6 +5,9 @@ import http from 'node:http';
 import { API_BASE_PATH } from '../config';
 import { Canvas } from '../domain/png';
 import { Answer, multipartBody, PIN, startServer, TestServer } from './testing';
+import { present } from '../domain/present';
+import { memberByMobile } from '../store/members';
+import { countRows } from '../store/inspection';
 
 const LIMITS = {
   LIMIT_LOGIN_FAILURES_PER_NUMBER: '10',
@@ -47,8 +50,7 @@ describe('a burst of passwords for one number', () => {
     expect(count(outcome, '0027')).toBe(191);
     expect(outcome[150]).toBe('0027');
     expect(count(outcome, '0000')).toBe(0);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE member_id = (SELECT id FROM members WHERE mobile = ?)').get(mobile))
-      .toEqual({ n: 1 });
+    expect(countRows(server.db, 'sessions', { member_id: present(memberByMobile(server.db, mobile), 'the member').id })).toBe(1);
   });
 
   it('gives the place of a right password back: it does not count as a failure', async () => {
@@ -58,8 +60,7 @@ describe('a burst of passwords for one number', () => {
       Promise.all(Array.from({ length: 10 }, () => server.post('login', { username: mobile, password: 'the-right-password', appversion: '1.1' })));
     expect(count(codes(await signIns()), '0000')).toBe(10);
     expect(count(codes(await signIns()), '0000')).toBe(10);
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM limit_events WHERE kind = 'login-failure' AND subject = ?").get(mobile))
-      .toEqual({ n: 0 });
+    expect(countRows(server.db, 'limit_events', { kind: 'login-failure', subject: mobile })).toBe(0);
   });
 });
 
@@ -76,10 +77,9 @@ describe('a burst of PINs', () => {
     // Four answer "wrong", the fifth spends the PIN; the rest are refused unchecked.
     expect(count(outcome, '0023')).toBe(4);
     expect(count(outcome, '0025')).toBe(96);
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM limit_events WHERE kind = 'pin-failure' AND subject = ?").get(mobile))
-      .toEqual({ n: 5 });
+    expect(countRows(server.db, 'limit_events', { kind: 'pin-failure', subject: mobile })).toBe(5);
     expect((await server.post('verifyotpregister', { mobile, ref, otp: PIN })).body.StatusCode).toBe('0025');
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(mobile)).toEqual({ n: 0 });
+    expect(memberByMobile(server.db, mobile)).toBeUndefined();
   });
 });
 
@@ -111,7 +111,7 @@ describe('a burst of picture uploads', () => {
   }
 
   const stored = (memberId: string) =>
-    (server.db.prepare('SELECT COUNT(*) AS n FROM pictures WHERE member_id = ?').get(memberId) as { n: number }).n;
+    countRows(server.db, 'pictures', { member_id: memberId });
 
   it('stores no more than the hourly cap, however many arrive at once', async () => {
     const member = await server.registerMember('0850000005');

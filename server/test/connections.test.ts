@@ -2,6 +2,7 @@ import net from 'node:net';
 
 import { API_BASE_PATH } from '../config';
 import { startServer, TestServer } from './testing';
+import { countRows, writesDuring } from '../store/inspection';
 
 let server: TestServer;
 let port: number;
@@ -71,21 +72,19 @@ describe('an upload with a wrong token', () => {
     const { received } = await hangingConnection(Buffer.concat([Buffer.from(request), body]));
     expect(received).toMatch(/^HTTP\/1\.1 200/);
     expect(received).toContain('"StatusCode":"0003"');
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM pictures').get()).toEqual({ n: 0 });
+    expect(countRows(server.db, 'pictures')).toBe(0);
   });
 });
 
 describe('/health', () => {
   it('answers only its status without the key, and the mode and database state with it, writing nothing', async () => {
-    server.db.exec(`
-      CREATE TEMP TABLE health_writes (n INTEGER);
-      CREATE TEMP TRIGGER health_meta_writes AFTER INSERT ON main.meta BEGIN INSERT INTO health_writes VALUES (1); END;`);
-    const open = await server.http('GET', '/health');
-    expect(open.json()).toEqual({ status: 'ok' });
-    const keyed = await server.http('GET', '/health', { headers: { authorization: server.config.apiKey } });
-    expect(keyed.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM health_writes').get()).toEqual({ n: 0 });
-    server.db.exec('DROP TRIGGER health_meta_writes; DROP TABLE health_writes;');
+    const writes = await writesDuring(server.db, 'meta', 'INSERT', async () => {
+      const open = await server.http('GET', '/health');
+      expect(open.json()).toEqual({ status: 'ok' });
+      const keyed = await server.http('GET', '/health', { headers: { authorization: server.config.apiKey } });
+      expect(keyed.json()).toEqual({ status: 'ok', mode: 'development', database: 'ok' });
+    });
+    expect(writes).toBe(0);
   });
 
   it('answers 503 with no cause when the database cannot be read', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { API_BASE_PATH } from '../config';
 import { DEMO_PASSWORD, PIN, snapshot, startServer, TestServer } from './testing';
+import { storedRows } from '../store/inspection';
 
 const HOUR = 3_600_000;
 const SMALL_LIMITS = {
@@ -120,8 +121,9 @@ describe('PINs are kept as an HMAC under the server secret', () => {
     try {
       const issuer = await startServer({ dbPath }, { MEMBER_API_PIN_SECRET: 'first-secret'.repeat(4) });
       const ref = (await socialRef(issuer, mobile)).ref;
-      const stored = issuer.db.prepare('SELECT pin_hash FROM otps WHERE ref = ?').get(ref) as { pin_hash: string };
-      expect(stored.pin_hash).not.toContain(PIN);
+      const stored = storedRows(issuer.db, 'otps', { ref }, ['pin_hash']);
+      expect(stored).toHaveLength(1);
+      expect(String(stored[0]?.pin_hash)).not.toContain(PIN);
       await issuer.close();
 
       const stranger = await startServer({ dbPath }, { MEMBER_API_PIN_SECRET: 'other-secret'.repeat(4) });
@@ -196,7 +198,7 @@ describe('a number locked by strangers', () => {
   });
 
   it('keeps no address in the clear', () => {
-    const rows = server.db.prepare('SELECT network FROM sign_in_networks').all() as { network: string }[];
+    const rows = storedRows(server.db, 'sign_in_networks', {}, ['network']);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.network).toMatch(/^[0-9a-f]{64}$/);
   });

@@ -3,6 +3,7 @@ import { multipartBody, PIN, startServer, TestServer } from './testing';
 import { Canvas } from '../domain/png';
 import { bangkokDate } from '../domain/bangkok';
 import { API_BASE_PATH } from '../config';
+import { countRows, writesDuring } from '../store/inspection';
 
 const DAY = 86_400_000;
 let server: TestServer;
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function pinRows(mobile: string): number {
-  return (server.db.prepare('SELECT COUNT(*) AS n FROM otps WHERE mobile = ?').get(mobile) as { n: number }).n;
+  return countRows(server.db, 'otps', { mobile });
 }
 
 describe('PIN rows', () => {
@@ -21,12 +22,8 @@ describe('PIN rows', () => {
     const mobile = '0870000001';
     await server.post('requestotpregister', { mobile });
     await server.post('requestotpregister', { mobile });
-    server.db.exec(`
-      CREATE TEMP TABLE otp_updates (id INTEGER);
-      CREATE TEMP TRIGGER count_otp_updates AFTER UPDATE ON main.otps BEGIN INSERT INTO otp_updates VALUES (old.id); END;`);
-    await server.post('requestotpregister', { mobile });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otp_updates').get()).toEqual({ n: 1 });
-    server.db.exec('DROP TRIGGER count_otp_updates; DROP TABLE otp_updates;');
+    const updates = await writesDuring(server.db, 'otps', 'UPDATE', () => server.post('requestotpregister', { mobile }));
+    expect(updates).toBe(1);
   });
 
   it('are deleted once they can no longer be used', async () => {
@@ -75,7 +72,7 @@ describe('sessions', () => {
       expect((await lifetime.post('memberinfo', { ...member, typeSocial: '' })).body.StatusCode).toBe('0000');
       lifetime.clock.now += DAY + 1000;
       sweep(lifetime.db, lifetime.config);
-      expect(lifetime.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+      expect(countRows(lifetime.db, 'sessions')).toBe(0);
     } finally {
       await lifetime.close();
     }
@@ -85,7 +82,7 @@ describe('sessions', () => {
     await server.signIn();
     server.clock.now += 31 * DAY;
     sweep(server.db, server.config);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    expect(countRows(server.db, 'sessions')).toBe(0);
   });
 });
 
@@ -127,7 +124,7 @@ describe('uploaded pictures', () => {
     expect((await server.http('GET', paid.url)).status).toBe(200);
     // A booking never paid keeps nothing for good: it goes, and its picture with it.
     expect((await server.http('GET', unpaid.url)).status).toBe(404);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE id = ?').get(unpaidBooking.tran_id)).toEqual({ n: 0 });
+    expect(countRows(server.db, 'jobs', { id: unpaidBooking.tran_id })).toBe(0);
     expect((await server.http('GET', left.url)).status).toBe(404);
   });
 });

@@ -1,5 +1,6 @@
 import { Identity, startServer, TEST_API_KEY, TestServer } from './testing';
 import { present } from '../domain/present';
+import { memberByMobile } from '../store/members';
 
 let server: TestServer;
 let demo: Identity;
@@ -126,7 +127,7 @@ describe('development endpoints', () => {
     await server.registerMember('0866666666');
     const reset = await dev('POST', '/dev/reset');
     expect(reset.json().StatusCode).toBe('0000');
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM members WHERE mobile = '0866666666'").get()).toEqual({ n: 0 });
+    expect(memberByMobile(server.db, '0866666666')).toBeUndefined();
     // Sessions went with the rest; the demo member signs in again and finds the seeded jobs.
     expect((await server.post('memberinfo', { ...demo, typeSocial: '' })).body.StatusCode).toBe('0003');
     demo = await server.signIn();

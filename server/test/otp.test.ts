@@ -1,5 +1,6 @@
 import { OTP_MAX_ATTEMPTS, OTP_VALID_MS } from '../store/otp';
 import { PIN, startServer, TestServer } from './testing';
+import { memberByMobile } from '../store/members';
 
 let server: TestServer;
 let nextNumber = 0;
@@ -107,7 +108,7 @@ describe('registration by telephone', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.StatusCode).not.toBe('0000');
     expect(answer.body.Message.length).toBeGreaterThan(0);
-    expect(server.db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(mobile)).toBeUndefined();
+    expect(memberByMobile(server.db, mobile)).toBeUndefined();
   });
 
   it('registers one member per PIN', async () => {
@@ -147,7 +148,7 @@ describe('password length', () => {
     await server.post('verifyotpregister', { mobile, ref: ref.ref_otp, otp: PIN });
     const registered = await server.post('register', { ...registration(mobile, ref.ref_otp), password });
     expect(registered.body).toMatchObject({ StatusCode: '0014', Message: 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร' });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(mobile)).toEqual({ n: 0 });
+    expect(memberByMobile(server.db, mobile)).toBeUndefined();
 
     await server.registerMember(mobile, 'kept-password');
     const reset = (await server.post('requestotpresetpassword', { mobile })).body.ResultValues[0] as { refOtp: string };
@@ -237,7 +238,7 @@ describe('social registration', () => {
     const answer = await server.post('verifyotpregister_social', socialBody(mobile, otp.body.ResultValues[0] as Record<string, string>, { id: 'fb-wrong-pin', otp: '111111' }));
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ StatusCode: '0023', returnMessage: expect.stringMatching(/PIN/) });
-    expect(server.db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(mobile)).toBeUndefined();
+    expect(memberByMobile(server.db, mobile)).toBeUndefined();
   });
 
   it('refuses an account that already belongs to another member', async () => {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { compareVersions, ConfigError, DEVELOPMENT_API_KEY, readConfig } from '../config';
 import { openDatabase } from '../store/db';
 import { startServer } from './testing';
+import { countRows } from '../store/inspection';
 
 describe('state survives a restart', () => {
   let dir: string;
@@ -28,7 +29,7 @@ describe('state survives a restart', () => {
     expect(login.body.StatusCode).toBe('0000');
     const addresses = await second.post('getmemberaddress', member);
     expect(addresses.body.ResultValues).toEqual([expect.objectContaining({ member_address_address: 'Sathorn office' })]);
-    expect(second.db.prepare("SELECT COUNT(*) AS n FROM members WHERE mobile = '0811111111'").get()).toEqual({ n: 1 });
+    expect(countRows(second.db, 'members', { mobile: '0811111111' })).toBe(1);
     await second.close();
   });
 });

@@ -8,6 +8,7 @@ import { bangkokDate } from '../domain/bangkok';
 import { API_BASE_PATH, ConfigError, DEFAULT_DEMO_MEMBER_PASSWORD, DEVELOPMENT_API_KEY, readConfig } from '../config';
 import { DatabaseError } from '../store/db';
 import { PRODUCTION_ENV, startServer, TestServer } from './testing';
+import { countRows } from '../store/inspection';
 
 let server: TestServer;
 
@@ -41,7 +42,7 @@ async function pendingPayments() {
 
 describe('production mode', () => {
   it('seeds no demo member: the public demo password signs nobody in', async () => {
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 });
+    expect(countRows(server.db, 'members')).toBe(0);
     for (const password of [DEFAULT_DEMO_MEMBER_PASSWORD, 'demo-pass-1']) {
       const { body } = await server.post('login', { username: '0811111111', password, appversion: '1.1' });
       expect(body.StatusCode).toBe('0011');

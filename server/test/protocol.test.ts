@@ -1,6 +1,7 @@
 import { ENDPOINTS } from '../http/app';
 import { API_BASE_PATH } from '../config';
 import { DEMO_PASSWORD, Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { storedRows } from '../store/inspection';
 
 let server: TestServer;
 let demo: Identity;
@@ -136,8 +137,9 @@ describe('sessions', () => {
   });
 
   it('keeps only a hash of each token', () => {
-    const rows = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    expect(rows.map((row) => row.token_hash)).not.toContain(demo.token);
+    const hashes = storedRows(server.db, 'sessions', {}, ['token_hash']).map((row) => row.token_hash);
+    expect(hashes.length).toBeGreaterThan(0);
+    expect(hashes).not.toContain(demo.token);
   });
 });
 

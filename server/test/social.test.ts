@@ -7,6 +7,7 @@ import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 
 import { ConfigError } from '../config';
 import { PIN, PRODUCTION_ENV, startServer, TestServer } from './testing';
+import { countRows } from '../store/inspection';
 
 const GOOGLE_CLIENT = 'kestrova-test.apps.example';
 const FACEBOOK_APP = '1234567890';
@@ -129,17 +130,17 @@ describe('Google sign-in in production', () => {
       async () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(`{"sub":"${account}","aud":"${GOOGLE_CLIENT}"}`).toString('base64url')}.`,
     ],
   ])('refuses %s and issues no session', async (_case, token) => {
-    const sessions = server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get();
+    const sessions = countRows(server.db, 'sessions');
     const { status, body } = await socialLogin(server, GOOGLE, account, await token());
     expect(status).toBe(200);
     expect(body).toMatchObject({ StatusCode: '0015', ResultValues: [], Message: expect.stringMatching(/Google did not confirm/) });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual(sessions);
+    expect(countRows(server.db, 'sessions')).toBe(sessions);
   });
 
   it('links no account to a number on a token that does not prove it', async () => {
     const { body } = await linkAccount(server, '0840000003', GOOGLE, 'google-account-3', 'not-a-token-at-all');
     expect(body).toMatchObject({ StatusCode: '0015', returnMessage: expect.stringMatching(/Google did not confirm/) });
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM social_accounts WHERE account_id = 'google-account-3'").get()).toEqual({ n: 0 });
+    expect(countRows(server.db, 'social_accounts', { account_id: 'google-account-3' })).toBe(0);
   });
 
   it('reads the key set from a file as well', async () => {

@@ -3,9 +3,10 @@
 import { bangkokDate } from '../domain/bangkok';
 import { API_BASE_PATH } from '../config';
 import { sweep } from '../store/housekeeping';
-import { createJob, JobStatus } from '../store/jobs';
+import { createJobs, JobStatus } from '../store/jobs';
 import { Canvas } from '../domain/png';
 import { Identity, jpegDeclaring, pngDeclaring, startServer, TestServer } from './testing';
+import { countRows, storedRows } from '../store/inspection';
 
 let server: TestServer;
 let member: Identity;
@@ -37,9 +38,8 @@ async function book(pictures: string[]) {
 }
 
 const unpaidJobs = () =>
-  (server.db.prepare('SELECT id FROM jobs WHERE member_id = ? AND status = ? ORDER BY id').all(member.userId, JobStatus.awaitingPayment) as { id: number }[])
-    .map((row) => row.id);
-const pictureCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM pictures').get() as { n: number }).n;
+  storedRows(server.db, 'jobs', { member_id: member.userId, status: JobStatus.awaitingPayment }, ['id']).map((row) => row.id);
+const pictureCount = () => countRows(server.db, 'pictures');
 
 describe('unpaid bookings', () => {
   it('are bounded per member: a new one replaces the oldest, whose pictures are unattached then', async () => {
@@ -70,7 +70,9 @@ describe('unpaid bookings', () => {
   });
 
   it('that were paid are not touched by the bound', async () => {
-    const paidJobs = () => server.db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE member_id = ? AND status <> ?').get(member.userId, JobStatus.awaitingPayment);
+    const paidJobs = () =>
+      countRows(server.db, 'jobs', { member_id: member.userId }) -
+      countRows(server.db, 'jobs', { member_id: member.userId, status: JobStatus.awaitingPayment });
     const before = paidJobs();
     for (let i = 0; i < 5; i += 1) await book([]);
     expect(paidJobs()).toEqual(before);
@@ -111,16 +113,15 @@ describe('a long job history', () => {
   it('is answered newest first, at most the limit in one answer', async () => {
     const history = await server.registerMember('0860000123');
     const base = server.clock.now;
-    server.db.transaction(() => {
-      for (let i = 0; i < 3000; i += 1) {
-        createJob(server.db, {
-          memberId: Number(history.userId), status: JobStatus.done, date: '2024-12-01', time: '09:00', address: 'A', location: 'L',
-          latitude: '13.7', longitude: '100.5', request: `job ${i}`, totalSatang: 30_000,
-          lines: [{ serviceId: '101', name: 'Cut', iconPath: '/static/icon-cut.png', qty: 1, priceSatang: 30_000 }],
-          now: base - (3000 - i) * 60_000,
-        });
-      }
-    })();
+    createJobs(
+      server.db,
+      Array.from({ length: 3000 }, (_, i) => ({
+        memberId: Number(history.userId), status: JobStatus.done, date: '2024-12-01', time: '09:00', address: 'A', location: 'L',
+        latitude: '13.7', longitude: '100.5', request: `job ${i}`, totalSatang: 30_000,
+        lines: [{ serviceId: '101', name: 'Cut', iconPath: '/static/icon-cut.png', qty: 1, priceSatang: 30_000 }],
+        now: base - (3000 - i) * 60_000,
+      })),
+    );
     const answer = await server.post('joblist', { ...history, jobStatus: 3 });
     const jobs = answer.body.ResultValues as { tran_request: string }[];
     expect(jobs).toHaveLength(50);

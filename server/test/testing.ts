@@ -4,6 +4,7 @@ import http from 'node:http';
 import { buildServer } from '../http/app';
 import { API_BASE_PATH, readConfig, ServerConfig } from '../config';
 import { Db, MEMBER_TABLES } from '../store/db';
+import { storedRows } from '../store/inspection';
 import { Envelope } from '../domain/protocol';
 
 export const TEST_API_KEY = '5f0c3b1e9a7d4c2b8e6f1a3d5c7b9e2f';
@@ -132,9 +133,9 @@ export function rawRequest(
  * left out: any request of a signed-in member renews it, refused or not.
  */
 export function snapshot(db: Db): string {
-  const columns = (table: string) => (table === 'sessions' ? 'token_hash, member_id, created_at' : '*');
+  const columns = (table: string) => (table === 'sessions' ? ['token_hash', 'member_id', 'created_at'] : []);
   return JSON.stringify(
-    MEMBER_TABLES.map((table) => db.prepare(`SELECT ${columns(table)} FROM ${table} ORDER BY rowid`).all()),
+    MEMBER_TABLES.map((table) => storedRows(db, table, {}, columns(table))),
     (_key, value) => (Buffer.isBuffer(value) ? value.toString('base64') : value),
   );
 }
