@@ -5,10 +5,9 @@ import { addPicture, slotOf, type PictureMap, type PictureType } from '../src/st
 import { initialAuthState } from '../src/state/reducers/auth';
 import type { RootState } from '../src/state/rootReducer';
 import { configureStore } from '../src/state/configureStore';
-import type { ScriptedAnswer, ScriptedServer } from './scriptedServer';
+import { noRecords, ok } from './fixtures/answers';
+import type { ScriptedServer } from './scriptedServer';
 
-export const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
-export const noRecords: ScriptedAnswer = { body: { StatusCode: '0010', ResultValues: [], Message: 'ไม่พบข้อมูล' } };
 
 export const CATEGORY = { cate_id: 1, cate_name: "Men's Haircut", img: '' as const };
 

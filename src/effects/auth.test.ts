@@ -53,13 +53,13 @@ import { AuthState, initialAuthState } from '../state/reducers/auth';
 import { RootState } from '../state/rootReducer';
 import { SESSION_ENDED } from './auth';
 import * as selectors from './selectors';
+import { member } from '../../test/fixtures/member';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
 const PASSWORD = 'pa$$-w0rd-9137';
 const credentials = { username: '0812345678', password: PASSWORD };
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const refusal = (members: Record<string, unknown>, status = 200): ScriptedAnswer => ({
   status,
   body: { StatusCode: '0011', ResultValues: [], ...members },

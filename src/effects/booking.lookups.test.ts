@@ -21,13 +21,12 @@ import { initialAuthState } from '../state/reducers/auth';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
+import { ok, refused } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
 const identity = { userId: 77, userType: 1, token: 'tok-77' };
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const none: ScriptedAnswer = { body: { StatusCode: '0010', ResultValues: [], Message: 'ไม่พบข้อมูล' } };
-const refused = (Message: string): ScriptedAnswer => ({ body: { StatusCode: '0500', ResultValues: [], Message } });
 const hangUp: ScriptedAnswer = { hangUp: true };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
@@ -82,7 +81,7 @@ const rows: Record<string, Row> = {
     start: timesFetch,
     endpoint: 'bookingtimelist',
     body: {},
-    answer: refused('ไม่มีช่วงเวลา'),
+    answer: refused('ไม่มีช่วงเวลา', '0500'),
     dispatched: { type: 'TIMES_FETCH_FAIL', payload: 'ไม่มีช่วงเวลา' },
     slice: { times: [], error: 'ไม่มีช่วงเวลา' },
   },
@@ -135,7 +134,7 @@ const rows: Record<string, Row> = {
     start: addressListFetch,
     endpoint: 'locationlist',
     body: {},
-    answer: refused('ระบบขัดข้อง'),
+    answer: refused('ระบบขัดข้อง', '0500'),
     dispatched: { type: 'ADDRESS_LIST_FETCH_FAIL', payload: 'ระบบขัดข้อง' },
     slice: { address_list: [], address_list_isLoading: false, create_address_modal_show: true, error: 'ระบบขัดข้อง' },
   },
@@ -219,7 +218,7 @@ const rows: Record<string, Row> = {
     start: coinsFetch,
     endpoint: 'coinlist',
     body: {},
-    answer: refused('ปิดปรับปรุง'),
+    answer: refused('ปิดปรับปรุง', '0500'),
     dispatched: { type: 'COINS_FETCH_FAIL', payload: 'ปิดปรับปรุง' },
     slice: { coins: '', coins_loading: false, coins_error: 'ปิดปรับปรุง' },
   },
@@ -324,7 +323,7 @@ describe('saving a new address', () => {
   });
 
   it.each<[string, ScriptedAnswer, unknown]>([
-    ['refused', refused('ที่อยู่ไม่ถูกต้อง'), 'ที่อยู่ไม่ถูกต้อง'],
+    ['refused', refused('ที่อยู่ไม่ถูกต้อง', '0500'), 'ที่อยู่ไม่ถูกต้อง'],
     ['not answered', hangUp, network],
   ])('when %s ends loading, keeps the sheet open and says why', async (_, answer, error) => {
     server.answer('createaddress', answer);
@@ -366,7 +365,7 @@ describe('saving a card', () => {
     ],
     [
       'refused',
-      refused('บัตรไม่ถูกต้อง'),
+      refused('บัตรไม่ถูกต้อง', '0500'),
       ['USER_CARD_LIST_CREATE_FAIL'],
       { user_card_create_loading: false, user_card_create_error: 'บัตรไม่ถูกต้อง', create_credit_modal_show: true },
     ],

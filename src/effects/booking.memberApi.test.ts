@@ -1,5 +1,4 @@
 // A whole booking through the app's store against the local member API server.
-import { fetch as nodeFetch } from 'undici';
 
 import { DEMO_PASSWORD, startServer, TestServer } from '../../server/test/testing';
 import { recordActions } from '../../test/recordActions';
@@ -33,6 +32,7 @@ import { AppStore, configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { tomorrowOf } from '../state/reducers/getbooking';
 import { findIn, itemAt } from '../../test/itemAt';
+import { useNodeFetch } from '../../test/nodeFetch';
 
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 
@@ -42,11 +42,9 @@ const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 let server: TestServer;
-const realFetch = globalThis.fetch;
+useNodeFetch();
 
 beforeAll(async () => {
-  // Expo's fetch under jest can neither post a body nor read a data: address; Node's can.
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
   server = await startServer({ autoPayAfterMs: AUTO_PAY_MS });
   server.clock.now = Date.now();
   MemberApi.setBaseUrl(`${server.base}/apis/v1.0/`);
@@ -54,7 +52,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  globalThis.fetch = realFetch;
 });
 
 async function signedInStore(): Promise<AppStore> {
@@ -76,10 +73,10 @@ it('books two services, pays by QR and is confirmed once the payment has been ma
   store.dispatch(serviceFetch({ cate_id: category.cate_id, cate_name: category.title, img: category.image }));
   const services = await waitFor(() => store.getState().getservice.service_list, (list) => list.length >= 1);
 
+  // As the service list does: each + starts from the count the cart holds.
   for (const item of [itemAt(services, 0), itemAt(services, 0), itemAt(services, services.length - 1)]) {
-    const step = increase(item);
+    const step = increase({ ...item, amount: store.getState().getservice.service_cart[String(item.id)]?.qty ?? 0 });
     if (step.limited) throw new Error(step.alert);
-    item.amount = step.amount;
     step.actions.forEach((action) => store.dispatch(action));
   }
   const priced = await waitFor(

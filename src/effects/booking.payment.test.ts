@@ -1,4 +1,3 @@
-import { fetch as nodeFetch } from 'undici';
 
 import { attachPictures } from '../../test/bookingFixtures';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
@@ -22,6 +21,8 @@ import { AppStore, configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
+import { ok, refused } from '../../test/fixtures/answers';
+import { useNodeFetch } from '../../test/nodeFetch';
 
 // The browser twin reads the picked picture from its address: the one twin whose bytes Node can send.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
@@ -29,8 +30,6 @@ jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/upload
 const server = useScriptedServer();
 
 const identity = { userId: 77, userType: 1, token: 'tok-77' };
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
-const refused = (Message: string): ScriptedAnswer => ({ body: { StatusCode: '0500', ResultValues: [], Message } });
 const hangUp: ScriptedAnswer = { hangUp: true };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
@@ -44,14 +43,7 @@ function startStore(booking: Partial<RootState['getbooking']> = {}) {
 }
 
 describe('job picture upload', () => {
-  const realFetch = globalThis.fetch;
-  // Expo's fetch under jest cannot read data: addresses; the browser's (and Node's) can.
-  beforeAll(() => {
-    globalThis.fetch = nodeFetch as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = realFetch;
-  });
+  useNodeFetch();
 
   // Not a JPEG at all: the upload must send the bytes as they are, only declared as one.
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x10, 0x2d, 0x2d]);
@@ -104,7 +96,7 @@ describe('job picture upload', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['refused', refused('ไฟล์ใหญ่เกินไป'), path],
+    ['refused', refused('ไฟล์ใหญ่เกินไป', '0500'), path],
     ['not answered', hangUp, path],
     ['accepted without a picture name', ok({}), path],
     ['accepted without any result', ok(), path],
@@ -198,7 +190,7 @@ describe('payment request', () => {
     ['a QR channel', 3, 42, { servicePaymentId: 3 }],
     ['a QR channel given as text', '3', '', { servicePaymentId: '3' }],
   ])('for %s sends the channel and the card only when paying by card', async (_, paymentId, cardId, members) => {
-    server.answer('requestpayment', refused('x'));
+    server.answer('requestpayment', refused('x', '0500'));
     const { store, recorder } = bookedStore(paymentId, cardId);
     await pay(store, recorder, 1);
     const { body } = server.requestTo('requestpayment');
@@ -238,7 +230,7 @@ describe('payment request', () => {
   });
 
   it.each<[string, ScriptedAnswer, unknown, string]>([
-    ['refused', refused('x'), 3, 'x'],
+    ['refused', refused('x', '0500'), 3, 'x'],
     ['not answered', hangUp, 3, 'error'],
     ['answered with an unreadable body', { raw: 'oops' }, 3, 'error'],
   ])('when %s shows the error and ends loading, staying on the step', async (_, answer, paymentId, error) => {
@@ -318,7 +310,7 @@ describe('payment status', () => {
   });
 
   it.each<[string, ScriptedAnswer]>([
-    ['a refusal', refused('x')],
+    ['a refusal', refused('x', '0500')],
     ['no answer', hangUp],
     ['an unreadable body', { raw: 'oops' }],
   ])('stays silent after %s', async (_, answer) => {

@@ -15,10 +15,10 @@ import {
 } from '../state';
 import { configureStore } from '../state/configureStore';
 import { getCateInfo } from './catalogue';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const refused = (status = 200): ScriptedAnswer => ({
   status,
   body: { StatusCode: '0009', ResultValues: [], message: 'ระบบขัดข้อง', Message: 'not this one' },

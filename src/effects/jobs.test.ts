@@ -18,15 +18,15 @@ import {
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialToptabnavigatorState, ToptabnavigatorState } from '../state/reducers/toptabnavigator';
+import { member } from '../../test/fixtures/member';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 
 /** A distinct job per id: the cases tell jobs apart by id and code. */
 const job = (tran_id: number, tran_status = 1): JobRecord => jobRecord({ tran_id, tran_code: `BK-${tran_id}`, tran_status });
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const hangUp: ScriptedAnswer = { hangUp: true };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

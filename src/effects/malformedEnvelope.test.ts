@@ -13,10 +13,10 @@ import {
 } from '../state';
 import type { Action } from '../state/action';
 import { configureStore } from '../state/configureStore';
+import { member } from '../../test/fixtures/member';
 
 const server = useScriptedServer();
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 const SERVER_TEXT = '* Success';
 const texts = { Message: SERVER_TEXT, message: SERVER_TEXT, returnMessage: SERVER_TEXT };
 

@@ -6,10 +6,10 @@ import { AppStore, configureStore } from '../state/configureStore';
 import { initialHomesState } from '../state/reducers/homes';
 import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const price = (sum_all: unknown, delayMs = 0): ScriptedAnswer => ({ ...ok({ sum_all }), delayMs });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 

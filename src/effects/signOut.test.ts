@@ -1,6 +1,6 @@
 import { attachPictures } from '../../test/bookingFixtures';
 import { recordActions } from '../../test/recordActions';
-import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
+import { useScriptedServer, waitFor } from '../../test/scriptedServer';
 import {
   addressSelected,
   authenticateSocialSuccessful,
@@ -30,20 +30,15 @@ import { Action } from '../state/action';
 import { configureStore } from '../state/configureStore';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
+import { member, otherMember } from '../../test/fixtures/member';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
-
-const first = { user_id: '41', user_token: 'tok-41', user_type: '1' };
-const next = { user_id: '77', user_token: 'tok-77', user_type: '1' };
-const ok = (results: unknown[], delayMs: number): ScriptedAnswer => ({
-  body: { StatusCode: '0000', ResultValues: results },
-  delayMs,
-});
 
 function signedInStore() {
   const recorder = recordActions();
   const store = configureStore();
-  store.dispatch(authenticateSocialSuccessful({ user: first, typeSocial: 2 }));
+  store.dispatch(authenticateSocialSuccessful({ user: member, typeSocial: 2 }));
   return { store, recorder };
 }
 
@@ -89,13 +84,13 @@ describe('sign-out', () => {
       tran_code: whose,
     });
     const [firstMembers, nextMembers] = [recordOf('first member'), recordOf('next member')];
-    server.answer(endpoint, ok([firstMembers], 40), ok([nextMembers], 120));
+    server.answer(endpoint, { ...ok(firstMembers), delayMs: 40 }, { ...ok(nextMembers), delayMs: 120 });
     const { store, recorder } = signedInStore();
     store.dispatch(fetch);
     await waitFor(() => server.requestsTo(endpoint).length, (count) => count === 1);
 
     store.dispatch(logout());
-    store.dispatch(authenticateSocialSuccessful({ user: next, typeSocial: 2 }));
+    store.dispatch(authenticateSocialSuccessful({ user: otherMember, typeSocial: 2 }));
     store.dispatch(fetch);
     // The next member's answer comes after the first member's: once it is in, both have been handled.
     await waitFor(() => recorder.ofType(succeeded).length, (count) => count > 0);

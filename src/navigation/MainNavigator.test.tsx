@@ -23,10 +23,10 @@ import {
 import { configureStore } from '../state/configureStore';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
+import { member } from '../../test/fixtures/member';
 
 const server = useScriptedServer();
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 const remembered = JSON.stringify({ username: '0811111111', password: 'secret-pass' });
 const social = JSON.stringify({ user: member, typeSocial: 2 });
 

@@ -8,13 +8,13 @@ import {
   SESSION_KEY,
   SOCIAL_LOGIN_KEY,
 } from './deviceRecords';
+import { member } from '../../test/fixtures/member';
 
 beforeEach(async () => {
   secureStoreFake.reset();
   await AsyncStorage.clear();
 });
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 
 describe('the remembered sign-ins', () => {
   it.each<[string, string | undefined, unknown]>([

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../test/alerts';
-import { ok } from '../../test/bookingFixtures';
+import { ok } from '../../test/fixtures/answers';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../test/alerts';
-import { ok } from '../../test/bookingFixtures';
+import { ok } from '../../test/fixtures/answers';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';

@@ -5,7 +5,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { splashFake } from '../../test/fakes/splashScreen';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
-import { ScriptedAnswer, useScriptedServer } from '../../test/scriptedServer';
+import { useScriptedServer } from '../../test/scriptedServer';
 import { REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
 import {
   AUTHENTICATE_SOCIAL_SUCCESS,
@@ -17,14 +17,14 @@ import {
 import { configureStore } from '../state/configureStore';
 import AuthHomeScreen from './auth/AuthHomeScreen';
 import HomeScreen from './HomeScreen';
+import { member } from '../../test/fixtures/member';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const haircut = { category_id: 11, category_name: 'Haircut', category_icon: 'http://127.0.0.1/h.png', category_online: '1' };
 const massage = { category_id: 12, category_name: 'Massage', category_icon: 'http://127.0.0.1/m.png', category_online: 0 };
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
 
 beforeEach(() => {
   secureStoreFake.reset();

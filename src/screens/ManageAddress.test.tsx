@@ -1,7 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { noRecords, ok, savedAddress } from '../../test/bookingFixtures';
+import { savedAddress } from '../../test/bookingFixtures';
+import { noRecords, ok } from '../../test/fixtures/answers';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
 import { configureStore } from '../state/configureStore';

@@ -6,12 +6,13 @@ import { appStateFake } from '../../test/fakes/appState';
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
-import { useScriptedServer, type RecordedRequest, type ScriptedAnswer } from '../../test/scriptedServer';
+import { useScriptedServer, type RecordedRequest } from '../../test/scriptedServer';
 import HistoryDetailModal from '../components/HistoryDetailModal';
 import BottomTabNavigator from '../navigation/BottomTabNavigator';
 import type { JobRecord } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
+import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
@@ -33,7 +34,6 @@ const done = withTechnician({
   before_picture: ['https://img.test/before-1.png', 'https://img.test/before-2.png'],
 });
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const groupOf = (request: RecordedRequest) => Number(request.body?.jobStatus);
 
 function answerGroups(groups: Record<number, JobRecord[]>) {

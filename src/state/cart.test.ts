@@ -24,18 +24,19 @@ const item = (id: number | string, members: Partial<ServiceItem> = {}): ServiceI
   ...members,
 });
 
-/** Does what the selection screen does on a press: keeps the new count on the item and dispatches. */
+/** The item's units as the cart holds them, which is the count the selection screen draws. */
+const countOf = (store: AppStore, target: ServiceItem) => store.getState().getservice.service_cart[String(target.id)]?.qty ?? 0;
+
+/** Does what the selection screen does on a press: the item with its drawn count in, the actions dispatched. */
 function press(store: AppStore, target: ServiceItem, button: '+' | '-'): string | undefined {
+  const counted = { ...target, amount: countOf(store, target) };
   if (button === '+') {
-    const step = increase(target);
+    const step = increase(counted);
     if (step.limited) return step.alert;
-    target.amount = step.amount;
     step.actions.forEach((action) => store.dispatch(action));
     return undefined;
   }
-  const step = decrease(target);
-  target.amount = step.amount;
-  step.actions.forEach((action) => store.dispatch(action));
+  decrease(counted).actions.forEach((action) => store.dispatch(action));
   return undefined;
 }
 
@@ -62,7 +63,7 @@ describe('the + button and the limit', () => {
     expect(press(store, target, '+')).toEqual(thirdPress);
 
     const expectedCount = thirdPress ? 2 : 3;
-    expect(target.amount).toBe(expectedCount);
+    expect(countOf(store, target)).toBe(expectedCount);
     expect(store.getState().getservice.service_cart).toEqual({ '4': { qty: expectedCount, label: 'service 4' } });
     expect(store.getState().getservice.service_total_amount).toBe(expectedCount);
     if (thirdPress) expect(recorder.types().length).toBe(before);
@@ -84,7 +85,7 @@ describe('the + button and the limit', () => {
     expect(press(store, limited, '+')).toBeUndefined();
     expect(press(store, limited, '+')).toBe(limitAlert(1));
     expect([press(store, zero, '+'), press(store, zero, '+')]).toEqual([undefined, undefined]);
-    expect(zero.amount).toBe(2);
+    expect(countOf(store, zero)).toBe(2);
     await waitFor(() => store.getState().getservice.service_promotion_cost, (cost) => cost === 300);
   });
 
@@ -110,7 +111,7 @@ describe('the − button', () => {
 
     press(store, untouched, '-');
 
-    expect(untouched.amount).toBe(0);
+    expect(countOf(store, untouched)).toBe(0);
     expect(recorder.types().slice(0, 2)).toEqual(['SERVICE_PROMOTION_CALCULATE_SUCCESS', 'SERVICE_PROMOTION_CALCULATE']);
     expect(store.getState().getservice).toMatchObject({
       service_cart: { '1': { qty: 1, label: 'service 1' } },

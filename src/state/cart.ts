@@ -1,5 +1,5 @@
-// The + and − rules of the service list. Pure: the selection screen shows the alert,
-// keeps the new count on its item and dispatches the actions these functions return.
+// The + and − rules of the service list. Pure: the selection screen passes the item with its count as the cart
+// holds it, shows the alert and dispatches the actions these functions return; the cart then holds the new count.
 import { Action } from './action';
 import {
   CartLine,
@@ -11,7 +11,7 @@ import {
   servicePromotionCalculateSuccessful,
 } from './actions/serviceCart';
 
-export type CartStep = { amount: number; actions: Action[] };
+export type CartStep = { actions: Action[] };
 export type IncreaseStep = ({ limited: false } & CartStep) | { limited: true; alert: string };
 
 const CANONICAL_INDEX = /^(0|[1-9][0-9]*)$/;
@@ -60,11 +60,11 @@ const changeOf = (item: ServiceItem, amount: number) => ({
   label: item.label,
 });
 
-/** + on an item: the limit alert, or the new count with the cart change and a new price request. */
+/** + on an item: the limit alert, or the cart change to one unit more and a new price request. */
 export function increase(item: ServiceItem): IncreaseStep {
   if (atLimit(item)) return { limited: true, alert: limitAlert(item.limits as number | string) };
   const amount = (item.amount ?? 0) + 1;
-  return { limited: false, amount, actions: [serviceIncress(changeOf(item, amount)), servicePromotionCalculate()] };
+  return { limited: false, actions: [serviceIncress(changeOf(item, amount)), servicePromotionCalculate()] };
 }
 
 /**
@@ -74,8 +74,7 @@ export function increase(item: ServiceItem): IncreaseStep {
 export function decrease(item: ServiceItem): CartStep {
   const count = item.amount ?? 0;
   if (count <= 0) {
-    return { amount: 0, actions: [servicePromotionCalculateSuccessful(0), servicePromotionCalculate()] };
+    return { actions: [servicePromotionCalculateSuccessful(0), servicePromotionCalculate()] };
   }
-  const amount = count - 1;
-  return { amount, actions: [serviceDecress(changeOf(item, amount)), servicePromotionCalculate()] };
+  return { actions: [serviceDecress(changeOf(item, count - 1)), servicePromotionCalculate()] };
 }

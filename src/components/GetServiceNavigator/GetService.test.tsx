@@ -1,7 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { CATEGORY, memberStore, ok, scriptLookups, services } from '../../../test/bookingFixtures';
+import { CATEGORY, memberStore, scriptLookups, services } from '../../../test/bookingFixtures';
+import { ok } from '../../../test/fixtures/answers';
 import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, renderWithProviders } from '../../../test/renderWithProviders';

@@ -10,19 +10,19 @@ import { BANNER_FETCH, CATEGORY_FETCH, INTRO_BANNER_FETCH } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import Intro from './Intro';
 import { itemAt } from '../../../test/itemAt';
+import { ok } from '../../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, position) => ({ banner_picture: `http://127.0.0.1/intro-${position + 1}.png` }));
-const ok = (results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 const answerIntro = (answer: ScriptedAnswer) =>
-  server.answer('bannerlist', (request) => (request.body?.position === 'intro' ? answer : ok([])));
+  server.answer('bannerlist', (request) => (request.body?.position === 'intro' ? answer : ok()));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   splashFake.hideCalls = 0;
-  server.answer('categorylist', ok([]));
+  server.answer('categorylist', ok());
 });
 
 function showIntro() {
@@ -46,7 +46,7 @@ describe('the first show', () => {
   `('with the stored flag $flag (read fails: $readFails) asks for intro slides: $introRequested', async ({ flag, readFails, introRequested }) => {
     if (flag !== null) await AsyncStorage.setItem(FIRST_LOGIN_KEY, flag);
     if (readFails) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
-    answerIntro(ok(pictures(2)));
+    answerIntro(ok(...pictures(2)));
     const recorder = recordActions();
 
     const { store } = showIntro();
@@ -64,7 +64,7 @@ describe('the first show', () => {
 describe('the splash', () => {
   it.each`
     answer                                           | outcome
-    ${{ ...ok(pictures(2)), delayMs: 150 }}          | ${'slides'}
+    ${{ ...ok(...pictures(2)), delayMs: 150 }}          | ${'slides'}
     ${{ status: 500, body: {}, delayMs: 150 }}       | ${'a failure'}
   `('stays up until the intro answer ($outcome) has come', async ({ answer }) => {
     answerIntro(answer);
@@ -82,9 +82,9 @@ describe('the splash', () => {
 describe('the slides', () => {
   it.each`
     answer                     | shown | dotCount
-    ${ok(pictures(1))}         | ${1}  | ${0}
-    ${ok(pictures(5))}         | ${5}  | ${5}
-    ${ok([])}                  | ${0}  | ${0}
+    ${ok(...pictures(1))}         | ${1}  | ${0}
+    ${ok(...pictures(5))}         | ${5}  | ${5}
+    ${ok()}                  | ${0}  | ${0}
     ${{ status: 500, body: {} }} | ${3} | ${3}
   `('$shown slides with $dotCount dots', async ({ answer, shown, dotCount }) => {
     answerIntro(answer);
@@ -97,7 +97,7 @@ describe('the slides', () => {
   });
 
   it('shows the built-in slides while the server has not answered', async () => {
-    answerIntro({ ...ok(pictures(5)), delayMs: 200 });
+    answerIntro({ ...ok(...pictures(5)), delayMs: 200 });
     const { settled } = showIntro();
 
     expect(screen.getByLabelText('Slide 1 of 3')).toBeOnTheScreen();
@@ -107,7 +107,7 @@ describe('the slides', () => {
   });
 
   it('moves to the slide of a tapped dot, and follows a swipe', async () => {
-    answerIntro(ok(pictures(5)));
+    answerIntro(ok(...pictures(5)));
     const { settled } = showIntro();
     await settled();
 
@@ -129,10 +129,10 @@ describe('the slides', () => {
 describe('the overlay', () => {
   it.each`
     answer             | control                                    | route
-    ${ok(pictures(3))} | ${{ role: 'button', name: 'Next' }}        | ${'AuthHome'}
-    ${ok(pictures(3))} | ${{ role: 'link', name: 'Sign In' }}       | ${'Login'}
-    ${ok([])}          | ${{ role: 'button', name: 'Next' }}        | ${'AuthHome'}
-    ${ok([])}          | ${{ role: 'link', name: 'Sign In' }}       | ${'Login'}
+    ${ok(...pictures(3))} | ${{ role: 'button', name: 'Next' }}        | ${'AuthHome'}
+    ${ok(...pictures(3))} | ${{ role: 'link', name: 'Sign In' }}       | ${'Login'}
+    ${ok()}          | ${{ role: 'button', name: 'Next' }}        | ${'AuthHome'}
+    ${ok()}          | ${{ role: 'link', name: 'Sign In' }}       | ${'Login'}
   `('"$control.name" opens $route', async ({ answer, control, route }) => {
     answerIntro(answer);
     const { settled, currentRoute } = showIntro();

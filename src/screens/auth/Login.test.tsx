@@ -5,13 +5,15 @@ import { Alert, type AlertButton, Linking } from 'react-native';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack } from '../../../test/renderWithProviders';
-import { ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
+import { useScriptedServer } from '../../../test/scriptedServer';
 import { apikey } from '../../api/MemberApi';
 import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '../../platform/deviceRecords';
 import type { SocialProviders } from '../../platform/socialSignIn';
 import { AUTHENTICATE, bannerFetch, CLEAR_UPDATE_APP, updateApp } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import Login from './Login';
+import { member } from '../../../test/fixtures/member';
+import { ok, refused } from '../../../test/fixtures/answers';
 
 // The providers stand in for Facebook, Google and Apple; each case sets the ones it needs.
 let mockProviders: SocialProviders = {};
@@ -19,9 +21,6 @@ jest.mock('../../platform/socialSignIn', () => ({ useSocialProviders: () => mock
 
 const server = useScriptedServer();
 
-const member = { user_id: '41', user_token: 'tok-41', user_type: '1' };
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
-const refused = (Message: string): ScriptedAnswer => ({ body: { StatusCode: '0013', ResultValues: [], Message } });
 
 type AlertCall = { title: string; message?: string; buttons: AlertButton[] };
 let alerts: AlertCall[] = [];

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, type StackOptions } from '../../../test/renderWithProviders';
-import { type ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
+import { useScriptedServer } from '../../../test/scriptedServer';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 import {
   CLEAR_FOTGOT_INFO,
@@ -18,11 +18,10 @@ import { initialAuthState, initialResetPassInfo, type ResetPassInfo } from '../.
 import ForgotPass from './ForgotPass';
 import ForgotPassNewPassword from './ForgotPassNewPassword';
 import ForgotPassVerifyOtp from './ForgotPassVerifyOtp';
+import { ok, refused } from '../../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
-const refused = (Message: string): ScriptedAnswer => ({ body: { StatusCode: '0013', ResultValues: [], Message } });
 
 const NUMBER = '0811111111';
 const screens = { ForgotPass, ForgotPassVerifyOtp, ForgotPassNewPassword };

@@ -19,12 +19,11 @@ import { type AuthState, initialAuthState } from '../../state/reducers/auth';
 import InfoSignUp from './InfoSignUp';
 import OtpSignUp from './OtpSignUp';
 import PhoneSignUp from './PhoneSignUp';
+import { ok, refused } from '../../../test/fixtures/answers';
 
 const server = useScriptedServer();
 const alerts = recordAlerts();
 
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
-const refused = (Message: string): ScriptedAnswer => ({ body: { StatusCode: '0013', ResultValues: [], Message } });
 const hangUp: ScriptedAnswer = { hangUp: true };
 
 const NUMBER = '0812345678';

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { countRenders } from '../../../test/countRenders';
 import { jobRecord } from '../../../test/fixtures/jobRecords';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { useScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
+import { useScriptedServer } from '../../../test/scriptedServer';
 import {
   mylistDetailFetchSuccessful,
   mylistFetchByStatus,
@@ -15,9 +15,9 @@ import { configureStore } from '../../state/configureStore';
 import { initialAuthState } from '../../state/reducers/auth';
 import { NO_HISTORY, TRY_AGAIN } from '../../components/OrderList';
 import OrderedScreen from './OrderedScreen';
+import { ok } from '../../../test/fixtures/answers';
 
 const server = useScriptedServer();
-const ok = (...results: unknown[]): ScriptedAnswer => ({ body: { StatusCode: '0000', ResultValues: results } });
 
 function showOrdered() {
   const { Counted, renders } = countRenders(OrderedScreen);

@@ -1,8 +1,8 @@
-import { fetch as nodeFetch } from 'undici';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { attachPictures, memberStore, ok } from '../../../../test/bookingFixtures';
+import { attachPictures, memberStore } from '../../../../test/bookingFixtures';
+import { ok } from '../../../../test/fixtures/answers';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
@@ -14,6 +14,7 @@ import { initialGetbookingState, type GetbookingState } from '../../../state/red
 import { initialGetserviceState } from '../../../state/reducers/getservice';
 import ConfirmBooking from './ConfirmBooking';
 import InfoBooking from './InfoBooking';
+import { useNodeFetch } from '../../../../test/nodeFetch';
 
 // The browser twin reads the picked picture from its address: the one twin whose bytes Node can send.
 jest.mock('../../../platform/uploadFile', () => jest.requireActual('../../../platform/uploadFile.web'));
@@ -25,14 +26,7 @@ jest.mock('../../../platform/pickPicture', () => ({
 
 const server = useScriptedServer();
 
-// Expo's fetch under jest cannot read the picked picture's data: address; the browser's (and Node's) can.
-const realFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+useNodeFetch();
 const picture = (name: string) => `data:image/png;base64,${Buffer.from(`\x89PNG\r\n\x1a\n${name}`, 'latin1').toString('base64')}`;
 
 let alerts: { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions }[] = [];

@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { memberStore, ok } from '../../../../test/bookingFixtures';
+import { memberStore } from '../../../../test/bookingFixtures';
+import { ok } from '../../../../test/fixtures/answers';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
