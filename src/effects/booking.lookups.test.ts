@@ -22,13 +22,13 @@ import { GetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok, refused } from '../../test/fixtures/answers';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
 const identity = { userId: 77, userType: 1, token: 'tok-77' };
 const none: ScriptedAnswer = { body: { StatusCode: '0010', ResultValues: [], Message: 'ไม่พบข้อมูล' } };
 const hangUp: ScriptedAnswer = { hangUp: true };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 function startStore() {
   const recorder = recordActions();
@@ -379,6 +379,7 @@ describe('saving a card', () => {
     server.answer('addcreditcard', answer);
     server.answer('creditcardlist', ok(savedCard));
     const { store, recorder } = startStore();
+    const requests = watchRequests();
     store.dispatch(setCreateModalState(true));
     const start = userCardListCreate(card);
     store.dispatch(start);
@@ -386,7 +387,7 @@ describe('saving a card', () => {
     const following = await recorder.after(start, types.length);
     expect(following.map((action) => action.type)).toEqual(types);
     if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(itemAt(following, 2).payload).toBe(false);
-    await settle();
+    await requests.handled();
     expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') ? 1 : 0);
     expect(store.getState().getbooking).toMatchObject(slice);
 
@@ -436,6 +437,7 @@ describe('removing a card', () => {
     server.answer('deletecreditcard', answer);
     server.answer('creditcardlist', none);
     const { store, recorder } = startStore();
+    const requests = watchRequests();
     const start = userCardListDelete({ userId: 77, cardId: 42 });
     store.dispatch(start);
 
@@ -444,6 +446,6 @@ describe('removing a card', () => {
     expect(request.body).toEqual({ userId: 77, cardId: 42 });
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking.user_card_delete_loading).toBe(false);
-    await settle();
+    await requests.handled();
   });
 });

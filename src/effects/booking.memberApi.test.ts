@@ -33,6 +33,7 @@ import { initialAuthState } from '../state/reducers/auth';
 import { tomorrowOf } from '../state/reducers/getbooking';
 import { findIn, itemAt } from '../../test/itemAt';
 import { useNodeFetch } from '../../test/nodeFetch';
+import { watchRequests } from '../../test/requestsHandled';
 
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 
@@ -119,9 +120,10 @@ it('books two services, pays by QR and is confirmed once the payment has been ma
   expect(sent).toMatchObject({ transactionSuccess: true, tmp_status: false });
   expect(sent.qrcodeInfo.picture).toMatch(/^http/);
 
+  const statusCheck = watchRequests();
   store.dispatch(setTempCodeCheckStatus());
-  await waitFor(() => recorder.types().filter((type) => type === 'SET_TEMP_CODE_CHECK_STATUS').length, (count) => count === 1);
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await statusCheck.handled();
+  expect(statusCheck.count).toBe(1);
   expect(booking(store).tmp_status).toBe(false);
 
   server.clock.now += AUTO_PAY_MS + 1000;

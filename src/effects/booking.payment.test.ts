@@ -1,7 +1,7 @@
 
 import { attachPictures } from '../../test/bookingFixtures';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
-import { RecordedRequest, ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
+import { RecordedRequest, ScriptedAnswer, useScriptedServer } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
 import {
   addressSelected,
@@ -23,6 +23,7 @@ import { initialGetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
 import { ok, refused } from '../../test/fixtures/answers';
 import { useNodeFetch } from '../../test/nodeFetch';
+import { watchRequests } from '../../test/requestsHandled';
 
 // The browser twin reads the picked picture from its address: the one twin whose bytes Node can send.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
@@ -31,7 +32,6 @@ const server = useScriptedServer();
 
 const identity = { userId: 77, userType: 1, token: 'tok-77' };
 const hangUp: ScriptedAnswer = { hangUp: true };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
 function startStore(booking: Partial<RootState['getbooking']> = {}) {
   const recorder = recordActions();
@@ -282,9 +282,11 @@ describe('payment status', () => {
 
   it('sends nothing while there is no pending payment', async () => {
     const { store, recorder } = startStore();
+    const requests = watchRequests();
     const start = setTempCodeCheckStatus();
     store.dispatch(start);
-    await settle();
+    await requests.handled();
+    expect(requests.count).toBe(0);
     expect(server.requestsTo('checkstatuspromptpay')).toHaveLength(0);
     expect(recorder.types().slice(recorder.types().indexOf(start.type) + 1)).toEqual([]);
   });
@@ -292,10 +294,11 @@ describe('payment status', () => {
   it('after ten "not yet" answers, the paid answer closes the page, confirms and refetches the Ordered jobs once', async () => {
     server.answer('checkstatuspromptpay', ...Array(10).fill(notYet), paid, notYet);
     const { store, recorder } = pendingStore();
+    const requests = watchRequests();
     for (let poll = 0; poll < 11; poll++) {
       store.dispatch(setTempCodeCheckStatus());
-      await waitFor(() => server.requestsTo('checkstatuspromptpay').length, (count) => count === poll + 1);
-      await settle();
+      await requests.handled();
+      expect(server.requestsTo('checkstatuspromptpay')).toHaveLength(poll + 1);
       if (poll < 10) expect(store.getState().getbooking.tmp_status).toBe(false);
     }
 
@@ -317,9 +320,10 @@ describe('payment status', () => {
     server.answer('checkstatuspromptpay', answer);
     const { store, recorder } = pendingStore();
     recorder.clear();
+    const requests = watchRequests();
     store.dispatch(setTempCodeCheckStatus());
-    await waitFor(() => server.requestsTo('checkstatuspromptpay').length, (count) => count === 1);
-    await settle();
+    await requests.handled();
+    expect(server.requestsTo('checkstatuspromptpay')).toHaveLength(1);
     expect(recorder.types()).toEqual(['SET_TEMP_CODE_CHECK_STATUS']);
   });
 });

@@ -16,6 +16,7 @@ import {
 import { configureStore } from '../state/configureStore';
 import { getCateInfo } from './catalogue';
 import { ok } from '../../test/fixtures/answers';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
@@ -168,10 +169,10 @@ describe('a return to the foreground after the catalogue', () => {
   }
 
   const backToForeground = async (from: 'background' | 'inactive' = 'background') => {
+    const requests = watchRequests();
     appStateFake.moveTo(from);
     appStateFake.moveTo('active');
-    // Any request it starts reaches the server within a few milliseconds.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requests.handled();
   };
 
   it.each<{ when: string; banners: ScriptedAnswer; categories: ScriptedAnswer; askedAgain: string[] }>([
@@ -234,9 +235,11 @@ describe('a return to the foreground after the catalogue', () => {
     const { store } = startStore();
     await loadCatalogue(store);
 
+    const requests = watchRequests();
     appStateFake.moveTo('active');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requests.handled();
 
+    expect(requests.count).toBe(0);
     expect(server.requestsTo('bannerlist')).toHaveLength(1);
   });
 });

@@ -20,6 +20,7 @@ import { initialAuthState } from '../state/reducers/auth';
 import { initialToptabnavigatorState, ToptabnavigatorState } from '../state/reducers/toptabnavigator';
 import { member } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
@@ -28,7 +29,6 @@ const server = useScriptedServer();
 const job = (tran_id: number, tran_status = 1): JobRecord => jobRecord({ tran_id, tran_code: `BK-${tran_id}`, tran_status });
 
 const hangUp: ScriptedAnswer = { hangUp: true };
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function startSignedIn(jobs?: Partial<ToptabnavigatorState>) {
   const recorder = recordActions();
@@ -148,6 +148,7 @@ describe('signing out', () => {
   it('empties the jobs, and an answer that arrives afterwards is dropped', async () => {
     server.answer('joblist', ok(job(1)), { ...ok(job(2)), delayMs: 60 });
     const { store, recorder } = startSignedIn({ isModalOpen: true, dataDetail: [job(9)] });
+    const requests = watchRequests();
     store.dispatch(mylistFetchByStatus(1));
     await waitFor(() => store.getState().toptabnavigator.data, (data) => 1 in data);
 
@@ -156,7 +157,7 @@ describe('signing out', () => {
     store.dispatch(logout());
     expect(store.getState().toptabnavigator).toEqual(initialToptabnavigatorState());
 
-    await pause(150);
+    await requests.handled();
     expect(store.getState().toptabnavigator).toEqual(initialToptabnavigatorState());
     expect(recorder.ofType(MYLIST_FETCH_BY_STATUS_SUCCESS)).toHaveLength(1);
   });

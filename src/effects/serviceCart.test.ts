@@ -7,11 +7,11 @@ import { initialHomesState } from '../state/reducers/homes';
 import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok } from '../../test/fixtures/answers';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
 const price = (sum_all: unknown, delayMs = 0): ScriptedAnswer => ({ ...ok({ sum_all }), delayMs });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 const record = {
   service_id: 31,
@@ -86,12 +86,12 @@ describe('a slow list for a category left since', () => {
       request.body.cateId === 3 ? { ...late, delayMs: 150 } : ok({ ...record, service_id: 40, service_name: 'New category' }),
     );
     const { store, recorder } = startStore();
+    const requests = watchRequests();
     store.dispatch(serviceFetch(category));
     store.dispatch(serviceFetch({ cate_id: 4, cate_name: 'Spa', img: { uri: 'spa.png' } }));
 
-    await waitFor(() => store.getState().getservice.service_list.length, (length) => length === 1);
-    await waitFor(() => server.requestsTo('servicelist').length, (count) => count === 2);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await requests.handled();
+    expect(server.requestsTo('servicelist')).toHaveLength(2);
     expect(store.getState().getservice.service_list.map((item) => item.label)).toEqual(['New category']);
     expect(store.getState().getservice.error).toBe('');
     expect(recorder.types().filter((type) => type.startsWith('SERVICE_FETCH_'))).toEqual(['SERVICE_FETCH_SUCCESS']);
@@ -107,9 +107,11 @@ describe('cart price', () => {
 
   it('with an empty cart sends nothing and shows 0', async () => {
     const { store } = startStore();
+    const requests = watchRequests();
     store.dispatch(serviceSetPromotionCost(500));
     store.dispatch(servicePromotionCalculate());
-    await settle();
+    await requests.handled();
+    expect(requests.count).toBe(0);
     expect(server.requestsTo('servicecalculate')).toHaveLength(0);
     expect(store.getState().getservice).toMatchObject({ service_promotion_cost: 0, service_total_cost: 500 });
   });
@@ -141,12 +143,12 @@ describe('cart price', () => {
   ])('shows the price of the final cart when %s', async (_, answers) => {
     server.answer('servicecalculate', ...answers);
     const { store, recorder } = storeWithCart(1);
+    const requests = watchRequests();
     store.dispatch(servicePromotionCalculate());
     store.dispatch(serviceIncress({ id: 2, amount: 1, price: 100, label: 's2' }));
     store.dispatch(servicePromotionCalculate());
 
-    await waitFor(() => store.getState().getservice.service_promotion_cost, (cost) => cost === 200);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await requests.handled();
     expect(store.getState().getservice).toMatchObject({ service_promotion_cost: 200, service_total_cost: 200 });
     expect(recorder.ofType('SERVICE_PROMOTION_CALCULATE_SUCCESS').map((action) => action.payload)).toEqual([200]);
     expect(server.requestsTo('servicecalculate').map((request) => request.body.serviceDetail.length)).toEqual([1, 2]);
@@ -155,10 +157,12 @@ describe('cart price', () => {
   it('keeps the local 0 of an emptied cart when an earlier answer comes in later', async () => {
     server.answer('servicecalculate', price(100, 120));
     const { store } = storeWithCart(1);
+    const requests = watchRequests();
     store.dispatch(servicePromotionCalculate());
     store.dispatch({ type: 'SERVICE_DECRESS', payload: { id: 1, amount: 0, price: 100, label: 's1' } });
     store.dispatch(servicePromotionCalculate());
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await requests.handled();
+    expect(requests.count).toBe(1);
     expect(store.getState().getservice.service_promotion_cost).toBe(0);
   });
 });
