@@ -1,6 +1,5 @@
 import { MemberApi } from '../src/api/MemberApi';
-
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from './nextTurn';
 
 /**
  * Watches the app's requests to the member API from now on. `handled()` resolves once each of them has its answer
@@ -15,7 +14,7 @@ export function watchRequests(): { handled(): Promise<void>; readonly count: num
       while (seen < post.mock.results.length) {
         seen = post.mock.results.length;
         await Promise.allSettled(post.mock.results.map((result) => result.value));
-        // What follows an answer runs in promise callbacks: all of them have run by the next turn of the loop.
+        // What follows an answer runs in promise callbacks.
         await nextTurn();
       }
     },

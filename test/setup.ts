@@ -1,3 +1,7 @@
+// The test file's screens are unmounted by test/setupAfterEnv.ts, at once after each test: the testing library's
+// own clean-up first yields to the event loop, where a sheet's slide still running updates outside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Native modules that have no implementation under jest: library-shipped mocks first, our own only where none exists.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

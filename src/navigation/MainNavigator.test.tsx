@@ -24,6 +24,7 @@ import { configureStore } from '../state/configureStore';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { member } from '../../test/fixtures/member';
+import { nextTurn } from '../../test/nextTurn';
 
 const server = useScriptedServer();
 
@@ -115,8 +116,9 @@ describe('start-up read', () => {
   ])('with %s', async (_, stored, expected) => {
     const { recorder } = await start(stored);
     await waitFor(() => expect(routeNames()[0]).toBe(expected.first));
-    // The read has finished once it dispatched, hid the splash, or neither after its last read.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The read has finished once it dispatched, hid the splash, or neither after its last read: the stores'
+    // answers are promises, all in by the next turn.
+    await act(nextTurn);
 
     expect(splashFake.hideCalls > 0).toBe(expected.splashHidden);
     const startupTypes = [AUTHENTICATE, SESSION_RESTORE, AUTHENTICATE_SOCIAL_SUCCESS];

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, prefetchScreensWhenIdle } from './lazyScreen.web';
@@ -86,7 +86,8 @@ describe('a lazy screen in the browser', () => {
     const chunk = chunkOf(Booking);
     const Lazy = lazyScreen(chunk.load);
     prefetchScreensWhenIdle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The prefetch asks for the chunk once the page is idle.
+    await waitFor(() => expect(chunk.load).toHaveBeenCalledTimes(1));
     await chunk.arrive();
 
     render(

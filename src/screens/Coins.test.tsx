@@ -16,6 +16,7 @@ import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import Coins from './Coins';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 const alerts = recordAlerts();
@@ -29,6 +30,7 @@ const card = { paymentId: '5', paymentName: 'Credit / Debit Card', paymentIcon: 
 const savedCard = { cardId: 42, cardName: 'MR SOMCHAI', cardNumber: '4111 xxxx xxxx 1111' };
 
 async function openCoins(getbooking: Partial<ReturnType<typeof initialGetbookingState>> = {}) {
+  const requests = watchRequests();
   const store = configureStore({
     auth: { ...initialAuthState(), isAuth: true, user_id: 77, user_type: 1, token: 'tok-77' },
     getbooking: { ...initialGetbookingState(), ...getbooking },
@@ -42,15 +44,12 @@ async function openCoins(getbooking: Partial<ReturnType<typeof initialGetbooking
     expect([getbooking.coins_loading, getbooking.payment_list_loading]).toEqual([false, false]);
     expect(server.requestsTo('creditcardlist').length).toBeGreaterThan(0);
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => requests.handled());
   return view;
 }
 
 const priceButton = (price: string) => screen.getByRole('button', { name: price });
 const cardSheet = () => screen.queryByRole('button', { name: /^MR SOMCHAI/ });
-/** Lets the card sheet finish sliding, so its animation does not outlive the test. */
-const sheetSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-
 beforeEach(() => {
   server.answer('coinlist', ok(...offers));
   server.answer('paymentlist', ok(qr, card));
@@ -133,7 +132,6 @@ describe('the coins page', () => {
     expect(store.getState().getbooking.create_credit_modal_show).toBe(false);
     // The card is not kept by this page.
     expect(store.getState().getbooking.payment_list_params.card_id).toBe('');
-    await sheetSettled();
   });
 
   it('does not open the card sheet for a new-card form left open in the booking', async () => {

@@ -11,6 +11,7 @@ import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import CreditCard, { REMOVAL_QUESTION } from './CreditCard';
+import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 const alerts = recordAlerts();
@@ -76,12 +77,13 @@ describe('the saved cards page', () => {
   it('asks before removing a card, with no title and no way to dismiss it beside the dialog; "ไม่" sends nothing', async () => {
     await openCards();
     await waitFor(() => expect(cardRow('MR SOMCHAI')).toBeOnTheScreen());
+    const requests = watchRequests();
     await answerRemoval('MR SOMCHAI', 'ไม่');
     expect(answered).toHaveLength(1);
     expect(itemAt(answered, 0)).toMatchObject({ title: '', message: REMOVAL_QUESTION, options: { cancelable: false } });
     expect(itemAt(answered, 0).buttons.map((button) => button.text)).toEqual(['ใช่', 'ไม่']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requestsTo('deletecreditcard')).toHaveLength(0);
+    await act(() => requests.handled());
+    expect(requests.count).toBe(0);
     expect(cardRow('MR SOMCHAI')).toBeOnTheScreen();
   });
 

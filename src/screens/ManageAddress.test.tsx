@@ -32,9 +32,6 @@ async function openAddressBook() {
   return view;
 }
 
-/** Lets the sheet finish sliding away before the test ends, so its animation does not outlive the test. */
-const sheetGone = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-
 beforeEach(() => {
   location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
   location.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 13.7563, longitude: 100.5018 } } as never);
@@ -76,7 +73,6 @@ describe('the address book', () => {
     expect(server.requestTo('createaddress').body).toMatchObject({ address: '7 Rama IV Road', locationType: 1 });
     expect(store.getState().getbooking.create_address_modal_show).toBe(false);
     expect(screen.getByText('88 Sukhumvit Soi 24')).toBeOnTheScreen();
-    await sheetGone();
   });
 
   it('closes the sheet for good when the page is left', async () => {
@@ -86,6 +82,5 @@ describe('the address book', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(store.getState().getbooking.create_address_modal_show).toBe(false));
     expect(screen.queryByRole('header', { name: 'Manage Address' })).toBeNull();
-    await sheetGone();
   });
 });

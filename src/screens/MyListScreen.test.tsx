@@ -82,9 +82,6 @@ function tabBarHidden(): boolean {
 }
 const detail = () => screen.queryByText('รายการที่จอง');
 
-/** Lets the bottom tab bar finish sliding away while the sheet is open, before the screen is dropped. */
-const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-
 beforeEach(() => {
   answerGroups({ 1: [ordered], 2: [assigned], 3: [done] });
   answerDetails(ordered, assigned, done);
@@ -146,7 +143,6 @@ describe('My List', () => {
     expect(screen.getAllByText('฿930.00')).toHaveLength(2);
     // The footer calls the technician too.
     expect(allCallButtons()).toHaveLength(callButtonsBefore + 1);
-    await tabBarSettled();
   });
 
   it('opens empty after a failed detail request: the labels, no photos, "฿0"', async () => {
@@ -160,7 +156,6 @@ describe('My List', () => {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
     expect(screen.queryByText('Request')).toBeNull();
-    await tabBarSettled();
   });
 
   it('never shows the previous job while the next one loads', async () => {
@@ -177,7 +172,6 @@ describe('My List', () => {
     expect(screen.queryByText('#KV-0003')).toBeNull();
     await waitFor(() => expect(screen.getByText('#KV-0001')).toBeOnTheScreen());
     expect(screen.queryByText('#KV-0003')).toBeNull();
-    await tabBarSettled();
   });
 
   it('refreshes a group when pulled down: the job the technician took moves from Ordered to In Progress', async () => {

@@ -29,6 +29,8 @@ import { initialSettingState } from '../state/reducers/setting';
 import { initialToptabnavigatorState } from '../state/reducers/toptabnavigator';
 import type { RootState } from '../state/rootReducer';
 import SettingScreen from './SettingScreen';
+import { watchRequests } from '../../test/requestsHandled';
+import { nextTurn } from '../../test/nextTurn';
 
 const server = useScriptedServer();
 
@@ -215,7 +217,8 @@ describe('signing out in the app', () => {
   it('after a sign-in on a first launch, signs out to the guest home rather than the intro', async () => {
     const { store } = startApp();
     await waitFor(() => expect(routeNames()).toEqual(['Intro']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The start-up read of the device records is done (its answers are promises) before the sign-in.
+    await act(nextTurn);
     act(() => {
       store.dispatch(authenticateSuccessful({ user_id: '41', user_token: 'tok-41', user_type: '1' }));
       store.dispatch(bannerFetchSuccess([]));
@@ -241,11 +244,11 @@ describe('signing out in the app', () => {
     expect(await screen.findByText('สมัครสมาชิก หรือ เข้าสู่ระบบ')).toBeOnTheScreen();
     first.unmount();
 
-    const logins = server.requestsTo('login').length;
+    const requests = watchRequests();
     startApp();
     await waitFor(() => expect(routeNames()).toEqual(['AuthHome']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => requests.handled());
     expect(routeNames()).toEqual(['AuthHome']);
-    expect(server.requestsTo('login')).toHaveLength(logins);
+    expect(requests.count).toBe(0);
   });
 });
