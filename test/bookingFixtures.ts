@@ -8,7 +8,6 @@ import { configureStore } from '../src/state/configureStore';
 import { noRecords, ok } from './fixtures/answers';
 import type { ScriptedServer } from './scriptedServer';
 
-
 export const CATEGORY = { cate_id: 1, cate_name: "Men's Haircut", img: '' as const };
 
 export const services = [

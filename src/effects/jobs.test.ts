@@ -24,7 +24,6 @@ import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
-
 /** A distinct job per id: the cases tell jobs apart by id and code. */
 const job = (tran_id: number, tran_status = 1): JobRecord => jobRecord({ tran_id, tran_code: `BK-${tran_id}`, tran_status });
 

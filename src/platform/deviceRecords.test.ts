@@ -15,7 +15,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-
 describe('the remembered sign-ins', () => {
   it.each<[string, string | undefined, unknown]>([
     ['no record', undefined, { kept: 'none' }],

@@ -8,7 +8,6 @@ import { settings } from '../config/settings';
 import type { MapRegion, MapViewProps } from './mapViewTypes';
 import { ColorPalette } from '../constants/ColorPalette';
 
-
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [

@@ -25,7 +25,6 @@ const server = useScriptedServer();
 const haircut = { category_id: 11, category_name: 'Haircut', category_icon: 'http://127.0.0.1/h.png', category_online: '1' };
 const massage = { category_id: 12, category_name: 'Massage', category_icon: 'http://127.0.0.1/m.png', category_online: 0 };
 
-
 beforeEach(() => {
   secureStoreFake.reset();
   splashFake.hideCalls = 0;

@@ -15,12 +15,14 @@ import Login from './Login';
 import { member } from '../../../test/fixtures/member';
 import { ok, refused } from '../../../test/fixtures/answers';
 
+/** How long a catalogue answer is held back while a test looks at the busy form. */
+const HELD_MS = 1000;
+
 // The providers stand in for Facebook, Google and Apple; each case sets the ones it needs.
 let mockProviders: SocialProviders = {};
 jest.mock('../../platform/socialSignIn', () => ({ useSocialProviders: () => mockProviders }));
 
 const server = useScriptedServer();
-
 
 type AlertCall = { title: string; message?: string; buttons: AlertButton[] };
 let alerts: AlertCall[] = [];
@@ -108,9 +110,10 @@ describe('the form', () => {
   });
 
   it('stays busy after a sign-in until the catalogue has loaded', async () => {
+    // Held back long enough for the checks of the busy form to come first, however loaded the machine.
     server.answer('login', ok(member));
-    server.answer('bannerlist', { ...ok(), delayMs: 150 });
-    server.answer('categorylist', { ...ok(), delayMs: 150 });
+    server.answer('bannerlist', { ...ok(), delayMs: HELD_MS });
+    server.answer('categorylist', { ...ok(), delayMs: HELD_MS });
     const { store } = showLogin();
     await fill({ username: '0811111111', password: 'kestrova123' });
 
@@ -119,14 +122,14 @@ describe('the form', () => {
     expect(store.getState().homes.loading).toBe(true);
     expect(signInButton()).toBeDisabled();
 
-    await waitFor(() => expect(store.getState().homes.loading).toBe(false));
+    await waitFor(() => expect(store.getState().homes.loading).toBe(false), { timeout: 2 * HELD_MS });
     expect(signInButton()).toBeEnabled();
   });
 
   it('stays busy after a sign-in while one catalogue list has not answered yet', async () => {
     server.answer('login', ok(member));
     server.answer('bannerlist', ok());
-    server.answer('categorylist', { ...ok(), delayMs: 300 });
+    server.answer('categorylist', { ...ok(), delayMs: HELD_MS });
     const { store } = showLogin();
     await fill({ username: '0811111111', password: 'kestrova123' });
 
@@ -136,7 +139,7 @@ describe('the form', () => {
     expect(store.getState().homes.isCategoryLoaded).toBe(false);
     expect(signInButton()).toBeDisabled();
 
-    await waitFor(() => expect(store.getState().homes.isCategoryLoaded).toBe(true));
+    await waitFor(() => expect(store.getState().homes.isCategoryLoaded).toBe(true), { timeout: 2 * HELD_MS });
     expect(signInButton()).toBeEnabled();
   });
 

@@ -22,7 +22,6 @@ import { ok, refused } from '../../../test/fixtures/answers';
 
 const server = useScriptedServer();
 
-
 const NUMBER = '0811111111';
 const screens = { ForgotPass, ForgotPassVerifyOtp, ForgotPassNewPassword };
 type ResetRoute = keyof typeof screens;
