@@ -25,6 +25,11 @@ describe('text colours of the palette read at AA (4.5:1 for small text)', () => 
   it.each<Pair>([
     ...onLightGrounds('dangerText', ColorPalette.dangerText),
     ...onLightGrounds('primaryColorText', ColorPalette.primaryColorText),
+    ...onLightGrounds('headingText', ColorPalette.headingText),
+    ...onLightGrounds('bodyText', ColorPalette.bodyText),
+    ...onLightGrounds('secondaryText', ColorPalette.secondaryText),
+    ...onLightGrounds('mutedText', ColorPalette.mutedText),
+    ...onLightGrounds('captionText', ColorPalette.captionText),
     ['white', 'dangerLabelBackground', WHITE, ColorPalette.dangerLabelBackground],
     ['white', 'primaryLabelBackground', WHITE, ColorPalette.primaryLabelBackground],
     ['grayText', WHITE, ColorPalette.grayText, WHITE],

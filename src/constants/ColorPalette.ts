@@ -22,25 +22,25 @@ export const ColorPalette = {
   /** Grey for small text on white (`grayColor` is too light to read there). */
   grayText: '#767676',
   /** Screen and card grounds, and words and icons on the brand colours. */
-  white: '#fff',
+  white: '#FFFFFF',
   /** Body words on white, outlines of unchosen tiles, shadows. */
-  black: '#000',
+  black: '#000000',
   /** Dark words: headings, names, amounts. */
-  headingText: '#222',
+  headingText: '#222222',
   /** Running text: notes, labels, card numbers. */
-  bodyText: '#333',
+  bodyText: '#333333',
   /** Secondary words beside a value: field labels, descriptions. */
-  secondaryText: '#444',
+  secondaryText: '#444444',
   /** Quiet words: empty-list notes, details, labels of the job sheet. */
-  mutedText: '#555',
+  mutedText: '#555555',
   /** Small captions: weekday names, picture hints. */
   captionText: '#595959',
   /** Lines between rows of a list. */
   rowDivider: '#E5E5E5',
   /** Thin rules and the borders of boxes in sheets. */
-  rule: '#ddd',
+  rule: '#DDDDDD',
   /** Outlines of input boxes and counters. */
-  boxBorder: '#ccc',
+  boxBorder: '#CCCCCC',
   /** Light grey page ground behind cards; pressed dialog buttons. */
   pageGround: '#F2F2F2',
   /** Light grey panels inside a card: notes, picture slots. */
@@ -52,15 +52,15 @@ export const ColorPalette = {
   /** The tick of a chosen card or a finished step. */
   checkedGreen: '#6AD800',
   /** Day numbers and the month title of the calendar. */
-  calendarText: '#2d4150',
+  calendarText: '#2D4150',
   /** The marked day's circle, and its number (dark, which reads on that red where white would not). */
   markedDay: '#F03F4F',
   markedDayText: '#111111',
   /** The booking steps indicator: reached and coming circles, the line behind and ahead. */
   stepReachedFill: '#FDE8E9',
   stepAheadFill: '#F0F0F0',
-  stepBehindLine: '#fe7013',
-  stepAheadLine: '#aaaaaa',
+  stepBehindLine: '#FE7013',
+  stepAheadLine: '#AAAAAA',
   /** Cells of the one-time code: the one being typed and the others. */
   codeCellActive: '#FB6C6A',
   codeCell: '#BBBCBE',
@@ -79,7 +79,7 @@ export const ColorPalette = {
   regionPadGround: '#E8EEF2',
   regionPadLine: '#C9D3DA',
   /** The line above the buttons of a browser dialog. */
-  alertRule: '#bbb',
+  alertRule: '#BBBBBB',
   /** The sign-in buttons of the social accounts, in each account's own colour. */
   facebookButton: '#1877F2',
   googleButton: '#DB4437',
