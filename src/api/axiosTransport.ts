@@ -4,9 +4,11 @@ import {
   AnswerTooLarge,
   HttpFailure,
   MAX_ANSWER_LENGTH,
+  MAX_FILE_BYTES,
   statusFailure,
   timedOut,
   type CreateHttpTransport,
+  webAddressOf,
 } from './httpTransport';
 
 const refuseOversizedAnswer: AxiosResponseTransformer = (data: unknown) => {
@@ -41,6 +43,18 @@ export const createAxiosTransport: CreateHttpTransport = (baseURL, timeoutMs) =>
         return { status: response.status, data: response.data };
       } catch (error) {
         throw failureOf(error);
+      }
+    },
+    async getBytes(url) {
+      try {
+        const response = await http.get<ArrayBuffer>(webAddressOf(url), {
+          responseType: 'arraybuffer',
+          transformResponse: [],
+          maxContentLength: MAX_FILE_BYTES,
+        });
+        return new Uint8Array(response.data);
+      } catch (error) {
+        throw error instanceof HttpFailure ? error : failureOf(error);
       }
     },
     setBaseUrl(url) {

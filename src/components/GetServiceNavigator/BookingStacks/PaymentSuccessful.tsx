@@ -16,6 +16,8 @@ import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
+import BookedVisit from './BookedVisit';
+import QrPictureActions from './QrPictureActions';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
 import { useAppSelector } from '../../../state/useAppSelector';
@@ -91,14 +93,16 @@ function useCardConfirming(): boolean {
   return confirming;
 }
 
-/** "ยอดที่ต้องชำระ ฿1,500.00 บาท": two decimals, with the device's grouping. */
-export function amountText(cost: unknown): string {
+/** "1,500.00": two decimals, with the device's grouping. */
+export function bahtAmount(cost: unknown): string {
   const value = Number(cost);
-  const shown = Number.isFinite(value)
+  return Number.isFinite(value)
     ? new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
     : String(cost ?? '');
-  return `ยอดที่ต้องชำระ ฿${shown} บาท`;
 }
+
+/** "ยอดที่ต้องชำระ ฿1,500.00 บาท". */
+export const amountText = (cost: unknown): string => `ยอดที่ต้องชำระ ฿${bahtAmount(cost)} บาท`;
 
 const NOTES = [
   '1.สระผมปกติก่อนช่างไปถึง',
@@ -208,6 +212,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             testID="payment-qr"
           />
           <Text style={styles.amount}>{amountText(cost)}</Text>
+          <QrPictureActions />
           <Text style={styles.note}>สแกน QRCode เพื่อชำระค่าบริการ</Text>
           <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
         </ScrollView>
@@ -218,6 +223,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             <CheckedAnimated name="check" />
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
+            <BookedVisit amount={bahtAmount(cost)} />
           </View>
           <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={Platform.OS === 'web'}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
