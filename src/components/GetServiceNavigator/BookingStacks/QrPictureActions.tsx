@@ -10,11 +10,14 @@ import { Text } from '../../Text';
 import { MINIMUM_TARGET } from '../../touchTarget';
 
 /** What the customer is told after a try; a share, or a share sheet closed, needs no words. */
-export const QR_PICTURE_NOTES: Partial<Record<QrPictureOutcome, string>> = {
+export const QR_PICTURE_NOTES = {
   saved: 'บันทึก QR แล้ว',
   refused: 'Kestrova ไม่ได้รับอนุญาตให้บันทึกรูปภาพ กรุณาอนุญาตการเข้าถึงรูปภาพของแอปในการตั้งค่าของโทรศัพท์ แล้วลองอีกครั้ง',
   failed: 'บันทึกหรือแชร์ QR ไม่สำเร็จ กรุณาลองอีกครั้ง',
-};
+} as const satisfies Partial<Record<QrPictureOutcome, string>>;
+
+const noteOf = (outcome: QrPictureOutcome | ''): string | undefined =>
+  outcome === 'saved' || outcome === 'refused' || outcome === 'failed' ? QR_PICTURE_NOTES[outcome] : undefined;
 
 /** "บันทึก QR" and "แชร์" under the QR code, so that a banking app on this same phone can read it. */
 export default function QrPictureActions() {
@@ -23,7 +26,7 @@ export default function QrPictureActions() {
   const outcome = useAppSelector((state) => state.getbooking.qr_picture.outcome);
   const [canShare] = useState(canSharePictures);
   const keep = (how: QrPictureKeeping) => dispatch(qrPictureKeep(how));
-  const note = outcome === '' ? undefined : QR_PICTURE_NOTES[outcome];
+  const note = noteOf(outcome);
   return (
     <View style={styles.actions}>
       <View style={styles.buttons}>
