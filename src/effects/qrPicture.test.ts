@@ -1,10 +1,12 @@
+import { runSaga } from 'redux-saga';
+
 import { mediaLibraryFake } from '../../test/fakes/mediaLibrary';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { qrPictureKeep, type QrPictureKeeping } from '../state';
+import { qrPictureKeep, setTempCode, type QrPictureKeeping } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
-import { isPng, qrFileName } from './qrPicture';
+import { isPng, keepQrPicture, qrFileName } from './qrPicture';
 
 const server = useScriptedServer();
 
@@ -45,6 +47,21 @@ describe('keeping the QR picture', () => {
     await expect(keepQr('save')).resolves.toBe('refused');
     expect(mediaLibraryFake.permissionRequests).toBe(1);
     expect(mediaLibraryFake.added).toEqual([]);
+  });
+
+  it('keeps nothing of a payment replaced while its picture was on the way', async () => {
+    server.answer('qr/pay.png', { bytes: PNG, delayMs: 150 });
+    const store = configureStore({
+      auth: { ...initialAuthState(), isAuth: true, user_id: 77, user_type: 1, token: 'tok-77' },
+      getbooking: { ...initialGetbookingState('2030-05-06'), code_tmp: 'c0ffee', qrcodeInfo: { picture: `${server.baseUrl}qr/pay.png` } },
+    });
+    // The handler itself, run to its end against the store, so that the test knows when it is done.
+    const run = runSaga({ dispatch: store.dispatch, getState: store.getState }, keepQrPicture, qrPictureKeep('save'));
+    store.dispatch(setTempCode({ code_tmp: 'beef', qrpicture: `${server.baseUrl}qr/new.png`, qrcode: '000202' }));
+    await run.toPromise();
+    expect(server.requestsTo('qr/pay.png')).toHaveLength(1);
+    expect(mediaLibraryFake.added).toEqual([]);
+    expect(store.getState().getbooking.qr_picture).toEqual({ busy: false, outcome: '' });
   });
 
   it.each<[string, ScriptedAnswer | undefined, string | undefined]>([

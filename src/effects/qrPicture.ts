@@ -31,6 +31,9 @@ export function* keepQrPicture({ payload: how }: ReturnType<typeof qrPictureKeep
   try {
     if (!address) throw new Error('The payment has no QR picture');
     const bytes: Uint8Array = yield call([MemberApi, MemberApi.getBytes], address);
+    // A payment replaced meanwhile (another channel chosen) must not leave its old code in the photos.
+    const now: GetbookingState = yield select(getBookingInfo);
+    if (now.qrcodeInfo.picture !== address) return;
     // Kept as a .png, so it must be one: a page of error text would make a picture no app can open.
     if (!isPng(bytes)) throw new Error('The QR picture is not a PNG');
     const kept: KeptPicture = yield call(keepPicture, how, { bytes, fileName: qrFileName(booking) });
