@@ -66,7 +66,10 @@ export class ScriptedServer {
             return;
           }
           if (answer.bytes) {
-            res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'image/png' });
+            res.writeHead(answer.status ?? 200, {
+              'Content-Type': answer.contentType ?? 'image/png',
+              'Content-Length': answer.bytes.length,
+            });
             res.end(Buffer.from(answer.bytes));
             return;
           }

@@ -67,7 +67,11 @@ export function createFetchTransport(baseURL: string, timeoutMs: number, send: t
         const response = await send(webAddressOf(url), { method: 'GET', signal });
         if (!response.ok) throw statusFailure(response.status, '');
         const declared = Number(response.headers.get('Content-Length'));
-        if (declared > MAX_FILE_BYTES) throw tooLarge(declared);
+        if (declared > MAX_FILE_BYTES) {
+          // Not read at all: the connection is let go at once.
+          void response.body?.cancel();
+          throw tooLarge(declared);
+        }
         const bytes = new Uint8Array(await response.arrayBuffer());
         if (bytes.length > MAX_FILE_BYTES) throw tooLarge(bytes.length);
         return bytes;
