@@ -218,23 +218,24 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
         </ScrollView>
       )}
       {view === 'paid' && (
-        <View style={styles.paid}>
+        // One scrolling column, so that large text pushes the notes down instead of squeezing them away.
+        <ScrollView contentContainerStyle={styles.paid} focusable={Platform.OS === 'web'}>
           <View style={styles.centre}>
             <CheckedAnimated name="check" />
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
             <BookedVisit amount={bahtAmount(cost)} />
           </View>
-          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={Platform.OS === 'web'}>
+          <View style={styles.notes}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
             {NOTES.map((note) => (
               <View key={note} style={styles.noteBox}>
                 <Text style={styles.noteText}>{note}</Text>
               </View>
             ))}
-          </ScrollView>
+          </View>
           <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryLabelBackground} marginTop={12} />
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -264,10 +265,9 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, color: '#444', textAlign: 'center', marginTop: 6 },
   link: { marginTop: 10 },
   linkText: { color: ColorPalette.primaryColorText, textDecorationLine: 'underline', fontSize: 15 },
-  paid: { flex: 1 },
+  paid: { flexGrow: 1 },
   success: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 12 },
-  notes: { flex: 1, marginTop: 14, backgroundColor: '#F4F4F4', borderRadius: 10 },
-  notesContent: { padding: 12 },
+  notes: { flexGrow: 1, marginTop: 14, backgroundColor: '#F4F4F4', borderRadius: 10, padding: 12 },
   notesHeading: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 8 },
   noteBox: { backgroundColor: '#fff', borderRadius: 8, padding: 10, marginBottom: 8 },
   noteText: { fontSize: 14, color: '#333' },
