@@ -7,6 +7,7 @@ import {
   MAX_FILE_BYTES,
   statusFailure,
   timedOut,
+  tooLarge,
   type CreateHttpTransport,
   webAddressOf,
 } from './httpTransport';
@@ -52,7 +53,10 @@ export const createAxiosTransport: CreateHttpTransport = (baseURL, timeoutMs) =>
           transformResponse: [],
           maxContentLength: MAX_FILE_BYTES,
         });
-        return new Uint8Array(response.data);
+        const bytes = new Uint8Array(response.data);
+        // The phones' XMLHttpRequest adapter does not hold to `maxContentLength`.
+        if (bytes.length > MAX_FILE_BYTES) throw tooLarge(bytes.length);
+        return bytes;
       } catch (error) {
         throw error instanceof HttpFailure ? error : failureOf(error);
       }
