@@ -18,6 +18,9 @@ export type ScriptedAnswer = {
   /** Sent as JSON unless `raw` is given. */
   body?: unknown;
   raw?: string;
+  /** Sent as they are, as a PNG picture unless `contentType` says otherwise. */
+  bytes?: Uint8Array;
+  contentType?: string;
   delayMs?: number;
   /** Closes the connection without an answer. */
   hangUp?: boolean;
@@ -62,8 +65,16 @@ export class ScriptedServer {
             req.socket.destroy();
             return;
           }
+          if (answer.bytes) {
+            res.writeHead(answer.status ?? 200, {
+              'Content-Type': answer.contentType ?? 'image/png',
+              'Content-Length': answer.bytes.length,
+            });
+            res.end(Buffer.from(answer.bytes));
+            return;
+          }
           const text = answer.raw ?? JSON.stringify(answer.body ?? { StatusCode: '0000', ResultValues: [] });
-          res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+          res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
           res.end(text);
         };
         if (answer.delayMs) {

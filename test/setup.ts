@@ -16,6 +16,7 @@ jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/appState'));
 jest.mock('react-native-webview', () => require('./fakes/webView'));
 jest.mock('react-native-maps', () => require('./fakes/maps'));
+jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
 
 // The modal sheet library still waits on React Native's InteractionManager, whose first use warns once per process
 // that it is deprecated. Take that one warning here, before any test watches the console.

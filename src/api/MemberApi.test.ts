@@ -1,6 +1,7 @@
 import { useScriptedServer } from '../../test/scriptedServer';
 import { postErrorAsValue, postResponseOfError, toRequestFailure } from './callConventions';
 import { createFetchTransport } from './fetchTransport';
+import { MAX_FILE_BYTES } from './httpTransport';
 import { apikey, auth, MAX_ANSWER_LENGTH, MemberApiClient } from './MemberApi';
 
 const server = useScriptedServer();
@@ -157,5 +158,33 @@ describe("the browser's transport (fetch)", () => {
     const failure = await failureOf(client(50).post('bookingtimelist', {}, { headers: auth }));
     expect(failure).toMatchObject({ kind: 'timeout' });
     expect(failure?.response).toBeUndefined();
+  });
+});
+
+describe('file downloads', () => {
+  const { fetch: nodeFetch } = jest.requireActual<typeof import('undici')>('undici');
+  const transports: [string, () => MemberApiClient][] = [
+    ['the phones', () => new MemberApiClient(server.baseUrl)],
+    ['the browser', () => new MemberApiClient(server.baseUrl, 5000, (url, timeout) => createFetchTransport(url, timeout, nodeFetch as unknown as typeof fetch))],
+  ];
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x10]);
+
+  describe.each(transports)('on %s', (_, client) => {
+    it('hands over the bytes as sent, without sending the API key to the address', async () => {
+      server.answer('qr/a.png', { bytes: picture });
+      expect([...(await client().getBytes(`${server.baseUrl}qr/a.png`))]).toEqual([...picture]);
+      expect(server.requestTo('qr/a.png')).toMatchObject({ method: 'GET' });
+      expect(server.requestTo('qr/a.png').headers.authorization).toBeUndefined();
+    });
+
+    it.each<[string, string, object | undefined, object]>([
+      ['an error status', 'qr/gone.png', { status: 404, raw: 'gone', contentType: 'text/plain' }, { kind: 'http' }],
+      ['a file over the limit', 'qr/huge.png', { bytes: new Uint8Array(MAX_FILE_BYTES + 1) }, { kind: 'transport' }],
+      ['an address that is not a web one', 'file:///etc/hosts', undefined, { kind: 'transport' }],
+    ])('fails %s', async (_case, address, answer, failure) => {
+      if (answer) server.answer(address, answer);
+      const url = address.startsWith('file:') ? address : `${server.baseUrl}${address}`;
+      await expect(client().getBytes(url)).rejects.toMatchObject(failure);
+    });
   });
 });

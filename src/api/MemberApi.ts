@@ -27,6 +27,11 @@ export class MemberApiClient {
     return this.http.post<T>(endpoint, body, options.headers);
   }
 
+  /** The bytes of a file the server's answer points at (a payment's QR picture), within the same time-out. */
+  getBytes(url: string): Promise<Uint8Array> {
+    return this.http.getBytes(url);
+  }
+
   /** Points the client at another server: tests use it for a server on a loopback port chosen at run time. */
   setBaseUrl(baseURL: string): void {
     this.http.setBaseUrl(baseURL);

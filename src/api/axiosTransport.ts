@@ -4,9 +4,12 @@ import {
   AnswerTooLarge,
   HttpFailure,
   MAX_ANSWER_LENGTH,
+  MAX_FILE_BYTES,
   statusFailure,
   timedOut,
+  tooLarge,
   type CreateHttpTransport,
+  webAddressOf,
 } from './httpTransport';
 
 const refuseOversizedAnswer: AxiosResponseTransformer = (data: unknown) => {
@@ -41,6 +44,21 @@ export const createAxiosTransport: CreateHttpTransport = (baseURL, timeoutMs) =>
         return { status: response.status, data: response.data };
       } catch (error) {
         throw failureOf(error);
+      }
+    },
+    async getBytes(url) {
+      try {
+        const response = await http.get<ArrayBuffer>(webAddressOf(url), {
+          responseType: 'arraybuffer',
+          transformResponse: [],
+          maxContentLength: MAX_FILE_BYTES,
+        });
+        const bytes = new Uint8Array(response.data);
+        // The phones' XMLHttpRequest adapter does not hold to `maxContentLength`.
+        if (bytes.length > MAX_FILE_BYTES) throw tooLarge(bytes.length);
+        return bytes;
+      } catch (error) {
+        throw error instanceof HttpFailure ? error : failureOf(error);
       }
     },
     setBaseUrl(url) {

@@ -9,6 +9,8 @@ export type HttpResponse<T = unknown> = { status: number; data: T };
 export type HttpTransport = {
   /** Posts to base URL + endpoint; a non-2xx status and a transport failure reject with an `HttpFailure`. */
   post<T = unknown>(endpoint: string, body: PostBody, headers?: RequestHeaders): Promise<HttpResponse<T>>;
+  /** The bytes at an absolute http(s) address, sent without the API key; fails as `post` does, and when too large. */
+  getBytes(url: string): Promise<Uint8Array>;
   setBaseUrl(baseURL: string): void;
 };
 
@@ -40,6 +42,15 @@ export class AnswerTooLarge extends Error {
     super(`The server's answer is too large: ${length} characters`);
     this.name = 'AnswerTooLarge';
   }
+}
+
+/** The largest file the client downloads (a payment's QR picture is a few kilobytes). */
+export const MAX_FILE_BYTES = 5_000_000;
+
+/** Only web addresses are fetched: a server's answer must not make the app read a local file. */
+export function webAddressOf(url: string): string {
+  if (!/^https?:\/\/[^\s]+$/i.test(url)) throw new HttpFailure('transport', 'Not a web address');
+  return url;
 }
 
 export const tooLarge = (length: number) => new HttpFailure('transport', new AnswerTooLarge(length).message);

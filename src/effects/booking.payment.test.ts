@@ -229,6 +229,24 @@ describe('payment request', () => {
     expect(slice).toMatchObject({ code_tmp: 'Q-2', transactionSuccess: true, isLoading: false });
   });
 
+  it.each<[string, unknown, object]>([
+    ['QR', 3, { qrcode: 'https://qr.example/Q-3.png', qrcodetxt: '000201' }],
+    ['card', 5, { resulturl: 'https://pay.example/C-3' }],
+  ])('for a %s payment keeps the job the answer names, and a later answer naming none forgets it', async (_, paymentId, members) => {
+    server.answer(
+      'requestpayment',
+      ok({ code_tmp: 'P-3', tran_id: 41, tran_code: 'KS-41', ...members }),
+      ok({ code_tmp: 'P-4', ...members }),
+    );
+    const { store, recorder } = bookedStore(paymentId, 42);
+    await pay(store, recorder, paymentId === 5 ? 4 : 2);
+    expect(store.getState().getbooking.booked_job).toEqual({ tran_id: 41, tran_code: 'KS-41' });
+    recorder.clear();
+    await pay(store, recorder, paymentId === 5 ? 4 : 2);
+    expect(store.getState().getbooking.code_tmp).toBe('P-4');
+    expect(store.getState().getbooking.booked_job).toStrictEqual({});
+  });
+
   it.each<[string, ScriptedAnswer, unknown, string]>([
     ['refused', refused('x', '0500'), 3, 'x'],
     ['not answered', hangUp, 3, 'error'],

@@ -7,6 +7,7 @@ import { jobsEffects } from './jobs';
 import { memberInfoEffects } from './memberInfo';
 import { paymentEffects } from './payment';
 import { pictureUploadEffects } from './pictureUploads';
+import { qrPictureEffects } from './qrPicture';
 import { savedDataEffects } from './savedData';
 import { serviceCartEffects } from './serviceCart';
 
@@ -20,6 +21,7 @@ export function* rootEffect() {
     savedDataEffects(),
     pictureUploadEffects(),
     paymentEffects(),
+    qrPictureEffects(),
     jobsEffects(),
     memberInfoEffects(),
   ]);

@@ -25,7 +25,14 @@ import { GetserviceState } from '../state/reducers/getservice';
 import { RootState } from '../state/rootReducer';
 import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './request';
 
-type PaymentRequestRecord = { code_tmp: unknown; resulturl?: string; qrcode?: string; qrcodetxt?: string };
+type PaymentRequestRecord = {
+  code_tmp: unknown;
+  resulturl?: string;
+  qrcode?: string;
+  qrcodetxt?: string;
+  tran_id?: unknown;
+  tran_code?: unknown;
+};
 
 /** Text of a payment request that got no usable answer: the step shows it and loading ends. */
 const PAYMENT_REQUEST_ERROR = 'error';
@@ -102,13 +109,26 @@ export function* createTransaction() {
     return;
   }
   if (byCard) {
-    const payment: PendingPayment = { code_tmp: pending.code_tmp, result_url: pending.resulturl };
+    const payment: PendingPayment = {
+      code_tmp: pending.code_tmp,
+      result_url: pending.resulturl,
+      tran_id: pending.tran_id,
+      tran_code: pending.tran_code,
+    };
     // The payment page opens before the wizard switches to its result step.
     yield put(setCardPaymentStatus(true));
     yield put(setwebviewCardPaymentModal(true));
     yield put(setTempCode(payment));
   } else {
-    yield put(setTempCode({ qrpicture: pending.qrcode, qrcode: pending.qrcodetxt, code_tmp: pending.code_tmp }));
+    yield put(
+      setTempCode({
+        qrpicture: pending.qrcode,
+        qrcode: pending.qrcodetxt,
+        code_tmp: pending.code_tmp,
+        tran_id: pending.tran_id,
+        tran_code: pending.tran_code,
+      }),
+    );
   }
   yield put(transactionCreateSuccessful());
 }

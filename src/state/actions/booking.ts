@@ -33,8 +33,23 @@ export type CoinOffer = { coin_id: unknown; coin_amount: unknown; coin_bonus: un
 /** A picture the server has accepted: its name there, and where it lies on the phone. */
 export type UploadedPicture = { picname: string; path: string };
 
-/** Card payments carry `result_url`, QR payments `qrpicture` and `qrcode`. */
-export type PendingPayment = { code_tmp: unknown; result_url?: string; qrpicture?: string; qrcode?: string };
+/**
+ * Card payments carry `result_url`, QR payments `qrpicture` and `qrcode`; `tran_id` and `tran_code` name the
+ * booked job when the server's answer says which it is.
+ */
+export type PendingPayment = {
+  code_tmp: unknown;
+  result_url?: string;
+  qrpicture?: string;
+  qrcode?: string;
+  tran_id?: unknown;
+  tran_code?: unknown;
+};
+
+/** Where the QR picture goes: the phone's photos (a download in the browser), or the share sheet. */
+export type QrPictureKeeping = 'save' | 'share';
+/** What became of it: kept, the share sheet closed without sharing, the photos permission refused, or a failure. */
+export type QrPictureOutcome = 'saved' | 'shared' | 'cancelled' | 'refused' | 'failed';
 
 /** Built by the new-address sheet. */
 export type NewAddress = {
@@ -123,6 +138,9 @@ export const TRANSACTION_RECEIVED = 'TRANSACTION_RECEIVED';
 export const SET_TEMP_CODE = 'SET_TEMP_CODE';
 export const SET_TEMP_CODE_CHECK_STATUS = 'SET_TEMP_CODE_CHECK_STATUS';
 export const SET_TEMP_CODE_SET_STATUS = 'SET_TEMP_CODE_SET_STATUS';
+export const QR_PICTURE_KEEP = 'QR_PICTURE_KEEP';
+export const QR_PICTURE_KEEP_SUCCESS = 'QR_PICTURE_KEEP_SUCCESS';
+export const QR_PICTURE_KEEP_FAIL = 'QR_PICTURE_KEEP_FAIL';
 export const COINS_FETCH = 'COINS_FETCH';
 export const COINS_FETCH_SUCCESS = 'COINS_FETCH_SUCCESS';
 export const COINS_FETCH_FAIL = 'COINS_FETCH_FAIL';
@@ -223,6 +241,11 @@ export const transactionReceived = actionCreator(TRANSACTION_RECEIVED);
 export const setTempCode = payloadCreator<PendingPayment>(SET_TEMP_CODE);
 export const setTempCodeCheckStatus = actionCreator(SET_TEMP_CODE_CHECK_STATUS);
 export const setTempCodeSetStatus = payloadCreator<boolean>(SET_TEMP_CODE_SET_STATUS);
+
+// The pending payment's QR picture, kept on the phone or shared
+export const qrPictureKeep = payloadCreator<QrPictureKeeping>(QR_PICTURE_KEEP);
+export const qrPictureKeepSuccessful = payloadCreator<'saved' | 'shared' | 'cancelled'>(QR_PICTURE_KEEP_SUCCESS);
+export const qrPictureKeepFail = payloadCreator<'refused' | 'failed'>(QR_PICTURE_KEEP_FAIL);
 
 // Coins
 export const coinsFetch = actionCreator(COINS_FETCH);

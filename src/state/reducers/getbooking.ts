@@ -27,8 +27,12 @@ import {
   paymentListFetchFail,
   paymentListFetchSuccessful,
   paymentSelected,
+  qrPictureKeep,
+  qrPictureKeepFail,
+  qrPictureKeepSuccessful,
   PaymentChannel,
   PendingPayment,
+  QrPictureOutcome,
   PictureUploaded,
   setBookingState,
   setCardPaymentStatus,
@@ -119,6 +123,10 @@ export type GetbookingState = {
   code_tmp: unknown;
   tmp_status: boolean;
   qrcodeInfo: { picture?: string; code?: string };
+  /** The booked job as the payment request's answer names it, when it does. */
+  booked_job: { tran_id?: unknown; tran_code?: unknown };
+  /** The QR picture being saved or shared, and how the last try ended ('' before any). */
+  qr_picture: { busy: boolean; outcome: QrPictureOutcome | '' };
   cardPaymentInfo: { result_url?: string; isShow: boolean; inProcess: boolean };
   coins: CoinOffer[] | '';
   coins_loading: boolean;
@@ -169,6 +177,8 @@ export const initialGetbookingState = (startupDate: string = tomorrowOf(new Date
   code_tmp: '',
   tmp_status: false,
   qrcodeInfo: { picture: '', code: '' },
+  booked_job: {},
+  qr_picture: { busy: false, outcome: '' },
   cardPaymentInfo: { result_url: '', isShow: false, inProcess: false },
   coins: '',
   coins_loading: false,
@@ -355,8 +365,13 @@ export const getbooking = sliceReducer<GetbookingState>(initialGetbookingState, 
       tmp_status: false,
       cardPaymentInfo: { ...cardPayment, ...presentMembers({ result_url: payload.result_url }) },
       qrcodeInfo: presentMembers({ picture: payload.qrpicture, code: payload.qrcode }),
+      booked_job: presentMembers({ tran_id: payload.tran_id, tran_code: payload.tran_code }),
+      qr_picture: { busy: false, outcome: '' },
     };
   }),
+  on(qrPictureKeep, () => ({ qr_picture: { busy: true, outcome: '' } })),
+  on(qrPictureKeepSuccessful, (_, { payload }) => ({ qr_picture: { busy: false, outcome: payload } })),
+  on(qrPictureKeepFail, (_, { payload }) => ({ qr_picture: { busy: false, outcome: payload } })),
   on(setTempCodeSetStatus, (_, { payload }) => ({ tmp_status: payload })),
   on(setwebviewCardPaymentModal, (state, { payload }) => ({
     cardPaymentInfo: { ...state.cardPaymentInfo, isShow: payload },

@@ -16,6 +16,8 @@ import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
+import BookedVisit from './BookedVisit';
+import QrPictureActions from './QrPictureActions';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
 import { useAppSelector } from '../../../state/useAppSelector';
@@ -93,14 +95,16 @@ function useCardConfirming(): boolean {
   return confirming;
 }
 
-/** "ยอดที่ต้องชำระ ฿1,500.00 บาท": two decimals, with the device's grouping. */
-export function amountText(cost: unknown): string {
+/** "1,500.00": two decimals, with the device's grouping. */
+export function bahtAmount(cost: unknown): string {
   const value = Number(cost);
-  const shown = Number.isFinite(value)
+  return Number.isFinite(value)
     ? new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
     : String(cost ?? '');
-  return `ยอดที่ต้องชำระ ฿${shown} บาท`;
 }
+
+/** "ยอดที่ต้องชำระ ฿1,500.00 บาท". */
+export const amountText = (cost: unknown): string => `ยอดที่ต้องชำระ ฿${bahtAmount(cost)} บาท`;
 
 const NOTES = [
   '1.สระผมปกติก่อนช่างไปถึง',
@@ -207,27 +211,30 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             testID="payment-qr"
           />
           <Text style={styles.amount}>{amountText(cost)}</Text>
+          <QrPictureActions />
           <Text style={styles.note}>สแกน QRCode เพื่อชำระค่าบริการ</Text>
           <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
         </ScrollView>
       )}
       {view === 'paid' && (
-        <View style={styles.paid}>
+        // One scrolling column, so that large text pushes the notes down instead of squeezing them away.
+        <ScrollView contentContainerStyle={styles.paid} focusable={scrollAreasFocusable}>
           <View style={styles.centre}>
             <CheckedAnimated name="check" />
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
+            <BookedVisit amount={bahtAmount(cost)} />
           </View>
-          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={scrollAreasFocusable}>
+          <View style={styles.notes}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
             {NOTES.map((note) => (
               <View key={note} style={styles.noteBox}>
                 <Text style={styles.noteText}>{note}</Text>
               </View>
             ))}
-          </ScrollView>
+          </View>
           <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryLabelBackground} marginTop={12} />
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -257,10 +264,9 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, color: ColorPalette.secondaryText, textAlign: 'center', marginTop: 6 },
   link: { marginTop: 10 },
   linkText: { color: ColorPalette.primaryColorText, textDecorationLine: 'underline', fontSize: 15 },
-  paid: { flex: 1 },
+  paid: { flexGrow: 1 },
   success: { fontSize: 20, fontWeight: 'bold', color: ColorPalette.headingText, marginTop: 12 },
-  notes: { flex: 1, marginTop: 14, backgroundColor: ColorPalette.panelGround, borderRadius: 10 },
-  notesContent: { padding: 12 },
+  notes: { flexGrow: 1, marginTop: 14, backgroundColor: ColorPalette.panelGround, borderRadius: 10, padding: 12 },
   notesHeading: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText, marginBottom: 8 },
   noteBox: { backgroundColor: ColorPalette.white, borderRadius: 8, padding: 10, marginBottom: 8 },
   noteText: { fontSize: 14, color: ColorPalette.bodyText },
