@@ -16,6 +16,7 @@ import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
+import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
 import { useAppSelector } from '../../../state/useAppSelector';
@@ -218,6 +219,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             <CheckedAnimated name="check" />
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
+            <BookedVisitCalendarButton />
           </View>
           <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent} focusable={Platform.OS === 'web'}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
