@@ -1,4 +1,5 @@
 // The receipt of a paid job, built from its record alone (no request), as HTML for printing or a PDF.
+import { textFontFor } from '../constants/typography';
 import type { JobRecord } from '../state/actions/jobs';
 import { jobServices, textOf, totalPriceText } from './jobDisplay';
 
@@ -42,9 +43,15 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ENTITIES[character] ?? character);
 }
 
+// The app's own faces where the page has them (the browser), the system's Thai face elsewhere (a phone's PDF).
+// Each weight is its own family, so the bold parts name the bold face instead of asking for a faked bold.
+const REGULAR = `${textFontFor('normal')}, sans-serif`;
+const BOLD = `${textFontFor('bold')}, sans-serif`;
+
 /** The receipt's look, scoped to its own box so that it can also sit inside the app's page. */
 export const RECEIPT_STYLE = `
-.receipt { font-family: sans-serif; color: #222; max-width: 560px; margin: 0 auto; padding: 24px; }
+.receipt { font-family: ${REGULAR}; color: #222; max-width: 560px; margin: 0 auto; padding: 24px; }
+.receipt h1, .receipt th, .receipt tfoot td { font-family: ${BOLD}; font-weight: normal; }
 .receipt h1 { font-size: 22px; margin: 0 0 4px; }
 .receipt h2 { font-size: 16px; font-weight: normal; margin: 0 0 16px; color: #555; }
 .receipt dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 16px; margin: 0 0 16px; }
@@ -53,7 +60,7 @@ export const RECEIPT_STYLE = `
 .receipt table { width: 100%; border-collapse: collapse; margin-bottom: 16px; }
 .receipt th, .receipt td { text-align: left; padding: 6px 4px; border-bottom: 1px solid #ddd; }
 .receipt .number { text-align: right; }
-.receipt tfoot td { font-weight: bold; border-bottom: none; }
+.receipt tfoot td { border-bottom: none; }
 `;
 
 /** The receipt as a block of HTML; every text from the server is escaped. */
