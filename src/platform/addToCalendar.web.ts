@@ -2,6 +2,8 @@ import { icsText } from './icsText';
 
 export type { CalendarOutcome } from './addToCalendar.native';
 
+const REVOKE_AFTER_MS = 10_000;
+
 /** The browser has no calendar of its own: the visit is downloaded as an .ics file for the member's calendar. */
 export const addToCalendar: typeof import('./addToCalendar.native').addToCalendar = async (event) => {
   try {
@@ -13,8 +15,8 @@ export const addToCalendar: typeof import('./addToCalendar.native').addToCalenda
     document.body.appendChild(link);
     link.click();
     link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(address), 0);
+    // Some browsers read the file a moment after the click: it is let go a while later, not at once.
+    setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
     return 'downloaded';
   } catch {
     return 'failed';
