@@ -13,6 +13,7 @@ import { initialHomesState } from '../state/reducers/homes';
 import { CALENDAR_ADDED, CALENDAR_FAILED, CALENDAR_REFUSED } from './AddToCalendarButton';
 import HistoryDetailModal from './HistoryDetailModal';
 import { BOOK_AGAIN_UNAVAILABLE } from './JobActions';
+import { RECEIPT_FAILED } from './ReceiptButton';
 
 jest.mock('expo-calendar/legacy', () => ({
   ...jest.requireActual('expo-calendar/legacy'),
@@ -22,7 +23,7 @@ jest.mock('expo-calendar/legacy', () => ({
   createCalendarAsync: jest.fn(),
   createEventAsync: jest.fn(),
 }));
-jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const calendar = jest.mocked(Calendar);
@@ -135,6 +136,20 @@ describe('the actions of a finished job', () => {
     expect(html).toContain('#KV261229-0031');
     expect(html).toContain('PromptPay QR');
     expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['the print dialog where nothing can share', false, () => undefined, 0],
+    ['a text when the PDF cannot be made', true, () => Promise.reject(new Error('no space left')), 1],
+  ])('falls back to %s', async (_, canShare, makePdf, alertCount) => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(canShare);
+    jest.mocked(Print.printToFileAsync).mockImplementation(makePdf as never);
+    showJob(done);
+    await press('ใบเสร็จ');
+    await waitFor(() => expect(alerts.length + jest.mocked(Print.printAsync).mock.calls.length).toBe(1));
+    expect(alertTexts()).toEqual(alertCount ? [RECEIPT_FAILED] : []);
+    if (alertCount === 0) expect(jest.mocked(Print.printAsync).mock.calls[0]?.[0].html).toContain('#KV261229-0031');
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
   it("opens the job's category with its services waiting for the list", async () => {
