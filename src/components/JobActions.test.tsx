@@ -1,5 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
+import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -25,6 +26,7 @@ jest.mock('expo-calendar/legacy', () => ({
 }));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-file-system/legacy', () => ({ cacheDirectory: 'file:///cache/', deleteAsync: jest.fn(), moveAsync: jest.fn() }));
 
 const calendar = jest.mocked(Calendar);
 const alerts = recordAlerts();
@@ -126,12 +128,14 @@ describe('the actions of a finished job', () => {
     expect(screen.queryByRole('button', { name: 'เพิ่มลงปฏิทิน' })).toBeNull();
   });
 
-  it('shares the receipt as a PDF made from the job', async () => {
+  it('shares the receipt as a PDF made from the job, named after the booking', async () => {
     jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: 'file:///receipt.pdf', numberOfPages: 1 });
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
     showJob(done);
     await press('ใบเสร็จ');
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///receipt.pdf', expect.objectContaining({ mimeType: 'application/pdf' })));
+    const named = 'file:///cache/kestrova-receipt-KV261229-0031.pdf';
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledWith(named, expect.objectContaining({ mimeType: 'application/pdf' })));
+    expect(FileSystem.moveAsync).toHaveBeenCalledWith({ from: 'file:///receipt.pdf', to: named });
     const { html } = jest.mocked(Print.printToFileAsync).mock.calls[0]?.[0] ?? {};
     expect(html).toContain('#KV261229-0031');
     expect(html).toContain('PromptPay QR');

@@ -14,7 +14,8 @@ export default function ReceiptButton({ job }: { job: JobRecord }) {
   const [busy, setBusy] = useState(false);
   const print = async () => {
     setBusy(true);
-    const outcome = await printReceipt(receiptHtml(receiptOf(job)), RECEIPT_STYLE);
+    const receipt = receiptOf(job);
+    const outcome = await printReceipt(receiptHtml(receipt), RECEIPT_STYLE, receipt.code);
     setBusy(false);
     if (outcome === 'failed') showAlert('', RECEIPT_FAILED, [{ text: 'OK' }]);
   };

@@ -1,4 +1,5 @@
 // A booked visit as a calendar entry: what the phones' calendar and the browser's .ics file both write.
+import { safeNamePart } from './fileStem';
 
 /** Every visit is in Bangkok, which keeps UTC+7 all year. */
 export const VISIT_TIME_ZONE = 'Asia/Bangkok';
@@ -66,13 +67,13 @@ export type VisitFacts = {
 export function visitEvent({ key, date, time, serviceNames, address }: VisitFacts): VisitEvent | undefined {
   const start = bangkokInstant(date, time);
   if (!start) return undefined;
-  const stem = key.replace(/[^A-Za-z0-9-]+/g, '-').replace(/^-+|-+$/g, '') || 'visit';
+  const name = safeNamePart(key, 'visit');
   return {
-    uid: `${stem}@kestrova.app`,
+    uid: `${name}@kestrova.app`,
     title: `Kestrova: ${serviceNames.filter((name) => name.trim() !== '').join(', ')}`,
     start,
     end: new Date(start.getTime() + ONE_HOUR_MS),
     location: address,
-    fileStem: `kestrova-${stem}`,
+    fileStem: `kestrova-${name}`,
   };
 }
