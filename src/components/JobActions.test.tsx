@@ -120,12 +120,18 @@ describe('adding a coming visit to the calendar', () => {
   });
 });
 
-describe('the actions of a finished job', () => {
-  it('offers the receipt and booking again, not the calendar', async () => {
-    showJob(done);
-    await screen.findByRole('button', { name: 'จองอีกครั้ง' });
-    expect(screen.getByRole('button', { name: 'ใบเสร็จ' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'เพิ่มลงปฏิทิน' })).toBeNull();
+describe('the actions of a job, the receipt and booking again', () => {
+  it.each<[string, Partial<JobRecord>, string[]]>([
+    ['an ordered job', {}, ['เพิ่มลงปฏิทิน', 'ใบเสร็จ']],
+    ['a job in progress, its status sent as a text', { tran_status: '2' }, ['เพิ่มลงปฏิทิน', 'ใบเสร็จ']],
+    ['a done job', { tran_status: 3 }, ['ใบเสร็จ', 'จองอีกครั้ง']],
+    ['a cancelled job', { tran_status: 7 }, ['จองอีกครั้ง']],
+    ['a job whose payment the record does not name', { tran_status: 3, tran_paymentname: undefined }, ['จองอีกครั้ง']],
+  ])('offers for %s: %p', async (_, overrides, offered) => {
+    showJob({ ...ordered, ...overrides });
+    await screen.findByText('#KV261229-0031');
+    const actions = ['เพิ่มลงปฏิทิน', 'ใบเสร็จ', 'จองอีกครั้ง'];
+    expect(actions.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(offered);
   });
 
   it('shares the receipt as a PDF made from the job, named after the booking', async () => {
