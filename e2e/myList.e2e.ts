@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { API_KEY, API_ORIGIN, ARTIFACTS_DIR } from './config';
 import { describeJourneys, holdRequests } from './journey';
-import { eventually, openGuestHome, openLogin, signIn } from './steps';
+import { eventually, openGuestHome, openMyList, orderRow } from './steps';
 
 type DevJob = { tran_id: number; tran_code: string; tran_status: number };
 
@@ -29,8 +29,6 @@ async function jobsByGroup(): Promise<Record<GroupTitle, DevJob[]>> {
 
 const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `my-list-${name}.png`) });
 
-const orderRow = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^# ${code}`) });
-
 /** Whether a panel rests wholly in the window, at its centre: the pager lays the three side by side. */
 async function restsInWindow(page: Page, panel: Locator): Promise<boolean> {
   const width = page.viewportSize()?.width ?? 0;
@@ -53,14 +51,6 @@ async function panelOnShow(page: Page): Promise<Locator> {
   });
   if (!shown) throw new Error('No order panel is on show.');
   return shown;
-}
-
-async function openMyList(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page);
-  await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
-  await page.getByRole('tab', { name: 'My List' }).click();
-  await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
 }
 
 async function openGroup(page: Page, title: GroupTitle): Promise<void> {

@@ -101,6 +101,18 @@ export async function bookOneUnitToPaymentMethod(page: Page, { category, service
   await heading(page, 'ช่องทางชำระเงิน').waitFor();
 }
 
+/** The demo member signed in, on the "My List" tab. */
+export async function openMyList(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page);
+  await page.getByRole('heading', { name: 'Kestrova Delivery', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'My List' }).click();
+  await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
+}
+
+/** A job's row on My List, by its booking number. */
+export const orderRow = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^# ${code}`) });
+
 /** The bodies the page posts to one endpoint from now on, in order, as the journey goes. */
 export function bodiesPostedTo(page: Page, endpoint: string): unknown[] {
   const bodies: unknown[] = [];

@@ -1,5 +1,5 @@
 // Jobs (booked visits): their statuses, how they are stored, and the record the app reads.
-import { bahtText, findTechnician } from '../domain/catalogue';
+import { bahtText, findPaymentChannel, findService, findTechnician } from '../domain/catalogue';
 import { Db } from './db';
 import { randomHex } from '../domain/secrets';
 
@@ -160,6 +160,11 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
     .all(job.id);
   const picturesOf = (kind: PictureKind) => pictures.filter((p) => p.kind === kind).map((p) => url(p.url_path));
   const technician = findTechnician(job.technician_id);
+  const payment = db
+    .prepare<[number], { channel_id: string }>(
+      "SELECT channel_id FROM payments WHERE job_id = ? AND status = 'paid' ORDER BY paid_at DESC LIMIT 1",
+    )
+    .get(job.id);
   return {
     tran_id: job.id,
     tran_code: job.code,
@@ -167,12 +172,16 @@ export function jobRecord(db: Db, job: JobRow, url: (path: string) => string): R
     tran_statusname: STATUS_NAMES[job.status] ?? '',
     tran_service: lines.map((line) => ({
       service_id: line.service_id,
+      // The category the service is booked from, so that the same services can be booked again there.
+      cate_id: findService(line.service_id)?.categoryId ?? '',
       service_name: line.name,
       service_icon: url(line.icon_path),
       qty: line.qty,
       price: bahtText(line.price_satang),
     })),
     tran_total: bahtText(job.total_satang),
+    // How the job was paid, for its receipt; "" while it is not paid.
+    tran_paymentname: payment ? (findPaymentChannel(payment.channel_id)?.name ?? '') : '',
     tran_start: appointmentText(job.service_date, job.service_time),
     tran_date: job.service_date,
     tran_time: job.service_time,

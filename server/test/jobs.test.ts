@@ -43,8 +43,10 @@ const JOB_RECORD = {
       service_icon: expect.stringMatching(/^http:\/\/localhost:\d+\/static\/.+\.png$/),
       service_name: expect.any(String),
       price: expect.stringMatching(/^\d+\.\d{2}$/),
+      cate_id: expect.any(Number),
     }),
   ]),
+  tran_paymentname: expect.stringMatching(/\w/),
   tran_start: expect.stringMatching(/^\w{3} \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/),
   tran_address: expect.any(String),
   tran_location: expect.any(String),
@@ -83,6 +85,20 @@ describe("the demo member's jobs", () => {
     expect((finished.before_picture as string[]).length).toBeGreaterThan(0);
     expect((finished.after_picture as string[]).length).toBeGreaterThan(0);
     expect(present(done.find((job) => job.tran_status === 7), 'a cancelled job').tran_changtel).not.toBe('');
+  });
+
+  it('names the category of each booked service and the channel the job was paid through', async () => {
+    const lines = (job: Job) => (job.tran_service as Record<string, unknown>[]).map((line) => [line.service_id, line.cate_id, line.qty]);
+    const ordered = await firstOf(demo, 1);
+    expect(lines(ordered)).toEqual([['101', 1, 1]]);
+    expect(ordered.tran_paymentname).toBe('PromptPay QR');
+    const inProgress = await group(demo, 2);
+    expect(inProgress.map((job) => [lines(job), job.tran_paymentname])).toEqual(
+      expect.arrayContaining([
+        [[['102', 1, 2]], 'Credit / Debit Card'],
+        [[['201', 2, 1], ['202', 2, 1]], 'Mobile Banking QR'],
+      ]),
+    );
   });
 
   it('answers one job in full, and only to its member', async () => {

@@ -11,6 +11,7 @@ import type { RootState } from '../state/rootReducer';
 import BackArrow from './IconButtons/BackArrow';
 import CallButton from './IconButtons/CallButton';
 import ImageList, { photoEntries } from './ImageList';
+import JobActions from './JobActions';
 import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, webPictureUrl } from './jobDisplay';
 import Sheet from './Sheet';
 import { Text } from './Text';
@@ -106,6 +107,7 @@ export default function HistoryDetailModal() {
               <Text style={styles.code}>{`#${textOf(job?.tran_code)}`}</Text>
               <Text style={styles.status}>{textOf(job?.tran_statusname)}</Text>
             </View>
+            {job && <JobActions job={job} />}
             <Heading title="รายละเอียด" />
             <Text style={styles.label}>ประเภทการบริการ</Text>
             <ServiceLines job={job} />

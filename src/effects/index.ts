@@ -1,6 +1,7 @@
 import { all } from 'redux-saga/effects';
 
 import { authEffects } from './auth';
+import { bookAgainEffects } from './bookAgain';
 import { bookingLookupEffects } from './bookingLookups';
 import { catalogueEffects } from './catalogue';
 import { jobsEffects } from './jobs';
@@ -17,6 +18,7 @@ export function* rootEffect() {
     catalogueEffects(),
     authEffects(),
     serviceCartEffects(),
+    bookAgainEffects(),
     bookingLookupEffects(),
     savedDataEffects(),
     pictureUploadEffects(),

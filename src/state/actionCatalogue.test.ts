@@ -20,6 +20,8 @@ describe('action catalogue', () => {
     ['categoryFetchSuccess', 'CATEGORY_FETCH_SUCCESS', true],
     ['categoryFetchFail', 'CATEGORY_FETCH_FAIL', true],
     ['setCategory', 'SET_CATEGORY', true],
+    ['serviceBookAgain', 'SERVICE_BOOK_AGAIN', true],
+    ['serviceBookAgainFilled', 'SERVICE_BOOK_AGAIN_FILLED', true],
     ['setGetserviceHeaderHeight', 'SET_GETSERVICE_HEADER_HEIGHT', true],
     ['setGetserviceFooterHeight', 'SET_GETSERVICE_FOOTER_HEIGHT', true],
     ['introBannerSkip', 'INTRO_BANNER_SKIP', false],

@@ -53,7 +53,7 @@ export function atLimit(item: ServiceItem): boolean {
   return hasLimit(item.limits) && count >= 1 && Number(item.limits) === count;
 }
 
-const changeOf = (item: ServiceItem, amount: number) => ({
+export const changeOf = (item: ServiceItem, amount: number) => ({
   id: item.id,
   amount,
   price: wholeNumberPrice(item.price),

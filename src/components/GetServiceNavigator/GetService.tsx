@@ -11,6 +11,7 @@ import type { RootState } from '../../state/rootReducer';
 import BackArrow from '../IconButtons/BackArrow';
 import { Text } from '../Text';
 import AddServices from './AddServices';
+import { useBookAgainNotice } from './useBookAgainNotice';
 import { useAppSelector } from '../../state/useAppSelector';
 import { ColorPalette } from '../../constants/ColorPalette';
 
@@ -54,6 +55,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     routeTitle ? '' : categoryTitle(state.homes.category, params.cate_id),
   );
   const title = routeTitle || catalogueTitle;
+  useBookAgainNotice();
 
   useEffect(() => {
     const { getservice } = store.getState();

@@ -31,6 +31,11 @@ export type CartChange = { id: number | string; amount: number; price: number; l
 
 export type CartSelection = { cate: boolean; cate_id: unknown; cate_name: string };
 
+/** A service of an earlier job and its count, to put into the cart again. */
+export type BookAgainLine = { id: string; qty: number; label: string };
+/** A cart to fill from an earlier job once its category's list has come. */
+export type BookAgainRequest = { cate_id: unknown; lines: BookAgainLine[] };
+
 export const SERVICE_FETCH = 'SERVICE_FETCH';
 export const SERVICE_FETCH_SUCCESS = 'SERVICE_FETCH_SUCCESS';
 export const SERVICE_FETCH_FAIL = 'SERVICE_FETCH_FAIL';
@@ -38,6 +43,8 @@ export const SERVICE_CLEAR_CART = 'SERVICE_CLEAR_CART';
 export const SERVICE_INCRESS = 'SERVICE_INCRESS';
 export const SERVICE_DECRESS = 'SERVICE_DECRESS';
 export const SERVICE_CART_SELECT = 'SERVICE_CART_SELECT';
+export const SERVICE_BOOK_AGAIN = 'SERVICE_BOOK_AGAIN';
+export const SERVICE_BOOK_AGAIN_FILLED = 'SERVICE_BOOK_AGAIN_FILLED';
 export const SERVICE_SET_PROMOTION_COST = 'SERVICE_SET_PROMOTION_COST';
 export const SERVICE_PROMOTION_CALCULATE = 'SERVICE_PROMOTION_CALCULATE';
 export const SERVICE_PROMOTION_CALCULATE_SUCCESS = 'SERVICE_PROMOTION_CALCULATE_SUCCESS';
@@ -50,6 +57,9 @@ export const serviceClearCart = actionCreator(SERVICE_CLEAR_CART);
 export const serviceIncress = payloadCreator<CartChange>(SERVICE_INCRESS);
 export const serviceDecress = payloadCreator<CartChange>(SERVICE_DECRESS);
 export const serviceCartSelect = payloadCreator<CartSelection>(SERVICE_CART_SELECT);
+export const serviceBookAgain = payloadCreator<BookAgainRequest>(SERVICE_BOOK_AGAIN);
+/** The earlier job's lines are in the cart; the payload names those the list no longer offers. */
+export const serviceBookAgainFilled = payloadCreator<string[]>(SERVICE_BOOK_AGAIN_FILLED);
 export const serviceSetPromotionCost = payloadCreator<number | string>(SERVICE_SET_PROMOTION_COST);
 export const servicePromotionCalculate = actionCreator(SERVICE_PROMOTION_CALCULATE);
 export const servicePromotionCalculateSuccessful = payloadCreator<number | string>(

@@ -1,6 +1,9 @@
 import { setGetserviceFooterHeight, setGetserviceHeaderHeight } from '../actions/frame';
 import {
+  BookAgainRequest,
   CartChange,
+  serviceBookAgain,
+  serviceBookAgainFilled,
   serviceCartSelect,
   serviceClearCart,
   serviceDecress,
@@ -32,6 +35,10 @@ export type GetserviceState = {
   cart_select: boolean;
   cart_select_name: string;
   cart_select_id: unknown;
+  /** An earlier job's services, waiting for their category's list to fill the cart. */
+  book_again: BookAgainRequest | null;
+  /** The names of the earlier job's services that the list no longer offered. */
+  book_again_missing: string[];
   error: string;
 };
 
@@ -46,6 +53,8 @@ export const initialGetserviceState = (): GetserviceState => ({
   cart_select: false,
   cart_select_name: '',
   cart_select_id: '',
+  book_again: null,
+  book_again_missing: [],
   error: '',
 });
 
@@ -55,9 +64,16 @@ function withoutLine(cart: ServiceCart, id: string): ServiceCart {
 }
 
 export const getservice = sliceReducer<GetserviceState>(initialGetserviceState, (on) => [
-  on(serviceFetch, () => ({ service_list: [], error: '' })),
+  // Another category's list is no place for an earlier job's services.
+  on(serviceFetch, (state, { payload }) => ({
+    service_list: [],
+    error: '',
+    book_again: state.book_again && String(state.book_again.cate_id) === String(payload.cate_id) ? state.book_again : null,
+  })),
   on(serviceFetchSuccessful, (_, { payload }) => ({ service_list: payload, error: '' })),
-  on(serviceFetchFail, (_, { payload }) => ({ service_list: [], error: describeFailure(payload) })),
+  on(serviceFetchFail, (_, { payload }) => ({ service_list: [], error: describeFailure(payload), book_again: null })),
+  on(serviceBookAgain, (_, { payload }) => ({ book_again: payload, book_again_missing: [] })),
+  on(serviceBookAgainFilled, (_, { payload }) => ({ book_again: null, book_again_missing: payload })),
   on(serviceClearCart, () => ({
     service_cart: {},
     service_total_amount: 0,

@@ -18,6 +18,7 @@ import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import BookedVisit from './BookedVisit';
 import QrPictureActions from './QrPictureActions';
+import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
 import { useAppSelector } from '../../../state/useAppSelector';
@@ -224,6 +225,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
             <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
             <BookedVisit amount={bahtAmount(cost)} />
+            <BookedVisitCalendarButton />
           </View>
           <View style={styles.notes}>
             <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>

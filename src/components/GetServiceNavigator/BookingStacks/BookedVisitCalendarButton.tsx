@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { visitEvent } from '../../../platform/visitEvent';
+import { cartLines } from '../../../state/cart';
+import { useAppSelector } from '../../../state/useAppSelector';
+import AddToCalendarButton from '../../AddToCalendarButton';
+
+/** "เพิ่มลงปฏิทิน" for the visit just booked, from the date, time, services and address of the booking. */
+export default function BookedVisitCalendarButton() {
+  const facts = useAppSelector(
+    (state) => ({
+      date: state.getbooking.date_booking_params.date,
+      time: state.getbooking.date_booking_params.time_label,
+      address: state.getbooking.address_booking_params.address_description ?? '',
+      cart: state.getservice.service_cart,
+    }),
+    shallowEqual,
+  );
+  const lines = cartLines(facts.cart);
+  const event = visitEvent({
+    // The booking has no number here yet: what it is made of identifies it.
+    key: `booking-${facts.date}-${facts.time.replace(':', '')}-${lines.map(([id, line]) => `${id}x${line.qty}`).join('-')}`,
+    date: facts.date,
+    time: facts.time,
+    serviceNames: lines.map(([, line]) => line.label),
+    address: facts.address,
+  });
+  if (!event) return null;
+  return (
+    <View style={styles.button}>
+      <AddToCalendarButton event={event} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 12 },
+});
