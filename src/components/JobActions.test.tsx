@@ -127,6 +127,11 @@ describe('the actions of a job, the receipt and booking again', () => {
     ['a done job', { tran_status: 3 }, ['ใบเสร็จ', 'จองอีกครั้ง']],
     ['a cancelled job', { tran_status: 7 }, ['จองอีกครั้ง']],
     ['a job whose payment the record does not name', { tran_status: 3, tran_paymentname: undefined }, ['จองอีกครั้ง']],
+    [
+      "a done job whose services' category the record does not name",
+      { tran_status: 3, tran_service: [{ service_id: '101', service_icon: '', service_name: 'Classic haircut', price: '350.00', qty: 1 }] },
+      ['ใบเสร็จ'],
+    ],
   ])('offers for %s: %p', async (_, overrides, offered) => {
     showJob({ ...ordered, ...overrides });
     await screen.findByText('#KV261229-0031');

@@ -48,13 +48,14 @@ function BookAgainButton({ job }: { job: JobRecord }) {
 export default function JobActions({ job }: { job: JobRecord }) {
   const event = jobVisitEvent(job);
   const receipt = hasReceipt(job);
-  const over = isOver(job);
-  if (!event && !receipt && !over) return null;
+  // A record that does not name its services' category cannot say where to book them again.
+  const bookableAgain = isOver(job) && bookAgainCategoryId(job) !== '';
+  if (!event && !receipt && !bookableAgain) return null;
   return (
     <View style={styles.actions}>
       <AddToCalendarButton event={event} />
       {receipt && <ReceiptButton job={job} />}
-      {over && <BookAgainButton job={job} />}
+      {bookableAgain && <BookAgainButton job={job} />}
     </View>
   );
 }
