@@ -216,6 +216,10 @@ describeJourneys(
         TRIGGER: '-PT1H',
       });
       expect(properties.get('LOCATION')).toMatch(/^88 Sukhumvit Soi 24/);
+      // Keyed by the booking's number, as the order detail keys it, so the same visit is not added twice.
+      const shownNumber = page.getByTestId('booked-visit').getByText(/^#/);
+      await shownNumber.waitFor();
+      expect(properties.get('UID')).toBe(`${(await shownNumber.textContent())?.slice(1)}@kestrova.app`);
     });
   },
   { serverSettings: { AUTO_PAY_AFTER_MS: '1000' } },

@@ -5,6 +5,7 @@ import { visitEvent } from '../../../platform/visitEvent';
 import { cartLines } from '../../../state/cart';
 import { useAppSelector } from '../../../state/useAppSelector';
 import AddToCalendarButton from '../../AddToCalendarButton';
+import { textOf } from '../../jobDisplay';
 
 /** "เพิ่มลงปฏิทิน" for the visit just booked, from the date, time, services and address of the booking. */
 export default function BookedVisitCalendarButton() {
@@ -14,13 +15,16 @@ export default function BookedVisitCalendarButton() {
       time: state.getbooking.date_booking_params.time_label,
       address: state.getbooking.address_booking_params.address_description ?? '',
       cart: state.getservice.service_cart,
+      number: textOf(state.getbooking.booked_job.tran_code).trim(),
     }),
     shallowEqual,
   );
   const lines = cartLines(facts.cart);
   const event = visitEvent({
-    // The booking has no number here yet: what it is made of identifies it.
-    key: `booking-${facts.date}-${facts.time.replace(':', '')}-${lines.map(([id, line]) => `${id}x${line.qty}`).join('-')}`,
+    // The booking's number, as the order detail keys the same visit; without one, what the booking is made of.
+    key:
+      facts.number ||
+      `booking-${facts.date}-${facts.time.replace(':', '')}-${lines.map(([id, line]) => `${id}x${line.qty}`).join('-')}`,
     date: facts.date,
     time: facts.time,
     serviceNames: lines.map(([, line]) => line.label),
