@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -53,6 +53,10 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     routeTitle ? '' : categoryTitle(state.homes.category, params.cate_id),
   );
   const title = routeTitle || catalogueTitle;
+  const fetchList = useCallback(
+    () => dispatch(serviceFetch({ cate_id: params.cate_id, cate_name: params.cate_name, img: params.img })),
+    [dispatch, params.cate_id, params.cate_name, params.img],
+  );
 
   useEffect(() => {
     const { getservice } = store.getState();
@@ -65,7 +69,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     // Another category ends the wait of a guest's earlier cart.
     if (getservice.cart_select) dispatch(serviceCartSelect({ cate: false, cate_id: '', cate_name: '' }));
     dispatch(serviceClearCart());
-    dispatch(serviceFetch({ cate_id: params.cate_id, cate_name: params.cate_name, img: params.img }));
+    fetchList();
     // First show only: the list stays alive under the wizard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -84,7 +88,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     ),
     [title],
   );
-  const list = useMemo(() => <AddServices />, []);
+  const list = useMemo(() => <AddServices onRetry={fetchList} />, [fetchList]);
 
   return (
     <ServiceContainer leftComponent={back} centerComponent={heading}>
