@@ -13,6 +13,7 @@ export type ListPlaceholderProps = {
   load?: ListLoad;
   /** Asks for the list again; offered after a failure. */
   onRetry?: () => void;
+  /** The frame of the empty text; the retry sits under it, on the page's own background. */
   style?: StyleProp<ViewStyle>;
   /** The list's own text for having no entries. */
   children?: ReactNode;
@@ -33,8 +34,8 @@ export default function ListPlaceholder({ load = 'loaded', onRetry, style, child
   const retry = load === 'failed' ? onRetry : undefined;
   if (children === undefined && !retry) return null;
   return (
-    <View style={style}>
-      {children}
+    <View>
+      {children !== undefined && <View style={style}>{children}</View>}
       {retry && (
         <View style={styles.retry}>
           <TextLink label={TRY_AGAIN} onPress={retry} />
@@ -46,5 +47,5 @@ export default function ListPlaceholder({ load = 'loaded', onRetry, style, child
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  retry: { alignItems: 'center', marginTop: 8 },
+  retry: { alignItems: 'center', marginVertical: 4 },
 });

@@ -95,7 +95,14 @@ function AddServices({ onRetry }: { onRetry?: () => void }) {
       data={list}
       keyExtractor={keyOfService}
       renderItem={renderItem}
-      ListEmptyComponent={<ListPlaceholder load={load} onRetry={onRetry} />}
+      // On a card of its own: the list begins over the header's red band.
+      ListEmptyComponent={
+        <View style={styles.card}>
+          <View style={styles.placeholder}>
+            <ListPlaceholder load={load} onRetry={onRetry} />
+          </View>
+        </View>
+      }
     />
   );
 }
@@ -104,6 +111,7 @@ export default memo(AddServices);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
+  placeholder: { flex: 1 },
   card: {
     flexDirection: 'row',
     backgroundColor: '#fff',
