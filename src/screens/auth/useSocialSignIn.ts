@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
 import { endpoints, post } from '../../api/endpoints';
 import { STATUS_SUCCESS } from '../../api/envelope';
-import { envelopeOf, memberRecordOf } from '../../effects/readAnswer';
+import { envelopeOf, memberRecordOf, textOr } from '../../effects/readAnswer';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type ProviderAccount } from '../../platform/socialSignIn';
@@ -41,7 +41,7 @@ async function findMember(type: SocialType, account: ProviderAccount, token: str
   if (isRequestFailure(outcome)) throw outcome;
   const data = envelopeOf<MemberRecord>(outcome);
   if (!data) throw new Error('The server sent an answer that cannot be read');
-  if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: data.Message ?? '' };
+  if (data.StatusCode !== STATUS_SUCCESS) return { found: false, message: textOr(data.Message, '') };
   return { found: true, session: { user: memberRecordOf(data), typeSocial: type } };
 }
 
