@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { API_ORIGIN, APP_URL, HOST, PROXY_PORT } from './config';
 import { CorruptingProxy, routeThroughProxy, type Envelope } from './corruptingProxy';
 import { describeJourneys, waitForStartUp } from './journey';
-import { button, heading, next, openLogin, signIn, snap } from './steps';
+import { bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
 
 const proxy = new CorruptingProxy(API_ORIGIN);
 let proxyOrigin = '';
@@ -20,6 +20,8 @@ afterAll(() => proxy.close());
 const CATEGORY = "Men's Haircut";
 const OTHER_CATEGORY = 'Shave & Beard';
 const TRY_AGAIN = 'ลองอีกครั้ง';
+const BOOKING = { category: CATEGORY, service: 'Classic haircut', slot: '10:30' };
+const DEMO_CARD = /^DEMO MEMBER XXXX XXXX XXXX 4242/;
 /** A member of a record as a mistyped server sends it: the texts of two languages instead of one. */
 const MISTYPED = { th: 'ตัดผม', en: 'Haircut' };
 
@@ -119,6 +121,66 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
     await expectNoBoundary(page);
   });
 
+  journey('mistyped-wizard-lists', 'mistyped kinds of place, payment channels and cards leave the booking usable', async ({ page, visit }) => {
+    await signInThroughProxy(page);
+    proxy.corrupt({ endpoint: 'locationlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('type_location_name') } });
+    proxy.corrupt({ endpoint: 'paymentlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('paymentName') } });
+    proxy.corrupt({ endpoint: 'creditcardlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('cardName') } });
+
+    await button(page, CATEGORY).click();
+    await button(page, '+ Classic haircut').click();
+    await next(page);
+    await heading(page, 'เลือกวันและเวลา').waitFor();
+    await page.getByRole('radio', { name: '10:30', exact: true }).click();
+    await next(page);
+    await button(page, 'เพิ่มที่อยู่ใหม่+').click();
+    await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
+    await button(page, 'House').waitFor();
+    await expectNoBoundary(page);
+    await visit('new-address sheet with a mistyped kind of place');
+    await snap(page, 'malformed-place-kinds');
+    await page.goBack();
+    await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor({ state: 'detached' });
+
+    await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
+    await next(page);
+    await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
+    await next(page);
+    await next(page, 'ชำระเงิน');
+    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    await page.getByRole('radio', { name: 'Mobile Banking QR', exact: true }).waitFor();
+    await expectNoBoundary(page);
+    await page.getByRole('radio', { name: 'Credit / Debit Card', exact: true }).click();
+    // The demo member's one card has lost its holder's name, and still shows its number.
+    const card = button(page, /XXXX XXXX XXXX 4242/);
+    await card.waitFor();
+    await expectNoBoundary(page);
+    await visit('card sheet with a mistyped card');
+    await snap(page, 'malformed-card-sheet');
+    await card.click();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+    // The cart is still there: the booking goes on.
+    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+  });
+
+  journey('reset-without-reference', 'a reset PIN answer without its reference fails on the number page, never showing "Ref : null"', async ({ page, visit }) => {
+    await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
+    proxy.corrupt({ endpoint: 'requestotpresetpassword', times: 1, corruption: { kind: 'rewrite', edit: eachRecord(() => ({ refOtp: null })) } });
+    await openLogin(page);
+    await page.getByRole('link', { name: 'Forgot Password ? ' }).click();
+    await heading(page, 'Forget Password').waitFor();
+    await page.getByRole('textbox', { name: 'Telephone', exact: true }).fill('0811111111');
+    await button(page, 'Next').click();
+    await page.getByText(/Internet Server Error/).waitFor();
+    expect(await page.getByText(/Ref : (null)?$/).count()).toBe(0);
+    await visit('reset number after an answer without a reference');
+
+    // Asked again and answered properly, the PIN page shows the reference.
+    await button(page, 'Next').click();
+    await heading(page, 'Forget Password - Verify Otp').waitFor();
+    await page.getByText(/^Ref : \S+/).waitFor();
+  });
+
   journey('mistyped-jobs-and-offers', 'null and mistyped jobs and coin offers leave My List and Coins usable', async ({ page, visit }) => {
     await signInThroughProxy(page);
     proxy.corrupt({
@@ -176,18 +238,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
       times: 1,
       corruption: { kind: 'rewrite', edit: eachRecord((record) => ({ ...record, qrcode: 'javascript:alert(1)' })) },
     });
-    await button(page, CATEGORY).click();
-    await button(page, '+ Classic haircut').click();
-    await next(page);
-    await heading(page, 'เลือกวันและเวลา').waitFor();
-    await page.getByRole('radio').filter({ hasText: /^\d\d:\d\d$/ }).last().click();
-    await next(page);
-    await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
-    await next(page);
-    await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
-    await next(page);
-    await next(page, 'ชำระเงิน');
-    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    await bookOneUnitToPaymentMethod(page, BOOKING);
     await page.getByRole('radio', { name: 'PromptPay QR', exact: true }).click();
     await next(page, 'ชำระเงินทันที');
     await page.getByRole('alert').getByText('* error', { exact: true }).waitFor();
@@ -202,7 +253,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
       corruption: { kind: 'rewrite', edit: eachRecord((record) => ({ ...record, resulturl: 'data:text/html,<p>pay</p>' })) },
     });
     await page.getByRole('radio', { name: 'Credit / Debit Card', exact: true }).click();
-    await button(page, /^DEMO MEMBER XXXX XXXX XXXX 4242/).click();
+    await button(page, DEMO_CARD).click();
     await next(page, 'ชำระเงินทันที');
     await page.getByRole('alert').getByText('* error', { exact: true }).waitFor();
     expect(page.frames()).toHaveLength(1);
@@ -246,6 +297,32 @@ describeJourneys('Failed lists on the member screens', (journey) => {
     await page.getByRole('link', { name: TRY_AGAIN }).click();
     await button(page, '+ Classic haircut').click();
     await page.getByLabel('Classic haircut: 1', { exact: true }).waitFor();
+  });
+
+  journey('failed-wizard-lists', 'failed payment channels, card sheet and coin offers each show a retry that lists them', async ({ page, visit }) => {
+    await signInThroughProxy(page);
+    await bookOneUnitToPaymentMethod(page, BOOKING);
+    proxy.corrupt({ endpoint: 'paymentlist', times: 1, corruption: BAD_GATEWAY });
+    proxy.corrupt({ endpoint: 'creditcardlist', times: 1, corruption: BAD_GATEWAY });
+    // The channels are asked for again each time the step shows.
+    await button(page, 'Back').click();
+    await heading(page, 'ยืนยันรายการที่จอง').waitFor();
+    await next(page, 'ชำระเงิน');
+    await page.getByRole('link', { name: TRY_AGAIN }).click();
+    await page.getByRole('radio', { name: 'Credit / Debit Card', exact: true }).click();
+    await page.getByText('ไม่พบรายการบัตรเครดิตใดๆ').waitFor();
+    await visit('card sheet after a failure');
+    await snap(page, 'failed-card-sheet');
+    await page.getByRole('link', { name: TRY_AGAIN }).click();
+    await button(page, DEMO_CARD).click();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor({ state: 'detached' });
+
+    proxy.corrupt({ endpoint: 'coinlist', times: 1, corruption: BAD_GATEWAY });
+    await openCoins(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('link', { name: TRY_AGAIN }).click();
+    await page.getByRole('button', { name: /^[\d,]+$/ }).first().waitFor();
+    await visit('coins after a retry');
   });
 
   journey('hung-list', 'a list that hangs shows a spinner, then after the time-out its failure with a retry', async ({ page, visit }) => {

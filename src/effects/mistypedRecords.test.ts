@@ -66,7 +66,7 @@ const CASES: Record<string, Case> = {
     endpoint: 'paymentlist',
     fetch: paymentListFetch(),
     settled: 'PAYMENT_LIST_FETCH_SUCCESS',
-    record: { paymentId: 1, paymentName: NAME, paymentIcon: NAME },
+    record: { paymentId: 1, paymentName: 3, paymentIcon: NAME },
     drawn: (state) => state.getbooking.payment_list.map((channel) => [channel.title, channel.image.active.uri]),
   },
   jobs: {
@@ -113,8 +113,9 @@ const EXPECTED: Record<string, unknown> = {
   services: [''],
   'saved cards': [['', '']],
   'saved addresses': [['', '']],
-  'kinds of place': [''],
-  'payment channels': [['', '']],
+  // Chosen by its name alone, a kind of place without one is not offered.
+  'kinds of place': [],
+  'payment channels': [['3', '']],
   jobs: [['', '']],
   'coin offers': [100],
   slots: ['09:00'],

@@ -43,6 +43,8 @@ type Kind = {
   valid: ServerRecord;
   texts: string[];
   id?: string;
+  /** The member the record is chosen by: without a text there, the record is not offered. */
+  name?: string;
 };
 
 // An id that is neither text nor number, to show it is kept as it came.
@@ -77,12 +79,14 @@ const KINDS: Record<string, Kind> = {
     valid: { type_location_id: ODD_ID, type_location_name: 'Condo' },
     texts: ['type_location_name'],
     id: 'type_location_id',
+    name: 'type_location_name',
   },
   'payment channel': {
     read: readPaymentChannel,
     valid: { paymentId: ODD_ID, paymentName: 'PromptPay', paymentIcon: 'http://127.0.0.1/p.png' },
     texts: ['paymentName', 'paymentIcon'],
     id: 'paymentId',
+    name: 'paymentName',
   },
   job: {
     read: readJob,
@@ -113,12 +117,22 @@ const KINDS: Record<string, Kind> = {
   },
 };
 
-const textRows = Object.entries(KINDS).flatMap(([kind, { read, valid, texts }]) =>
-  texts.flatMap((member) => TEXT_CASES.map(([what, value, expected]) => ({ kind, read, valid, member, what, value, expected }))),
+const textRows = Object.entries(KINDS).flatMap(([kind, { read, valid, texts, name }]) =>
+  texts.flatMap((member) =>
+    TEXT_CASES.map(([what, value, text]) => ({
+      kind,
+      read,
+      valid,
+      member,
+      what,
+      value,
+      expected: member === name && text === '' ? undefined : text,
+    })),
+  ),
 );
 
 describe('record readers', () => {
-  it.each(textRows)('$kind: $member given $what reads as a text', ({ read, valid, member, value, expected }) => {
+  it.each(textRows)('$kind: $member given $what reads as $expected', ({ read, valid, member, value, expected }) => {
     expect(read({ ...valid, [member]: value })?.[member]).toBe(expected);
   });
 

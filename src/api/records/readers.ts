@@ -54,18 +54,18 @@ export const readAddress = (record: ServerRecord): AddressRecord => ({
 
 export type PlaceKindRecord = { type_location_id: unknown; type_location_name: string };
 
-export const readPlaceKind = (record: ServerRecord): PlaceKindRecord => ({
-  type_location_id: record.type_location_id,
-  type_location_name: textOf(record.type_location_name),
-});
+/** Kinds of place and payment channels are chosen by their name alone: one without a name is not offered. */
+export const readPlaceKind = (record: ServerRecord): PlaceKindRecord | undefined => {
+  const name = textOf(record.type_location_name);
+  return name === '' ? undefined : { type_location_id: record.type_location_id, type_location_name: name };
+};
 
 export type PaymentChannelRecord = { paymentId: unknown; paymentName: string; paymentIcon: string };
 
-export const readPaymentChannel = (record: ServerRecord): PaymentChannelRecord => ({
-  paymentId: record.paymentId,
-  paymentName: textOf(record.paymentName),
-  paymentIcon: textOf(record.paymentIcon),
-});
+export const readPaymentChannel = (record: ServerRecord): PaymentChannelRecord | undefined => {
+  const name = textOf(record.paymentName);
+  return name === '' ? undefined : { paymentId: record.paymentId, paymentName: name, paymentIcon: textOf(record.paymentIcon) };
+};
 
 export type CoinOfferRecord = { coin_id: unknown; coin_amount: number | string; coin_bonus: number | string; coin_price: number | string };
 
