@@ -92,6 +92,31 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
     await expectNoBoundary(page);
   });
 
+  journey('mistyped-catalogue-and-member', 'a mistyped category, banner and member name leave the home and the settings usable', async ({ page, visit }) => {
+    await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
+    proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'rewrite', edit: withMistypedFirst('category_name') } });
+    proxy.corrupt({ endpoint: 'bannerlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('banner_picture') } });
+    proxy.corrupt({ endpoint: 'memberinfo', corruption: { kind: 'rewrite', edit: withMistypedFirst('member_name') } });
+    await openLogin(page);
+    await signIn(page);
+    await heading(page, 'Kestrova Delivery').waitFor();
+    await button(page, OTHER_CATEGORY).waitFor();
+    await expectNoBoundary(page);
+    await visit('member home with a mistyped category');
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await heading(page, 'Setting').waitFor();
+    await button(page, 'Manage Address').waitFor();
+    expect(await page.getByText('[object Object]').count()).toBe(0);
+    await expectNoBoundary(page);
+    await visit('settings with a mistyped member name');
+    await snap(page, 'malformed-member-name');
+
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await button(page, OTHER_CATEGORY).click();
+    await button(page, '+ Hot towel shave').waitFor();
+  });
+
   journey('mistyped-saved-data', 'mistyped saved cards and addresses leave the pages and the booking usable', async ({ page, visit }) => {
     await signInThroughProxy(page);
     proxy.corrupt({ endpoint: 'creditcardlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('cardName') } });

@@ -97,7 +97,7 @@ const CASES: Record<string, Case> = {
     endpoint: 'categorylist',
     fetch: categoryFetch(),
     settled: 'CATEGORY_FETCH_SUCCESS',
-    record: { category_id: 1, category_name: NAME, category_icon: NAME },
+    record: { category_id: 1, category_name: 7, category_icon: NAME },
     drawn: (state) => (Array.isArray(state.homes.category) ? state.homes.category.map((card) => card.title) : state.homes.category),
   },
   banners: {
@@ -119,8 +119,9 @@ const EXPECTED: Record<string, unknown> = {
   jobs: [['', '']],
   'coin offers': [100],
   slots: ['09:00'],
-  categories: [''],
-  banners: [''],
+  categories: ['7'],
+  // A banner is its picture alone: without one it is not shown.
+  banners: [],
 };
 
 describe('records of the wrong shape', () => {

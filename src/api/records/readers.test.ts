@@ -43,7 +43,7 @@ type Kind = {
   valid: ServerRecord;
   texts: string[];
   id?: string;
-  /** The member the record is chosen by: without a text there, the record is not offered. */
+  /** The member the record is chosen by or drawn as: without a text there, the record is not offered. */
   name?: string;
 };
 
@@ -105,8 +105,9 @@ const KINDS: Record<string, Kind> = {
     valid: { category_id: ODD_ID, category_name: 'Hair', category_icon: 'http://127.0.0.1/c.png', category_online: 1 },
     texts: ['category_name', 'category_icon'],
     id: 'category_id',
+    name: 'category_name',
   },
-  banner: { read: readBanner, valid: { banner_picture: 'http://127.0.0.1/b.png' }, texts: ['banner_picture'] },
+  banner: { read: readBanner, valid: { banner_picture: 'http://127.0.0.1/b.png' }, texts: ['banner_picture'], name: 'banner_picture' },
   'member info': { read: readMemberInfo, valid: { member_id: ODD_ID, member_name: 'Somchai' }, texts: ['member_name'], id: 'member_id' },
   slot: { read: readSlot, valid: { time_id: ODD_ID, time_start: '09:00' }, texts: [], id: 'time_id' },
   'payment request': {

@@ -89,16 +89,25 @@ export const readSlot = (record: ServerRecord): SlotRecord | undefined => {
 
 export type CategoryRecord = { category_id: unknown; category_name: string; category_icon: string; category_online?: unknown };
 
-export const readCategory = (record: ServerRecord): CategoryRecord => ({
-  category_id: record.category_id,
-  category_name: textOf(record.category_name),
-  category_icon: textOf(record.category_icon),
-  category_online: record.category_online,
-});
+/** A category is tapped by its name: one without a name is not shown. */
+export const readCategory = (record: ServerRecord): CategoryRecord | undefined => {
+  const name = textOf(record.category_name);
+  if (name === '') return undefined;
+  return {
+    category_id: record.category_id,
+    category_name: name,
+    category_icon: textOf(record.category_icon),
+    category_online: record.category_online,
+  };
+};
 
 export type BannerRecord = { banner_picture: string };
 
-export const readBanner = (record: ServerRecord): BannerRecord => ({ banner_picture: textOf(record.banner_picture) });
+/** A banner is its picture alone: one without a picture is not shown. */
+export const readBanner = (record: ServerRecord): BannerRecord | undefined => {
+  const picture = textOf(record.banner_picture);
+  return picture === '' ? undefined : { banner_picture: picture };
+};
 
 export type ServerMemberInfo = { member_name: string; [member: string]: unknown };
 
