@@ -3,6 +3,7 @@
 // told to spoil passes through unchanged. It runs in the journeys' own process, on a loopback port.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
 
 const BASE_PATH = '/apis/v1.0/';
 
@@ -30,6 +31,11 @@ export type Rule = {
 /** A JSON body of "0000" and `count` records made by `record`: about 115 bytes a banner record. */
 export function hugeList(count: number, record: (position: number) => Record<string, unknown>): Envelope {
   return { StatusCode: '0000', Message: 'Success', message: 'Success', ResultValues: Array.from({ length: count }, (_, i) => record(i)) };
+}
+
+/** Sends the page's member API requests to the proxy; the browser still sees them as the server's. */
+export async function routeThroughProxy(page: Page, apiOrigin: string, proxyOrigin: string): Promise<void> {
+  await page.route(`${apiOrigin}/apis/v1.0/**`, (route) => route.fallback({ url: route.request().url().replace(apiOrigin, proxyOrigin) }));
 }
 
 type Seen = { endpoint: string; corrupted: Corruption['kind'] | 'none' };

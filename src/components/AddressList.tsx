@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../constants/images';
 import type { MemberAddress } from '../state/actions/booking';
+import type { ListLoad } from '../state/reducers/listLoads';
+import ListPlaceholder from './ListPlaceholder';
 import { Text } from './Text';
 import { ColorPalette } from '../constants/ColorPalette';
 
@@ -10,6 +12,9 @@ export type AddressListProps = {
   data: readonly MemberAddress[];
   /** Called with the tapped address's fields, after the list has moved its highlight. Without it the list only shows. */
   onPress?: (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) => void;
+  /** Where the request for the list stands, and how to ask again after a failure. */
+  load?: ListLoad;
+  onRetry?: () => void;
 };
 
 const HIGHLIGHT = ColorPalette.dangerColor;
@@ -48,7 +53,7 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
 });
 
 /** The member's saved addresses as cards; one is highlighted at a time. An empty book says what to do. */
-export default function AddressList({ data, onPress }: AddressListProps) {
+export default function AddressList({ data, onPress, load, onRetry }: AddressListProps) {
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const pick = useCallback(
     (position: number) => {
@@ -62,10 +67,10 @@ export default function AddressList({ data, onPress }: AddressListProps) {
 
   if (data.length === 0) {
     return (
-      <View style={styles.empty}>
+      <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
         <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
         <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
-      </View>
+      </ListPlaceholder>
     );
   }
 

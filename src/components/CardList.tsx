@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import { setCreateModalState, setCreditModal, type SavedCard } from '../state';
+import type { ListLoad } from '../state/reducers/listLoads';
 import Icon from './Icon';
+import ListPlaceholder from './ListPlaceholder';
 import PrimaryButton from './PrimaryButton';
 import { Text } from './Text';
 
@@ -15,10 +17,13 @@ export type CardListProps = {
   onPress: (id: unknown) => void;
   /** Height of the scrolling area; 0 lets it take the height of its content. */
   modalHeight: number;
+  /** Where the request for the list stands, and how to ask again after a failure. */
+  load?: ListLoad;
+  onRetry?: () => void;
 };
 
 /** The member's saved cards, one to tap, and the way to add one. */
-export default function CardList({ data, onPress, modalHeight }: CardListProps) {
+export default function CardList({ data, onPress, modalHeight, load, onRetry }: CardListProps) {
   const dispatch = useDispatch();
   const [highlighted, setHighlighted] = useState<Record<number, boolean>>({});
 
@@ -40,10 +45,10 @@ export default function CardList({ data, onPress, modalHeight }: CardListProps) 
           />
         ))
       ) : (
-        <View style={styles.empty}>
+        <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
           <Text style={styles.emptyText}>ไม่พบรายการบัตรเครดิตใดๆ</Text>
           <Text style={styles.emptyText}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
-        </View>
+        </ListPlaceholder>
       )}
       <PrimaryButton
         label="เพิ่มบัตรใหม่"

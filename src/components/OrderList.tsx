@@ -5,16 +5,15 @@ import { ColorPalette } from '../constants/ColorPalette';
 import type { JobRecord } from '../state/actions/jobs';
 import { openUrl } from '../platform/openUrl';
 import Icon from './Icon';
+import ListPlaceholder from './ListPlaceholder';
 import CallButton from './IconButtons/CallButton';
 import { jobServices, serviceSummary, technicianTelephone, textOf, webPictureUrl } from './jobDisplay';
 import type { PullScrollProps } from './PullToRefresh.native';
 import { Text } from './Text';
-import TextLink from './TextLink';
 import { scrollAreasFocusable } from '../platform/scrollFocus';
 
 export const NO_HISTORY = 'ไม่พบประวัติใดๆ...';
 export const WAITING_FOR_TECHNICIAN = 'รอช่างรับงาน..';
-export const TRY_AGAIN = 'ลองอีกครั้ง';
 
 export type OrderListProps = {
   /** The jobs of one group; "" (or absent) before the first answer and after a failed one. */
@@ -105,10 +104,9 @@ function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: Orde
       // Unanswered, failed or answered empty, the panel says so (a blank panel looks broken); after a failure it
       // also offers to ask again.
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <ListPlaceholder load={failed ? 'failed' : 'loaded'} onRetry={onRetry} style={styles.empty}>
           <Text style={styles.emptyText}>{NO_HISTORY}</Text>
-          {failed && onRetry && <TextLink label={TRY_AGAIN} onPress={onRetry} />}
-        </View>
+        </ListPlaceholder>
       }
       focusable={scrollAreasFocusable}
       style={styles.list}

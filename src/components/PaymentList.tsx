@@ -4,12 +4,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import type { PaymentChannel } from '../state/actions/booking';
+import type { ListLoad } from '../state/reducers/listLoads';
+import ListPlaceholder from './ListPlaceholder';
 import { Text } from './Text';
 
 export type PaymentListProps = {
   data: readonly PaymentChannel[];
   /** Called with the tapped channel's id, after the grid has moved its highlight. */
   onPress: (id: unknown) => void;
+  /** Where the request for the list stands, and how to ask again after a failure. */
+  load?: ListLoad;
+  onRetry?: () => void;
 };
 
 const COLUMNS = 2;
@@ -24,8 +29,9 @@ export function channelRows(channels: readonly PaymentChannel[]): (PaymentChanne
 }
 
 /** The payment channels as tiles; one is highlighted at a time. */
-export default function PaymentList({ data, onPress }: PaymentListProps) {
+export default function PaymentList({ data, onPress, load, onRetry }: PaymentListProps) {
   const [highlight, setHighlight] = useState<Record<number, boolean>>({});
+  if (data.length === 0) return <ListPlaceholder load={load} onRetry={onRetry} />;
   return (
     <View>
       {channelRows(data).map((row, rowIndex) => (

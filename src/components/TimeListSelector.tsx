@@ -5,6 +5,8 @@ import { ColorPalette } from '../constants/ColorPalette';
 import ScreenLayout from '../constants/ScreenLayout';
 import type { TimeSlot } from '../state/actions/booking';
 import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
+import type { ListLoad } from '../state/reducers/listLoads';
+import ListPlaceholder from './ListPlaceholder';
 import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
 
@@ -12,6 +14,9 @@ export type TimeListSelectorProps = {
   data: readonly TimeSlot[];
   /** Called on every tap of a slot, after the grid has moved its highlight. */
   onPress: (timeId: unknown, time: string) => void;
+  /** Where the request for the slots stands, and how to ask again after a failure. */
+  load?: ListLoad;
+  onRetry?: () => void;
 };
 
 const COLUMNS = 4;
@@ -29,7 +34,7 @@ export function slotRows(slots: readonly TimeSlot[]): SlotCell[][] {
 }
 
 /** The bookable start times as a grid of pills; one is highlighted at a time. */
-export default function TimeListSelector({ data, onPress }: TimeListSelectorProps) {
+export default function TimeListSelector({ data, onPress, load, onRetry }: TimeListSelectorProps) {
   const storedDate = useAppSelector((state) => state.getbooking.date_booking_params.date);
   const storedTime = useAppSelector((state) => state.getbooking.date_booking_params.time_id);
   const [highlight, setHighlight] = useState<Record<number, boolean>>({});
@@ -43,6 +48,8 @@ export default function TimeListSelector({ data, onPress }: TimeListSelectorProp
     }
     onPress(slot.time_id, slot.time);
   };
+
+  if (data.length === 0) return <ListPlaceholder load={load} onRetry={onRetry} />;
 
   return (
     <View>

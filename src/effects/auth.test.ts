@@ -295,6 +295,8 @@ describe('telephone registration', () => {
     ['a number that belongs to a member', GET_OTP_FAIL, ok({ user_id: '88', ref_otp: 'REF-8' }), 'เบอร์นี้ถูกใช้ไปแล้ว'],
     ['a refusal', GET_OTP_FAIL, refusal({ Message: 'กรุณาลองใหม่' }), 'กรุณาลองใหม่'],
     ['a refusal without a text', GET_OTP_FAIL, refusal({}), 'Error! Something went wrong!'],
+    ['a refusal whose text is an object', GET_OTP_FAIL, refusal({ Message: { th: 'ลองใหม่' } }), 'Error! Something went wrong!'],
+    ['a free number without a PIN reference', GET_OTP_FAIL, ok({ user_id: '', ref_otp: null }), 'Error! Something went wrong!'],
     ['HTTP 500 with an envelope', GET_OTP_FAIL, refusal({ Message: 'server text' }, 500), 'Error! Something went wrong!'],
     ['no answer at all', GET_OTP_FAIL, hangUp, 'Error! Something went wrong!'],
   ])('requestotpregister: %s yields %s', async (_, type, answer, payload) => {
@@ -553,6 +555,19 @@ describe('password reset', () => {
     ['a refusal without a text', refusal({}), 'failure', 'Internet Server Error'],
     ['no answer at all', hangUp, 'failure', 'Internet Server Error'],
   ];
+
+  it.each([
+    ['null', null],
+    ['an object', { ref: 'RR-5' }],
+    ['empty', ''],
+  ])('requestotpresetpassword: a PIN reference that is %s fails, so the PIN screen never shows "Ref : null"', async (_, refOtp) => {
+    server.answer('requestotpresetpassword', ok({ refOtp }));
+    const { store, recorder } = startStore();
+    store.dispatch(forgotPassSendPhone('0866666666'));
+
+    expect(await actionsAfter(recorder, 'FORGOT_PASS_SEND_PHONE', 1)).toEqual(['FORGOT_PASS_SEND_PHONE_FAIL']);
+    expect(store.getState().auth.resetPassInfo).toMatchObject({ otp: '', forgotpass_error: 'Internet Server Error' });
+  });
 
   describe.each(steps)('$endpoint', (step) => {
     it.each(outcomes)('%s', async (_, answer, outcome, text) => {

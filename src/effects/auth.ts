@@ -3,6 +3,7 @@ import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { endpoints } from '../api/endpoints';
 import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
+import { textOf } from '../api/records';
 import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
 import { removeSessionRecord, writeFirstLogin } from '../platform/deviceRecords';
 import { rememberSignIn } from '../platform/rememberSignIn';
@@ -48,7 +49,7 @@ import {
   introBannerFetch,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
-import { firstResult, memberRecordOf } from './readAnswer';
+import { firstResult, memberRecordOf, UnreadableAnswer } from './readAnswer';
 import { Answer, ask, identityOf, memberOfRecord, report, signedInMember } from './request';
 
 const ALREADY_SIGNED_IN = 'You are already logged in.';
@@ -59,8 +60,15 @@ const REGISTRATION_FAILED = 'Error! Something went wrong!';
 const RESET_UNREACHABLE = 'Internet Server Error';
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-type RegistrationOtpResult = { user_id: unknown; ref_otp: string };
-type ResetOtpResult = { refOtp: string };
+type RegistrationOtpResult = { user_id: unknown; ref_otp: unknown };
+type ResetOtpResult = { refOtp: unknown };
+
+/** The reference the PIN is checked against: without one, no PIN the customer types could ever be verified. */
+function otpReferenceOf(value: unknown): string {
+  const reference = textOf(value);
+  if (reference === '') throw new UnreadableAnswer('no PIN reference');
+  return reference;
+}
 type UpdateLinks = { ios_path?: unknown; android_path?: unknown };
 type BannerRecord = { banner_picture: string };
 
@@ -139,7 +147,7 @@ export function* requestRegistrationOtp({ payload }: ReturnType<typeof getOtp>) 
     body: { mobile: payload },
     succeed: (envelope) => {
       const result = firstResult(envelope);
-      return [result.user_id === '' ? getOtpSuccessful(result.ref_otp) : getOtpFailed(NUMBER_TAKEN)];
+      return [result.user_id === '' ? getOtpSuccessful(otpReferenceOf(result.ref_otp)) : getOtpFailed(NUMBER_TAKEN)];
     },
     // Without an answer the customer still needs to be told, or the tap seems to do nothing.
     fail: getOtpFailed,
@@ -200,7 +208,7 @@ export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPh
   yield* report<ResetOtpResult>({
     endpoint: endpoints.requestResetOtp,
     body: { mobile: payload },
-    succeed: (envelope) => [forgotPassSendPhoneSuccessful(firstResult(envelope).refOtp)],
+    succeed: (envelope) => [forgotPassSendPhoneSuccessful(otpReferenceOf(firstResult(envelope).refOtp))],
     fail: forgotPassSendPhoneFail,
     fallback: RESET_UNREACHABLE,
   });

@@ -251,6 +251,10 @@ describe('payment request', () => {
     ['refused', refused('x', '0500'), 3, 'x'],
     ['not answered', hangUp, 3, 'error'],
     ['answered with an unreadable body', { raw: 'oops' }, 3, 'error'],
+    ['refused with a text that is an object', { body: { StatusCode: '0500', ResultValues: [], Message: { th: 'x' } } }, 3, 'error'],
+    ['accepted with a QR picture that is a script address', ok({ code_tmp: 'Q-3', qrcode: 'javascript:alert(1)', qrcodetxt: '0002' }), 3, 'error'],
+    ['accepted with a QR picture that is an object', ok({ code_tmp: 'Q-4', qrcode: { url: 'https://qr.example/Q-4.png' } }), 3, 'error'],
+    ['accepted with a card page that is not a web address', ok({ code_tmp: 'C-5', resulturl: 'data:text/html,<p>pay</p>' }), 5, 'error'],
   ])('when %s shows the error and ends loading, staying on the step', async (_, answer, paymentId, error) => {
     server.answer('requestpayment', answer);
     const { store, recorder } = bookedStore(paymentId, 42);
@@ -260,6 +264,7 @@ describe('payment request', () => {
       isLoading: false,
       transactionSuccess: false,
       code_tmp: '',
+      cardPaymentInfo: { isShow: false, inProcess: false },
     });
   });
 

@@ -3,10 +3,19 @@ import { all, call, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import {
+  readCoinOffer,
+  readPaymentChannel,
+  readPlaceKind,
+  readSlot,
+  recordsOf,
+  type PaymentChannelRecord,
+  type PlaceKindRecord,
+  type SlotRecord,
+} from '../api/records';
+import {
   addressListFetch,
   addressListFetchFail,
   addressListFetchSuccessful,
-  CoinOffer,
   coinsFetch,
   coinsFetchFail,
   coinsFetchSuccessful,
@@ -24,67 +33,63 @@ import { AuthState } from '../state/reducers/auth';
 import { listOf } from './readAnswer';
 import { identityOf, report, signedInMember } from './request';
 
-type TimeRecord = { time_id: unknown; time_start?: unknown };
-type LocationRecord = { type_location_id: unknown; type_location_name: string };
-type PaymentRecord = { paymentId: unknown; paymentName: string; paymentIcon: string };
-
 /** The picture of every kind of place and saved address, chosen or not. */
 export const PLACE_PICTURES = { active: 'ic-condo-active', unactive: 'ic-condo' };
 
-export const toTimeSlot = (record: TimeRecord): TimeSlot => ({
+export const toTimeSlot = (record: SlotRecord): TimeSlot => ({
   time_id: record.time_id,
-  time: String(record.time_start ?? '').slice(0, 5),
+  time: record.time_start.slice(0, 5),
   canActive: true,
 });
 
-export const toLocationType = (record: LocationRecord): LocationType => ({
+export const toLocationType = (record: PlaceKindRecord): LocationType => ({
   image: PLACE_PICTURES,
   title: record.type_location_name,
   id: record.type_location_id,
 });
 
-export const toPaymentChannel = (record: PaymentRecord): PaymentChannel => ({
+export const toPaymentChannel = (record: PaymentChannelRecord): PaymentChannel => ({
   image: { active: { uri: record.paymentIcon }, unactive: { uri: record.paymentIcon } },
   title: record.paymentName,
   id: record.paymentId,
 });
 
 export function* fetchTimes() {
-  yield* report<TimeRecord>({
+  yield* report({
     endpoint: endpoints.bookingTimeList,
     body: {},
-    succeed: (envelope) => [timesFetchSuccessful(listOf(envelope).map(toTimeSlot))],
+    succeed: (envelope) => [timesFetchSuccessful(recordsOf(listOf(envelope), readSlot).map(toTimeSlot))],
     fail: timesFetchFail,
   });
 }
 
 export function* fetchLocationTypes() {
-  yield* report<LocationRecord>({
+  yield* report({
     endpoint: endpoints.locationList,
     body: {},
-    succeed: (envelope) => [addressListFetchSuccessful(listOf(envelope).map(toLocationType))],
+    succeed: (envelope) => [addressListFetchSuccessful(recordsOf(listOf(envelope), readPlaceKind).map(toLocationType))],
     fail: addressListFetchFail,
   });
 }
 
 export function* fetchPaymentChannels() {
   const member: AuthState = yield call(signedInMember);
-  yield* report<PaymentRecord>({
+  yield* report({
     endpoint: endpoints.paymentList,
     body: identityOf(member),
     member,
-    succeed: (envelope) => [paymentListFetchSuccessful(listOf(envelope).map(toPaymentChannel))],
+    succeed: (envelope) => [paymentListFetchSuccessful(recordsOf(listOf(envelope), readPaymentChannel).map(toPaymentChannel))],
     fail: paymentListFetchFail,
   });
 }
 
 export function* fetchCoins() {
   const member: AuthState = yield call(signedInMember);
-  yield* report<CoinOffer>({
+  yield* report({
     endpoint: endpoints.coinList,
     body: {},
     member,
-    succeed: (envelope) => [coinsFetchSuccessful(listOf(envelope))],
+    succeed: (envelope) => [coinsFetchSuccessful(recordsOf(listOf(envelope), readCoinOffer))],
     fail: coinsFetchFail,
   });
 }

@@ -104,7 +104,7 @@ describe('categories', () => {
     ['no answer at all', hangUp],
     ['HTTP 500 with an envelope', refused(500)],
     ['a body that is not JSON', { raw: 'Service Unavailable' }],
-    ['records that cannot be read', ok(null)],
+    ['a result that is not a list', { body: { StatusCode: '0000', ResultValues: { category_name: 'Haircut' } } }],
     ['44,000 records, over the size limit', hugeList(44_000, (position) => ({ ...haircut, category_id: position }))],
   ])('%s ends with the one-card fallback and no error', async (_, answer) => {
     server.answer('categorylist', answer);

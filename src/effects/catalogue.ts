@@ -2,6 +2,7 @@ import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
+import { readBanner, readCategory, recordsOf, type CategoryRecord } from '../api/records';
 import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
 import {
@@ -13,10 +14,8 @@ import {
   bannerFetch,
   categoryFetch,
 } from '../state';
+import { listOf, resultsOf } from './readAnswer';
 import { report } from './request';
-
-type BannerRecord = { banner_picture: string };
-type CategoryRecord = { category_name: string; category_icon: string; category_id: unknown; category_online?: unknown };
 
 export const getCateInfo = (state: RootState) => state.homes.category;
 const getHomes = (state: RootState) => state.homes;
@@ -34,10 +33,10 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
 }
 
 export function* fetchBanners() {
-  yield* report<BannerRecord>({
+  yield* report({
     endpoint: endpoints.bannerList,
     body: { position: 'home' },
-    succeed: (envelope) => [bannerFetchSuccess((envelope.ResultValues ?? []).map((banner) => banner.banner_picture))],
+    succeed: (envelope) => [bannerFetchSuccess(recordsOf(listOf(envelope), readBanner).map((banner) => banner.banner_picture))],
     fail: bannerFetchFail,
     refusalText: 'message',
     // The failure itself says what went wrong ("Network Error", the HTTP status).
@@ -46,10 +45,10 @@ export function* fetchBanners() {
 }
 
 export function* fetchCategories() {
-  yield* report<CategoryRecord>({
+  yield* report({
     endpoint: endpoints.categoryList,
     body: { lang: 'en' },
-    succeed: (envelope) => [categoryFetchSuccess((envelope.ResultValues ?? []).map(toCategoryCard))],
+    succeed: (envelope) => [categoryFetchSuccess(recordsOf(resultsOf(envelope), readCategory).map(toCategoryCard))],
     fail: categoryFetchFail,
     refusalText: 'message',
     // Without any answer the home still shows a card, which cannot be booked.

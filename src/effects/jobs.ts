@@ -1,8 +1,8 @@
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
+import { readJob, recordsOf } from '../api/records';
 import {
-  JobRecord,
   mylistDetailFetch,
   mylistDetailFetchFail,
   mylistDetailFetchSuccessful,
@@ -18,11 +18,11 @@ export const JOBS_UNAVAILABLE = 'Fail to load resource';
 
 export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistFetchByStatus>) {
   const member: AuthState = yield call(signedInMember);
-  yield* report<JobRecord>({
+  yield* report({
     endpoint: endpoints.jobList,
     body: { ...identityOf(member), jobStatus: group },
     member,
-    succeed: (envelope) => [mylistFetchByStatusSuccessful({ id: group, data: resultsOf(envelope) })],
+    succeed: (envelope) => [mylistFetchByStatusSuccessful({ id: group, data: recordsOf(resultsOf(envelope), readJob) })],
     // Whatever went wrong, the list says the same.
     fail: () => mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }),
   });
@@ -30,11 +30,11 @@ export function* fetchJobsByStatus({ payload: group }: ReturnType<typeof mylistF
 
 export function* fetchJobDetail({ payload: tranId }: ReturnType<typeof mylistDetailFetch>) {
   const member: AuthState = yield call(signedInMember);
-  yield* report<JobRecord>({
+  yield* report({
     endpoint: endpoints.jobDetail,
     body: { ...identityOf(member), tranId },
     member,
-    succeed: (envelope) => [mylistDetailFetchSuccessful(resultsOf(envelope))],
+    succeed: (envelope) => [mylistDetailFetchSuccessful(recordsOf(resultsOf(envelope), readJob))],
     fail: () => mylistDetailFetchFail(JOBS_UNAVAILABLE),
   });
 }

@@ -1,20 +1,21 @@
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
-import { memberInfoFetch, memberInfoFetchFail, memberInfoFetchSuccessful, MemberInfoRecord } from '../state';
+import { readMemberInfo } from '../api/records';
+import { memberInfoFetch, memberInfoFetchFail, memberInfoFetchSuccessful } from '../state';
 import { AuthState } from '../state/reducers/auth';
-import { firstResult } from './readAnswer';
+import { firstRecordOf } from './readAnswer';
 import { identityOf, report, signedInMember } from './request';
 
 export const MEMBER_INFO_UNREACHABLE = 'Internet Server Error';
 
 export function* fetchMemberInfo() {
   const member: AuthState = yield call(signedInMember);
-  yield* report<MemberInfoRecord>({
+  yield* report({
     endpoint: endpoints.memberInfo,
     body: { ...identityOf(member), typeSocial: member.typeSocial },
     member,
-    succeed: (envelope) => [memberInfoFetchSuccessful(firstResult(envelope))],
+    succeed: (envelope) => [memberInfoFetchSuccessful(firstRecordOf(envelope, readMemberInfo))],
     fail: memberInfoFetchFail,
     // This endpoint's refusal text is the lower-case `message`, and a refusal without one says nothing.
     refusalText: 'message',

@@ -3,6 +3,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
+import { isRecord, readPaymentRequest, type PaymentRequestRecord } from '../api/records';
 import {
   CARD_PAYMENT_ID,
   isCardPayment,
@@ -23,16 +24,8 @@ import { AuthState } from '../state/reducers/auth';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { GetserviceState } from '../state/reducers/getservice';
 import { RootState } from '../state/rootReducer';
+import { textOr } from './readAnswer';
 import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './request';
-
-type PaymentRequestRecord = {
-  code_tmp: unknown;
-  resulturl?: string;
-  qrcode?: string;
-  qrcodetxt?: string;
-  tran_id?: unknown;
-  tran_code?: unknown;
-};
 
 /** Text of a payment request that got no usable answer: the step shows it and loading ends. */
 const PAYMENT_REQUEST_ERROR = 'error';
@@ -84,7 +77,7 @@ export function* createTransaction() {
   const service: GetserviceState = yield select(getServiceInfo);
   const byCard = isCardPayment(booking.payment_list_params.payment_id);
   // A member who signed out meanwhile must not find this payment in the next member's wizard.
-  const answer: Answer<PaymentRequestRecord> = yield call(ask<PaymentRequestRecord>, {
+  const answer: Answer<unknown> = yield call(ask, {
     endpoint: endpoints.requestPayment,
     body: paymentRequestOf(member, booking, service),
     member,
@@ -96,11 +89,18 @@ export function* createTransaction() {
   }
   const { envelope } = answer;
   if (answer.status !== STATUS_SUCCESS) {
-    yield put(transactionCreateFail(envelope.Message));
+    yield put(transactionCreateFail(textOr(envelope.Message, PAYMENT_REQUEST_ERROR)));
     return;
   }
-  const pending: Partial<PaymentRequestRecord> =
-    (Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined) ?? {};
+  const first: unknown = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined;
+  let pending: Partial<PaymentRequestRecord>;
+  try {
+    pending = isRecord(first) ? readPaymentRequest(first) : {};
+  } catch {
+    // A page or QR picture that is not a web address is never opened nor shown: the request failed.
+    yield put(transactionCreateFail(PAYMENT_REQUEST_ERROR));
+    return;
+  }
   // The server has taken the booking, but without its code the payment could never be confirmed, and a card
   // payment needs its page. Sending it again would book twice: the booking is reported as received instead.
   if (isBlank(pending.code_tmp) || (byCard && isBlank(pending.resulturl))) {

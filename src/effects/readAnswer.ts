@@ -1,6 +1,7 @@
 import { isRequestFailure, RequestFailure } from '../api/callConventions';
 import { readEnvelope, ResponseEnvelope, StatusMember } from '../api/envelope';
 import { HttpResponse } from '../api/MemberApi';
+import { isRecord, type ServerRecord } from '../api/records';
 
 /** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;
@@ -36,6 +37,13 @@ export function firstResult<R>(envelope: ResponseEnvelope<R>): R {
   const first = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined;
   if (first === undefined || first === null) throw new UnreadableAnswer('no result record');
   return first;
+}
+
+/** The first result record, read by its kind's reader; an answer whose first result is not a record cannot be used. */
+export function firstRecordOf<R>(envelope: ResponseEnvelope<unknown>, read: (record: ServerRecord) => R): R {
+  const first: unknown = firstResult(envelope);
+  if (!isRecord(first)) throw new UnreadableAnswer('no result record');
+  return read(first);
 }
 
 /** The records of a list's answer; a success without a list of them has none. */

@@ -3,6 +3,7 @@ import { all, call, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { STATUS_EMPTY_OR_PENDING } from '../api/envelope';
+import { readAddress, readCard, recordsOf, type AddressRecord, type CardRecord } from '../api/records';
 import {
   addressListCreate,
   addressListCreateFail,
@@ -28,16 +29,6 @@ import { PLACE_PICTURES } from './bookingLookups';
 import { listOf } from './readAnswer';
 import { identityOf, report, signedInMember } from './request';
 
-type AddressRecord = {
-  member_address_location_id: unknown;
-  member_address_locationname: string;
-  member_address_address: string;
-  member_address_latitude: unknown;
-  member_address_longitude: unknown;
-  member_address_location: string;
-};
-type CardRecord = { cardId: unknown; cardName: string; cardNumber: string };
-
 const CARD_PICTURE = 'credit-card-1';
 
 export const toMemberAddress = (record: AddressRecord): MemberAddress => ({
@@ -60,11 +51,11 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
 
 export function* fetchUserAddresses() {
   const member: AuthState = yield call(signedInMember);
-  yield* report<AddressRecord>({
+  yield* report({
     endpoint: endpoints.memberAddresses,
     body: identityOf(member),
     member,
-    succeed: (envelope) => [userAddressFetchSuccessful(listOf(envelope).map(toMemberAddress))],
+    succeed: (envelope) => [userAddressFetchSuccessful(recordsOf(listOf(envelope), readAddress).map(toMemberAddress))],
     // The member has no address yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userAddressFetchSuccessful([])] },
     fail: userAddressFetchFail,
@@ -73,11 +64,11 @@ export function* fetchUserAddresses() {
 
 export function* fetchUserCards() {
   const member: AuthState = yield call(signedInMember);
-  yield* report<CardRecord>({
+  yield* report({
     endpoint: endpoints.creditCardList,
     body: identityOf(member),
     member,
-    succeed: (envelope) => [userCardListFetchSuccessful(listOf(envelope).map(toSavedCard))],
+    succeed: (envelope) => [userCardListFetchSuccessful(recordsOf(listOf(envelope), readCard).map(toSavedCard))],
     // The member has no card yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userCardListFetchSuccessful([])] },
     fail: userCardListFetchFail,

@@ -2,6 +2,7 @@ import { all, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { ResponseEnvelope } from '../api/envelope';
+import { isAmount, readService, recordsOf, type ServiceRecord } from '../api/records';
 import {
   CategoryCard,
   ServiceCart,
@@ -19,16 +20,9 @@ import { cartLines } from '../state/cart';
 import { describeFailure } from '../state/describeFailure';
 import { RootState } from '../state/rootReducer';
 import { getCateInfo } from './catalogue';
-import { UnreadableAnswer } from './readAnswer';
+import { listOf, UnreadableAnswer } from './readAnswer';
 import { newestOnly, report } from './request';
 
-type ServiceRecord = {
-  service_id: number | string;
-  service_name: string;
-  service_price: number | string;
-  service_price_show: string;
-  service_limit?: number | string;
-};
 type PriceRecord = { sum_all?: unknown };
 
 export const getServiceCart = (state: RootState): ServiceCart => state.getservice.service_cart;
@@ -58,27 +52,21 @@ function pictureOf(category: ServiceCategory, catalogue: CategoryCard[] | ''): S
 export function* fetchServices(startFetch: () => () => boolean, { payload: category }: ReturnType<typeof serviceFetch>) {
   const isStale = startFetch();
   const catalogue: CategoryCard[] | '' = yield select(getCateInfo);
-  yield* report<ServiceRecord>({
+  yield* report({
     endpoint: endpoints.serviceList,
     body: { cateId: category.cate_id },
     isStale,
     succeed: (envelope) => {
-      const records = Array.isArray(envelope.ResultValues) ? envelope.ResultValues : [];
       const img = pictureOf(category, catalogue);
-      return [serviceFetchSuccessful(records.map((record) => toServiceItem(record, img)))];
+      return [serviceFetchSuccessful(recordsOf(listOf(envelope), readService).map((record) => toServiceItem(record, img)))];
     },
     fail: serviceFetchFail,
   });
 }
 
-function isPrice(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
 function priceOf(envelope: ResponseEnvelope<PriceRecord>): number | string {
   const price = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0]?.sum_all : undefined;
-  if (!isPrice(price)) throw new UnreadableAnswer('no price');
+  if (!isAmount(price)) throw new UnreadableAnswer('no price');
   return price;
 }
 

@@ -75,13 +75,17 @@ describe('sign-out', () => {
     ['coin offers', 'coinlist', coinsFetch(), COINS_FETCH_SUCCESS, (state) => state.getbooking.coins],
     ['jobs', 'joblist', mylistFetchByStatus(1), MYLIST_FETCH_BY_STATUS_SUCCESS, (state) => state.toptabnavigator.data],
   ])('drops %s answered for the member who signed out', async (_, endpoint, fetch, succeeded, shown) => {
-    // One record that every list reads a member of: names, card, address, payment channel, coin offer, job.
+    // One record that every list reads: names, card, address, payment channel, coin offer (with its amounts), job.
     const recordOf = (whose: string) => ({
       member_name: whose,
       cardName: whose,
       member_address_address: whose,
       paymentName: whose,
       tran_code: whose,
+      coin_id: whose,
+      coin_amount: 100,
+      coin_bonus: 0,
+      coin_price: 100,
     });
     const [firstMembers, nextMembers] = [recordOf('first member'), recordOf('next member')];
     server.answer(endpoint, { ...ok(firstMembers), delayMs: 40 }, { ...ok(nextMembers), delayMs: 120 });

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import CardList from '../components/CardList';
 import Icon from '../components/Icon';
+import ListPlaceholder from '../components/ListPlaceholder';
 import PaymentList from '../components/PaymentList';
 import Sheet from '../components/Sheet';
 import { Text } from '../components/Text';
@@ -22,6 +23,7 @@ import {
   userCardListFetch,
   type CoinOffer,
 } from '../state';
+import type { ListLoad } from '../state/reducers/listLoads';
 import type { RootState } from '../state/rootReducer';
 import { useStoreReaction } from '../state/useStoreReaction';
 import { useAppSelector } from '../state/useAppSelector';
@@ -47,6 +49,12 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   const offers = useAppSelector(offersOf);
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
+  const offersLoad = useAppSelector((state) => state.listLoads.coins);
+  const channelsLoad = useAppSelector((state) => state.listLoads.channels);
+  const cardsLoad = useAppSelector((state) => state.listLoads.cards);
+  const askForOffers = useCallback(() => dispatch(coinsFetch()), [dispatch]);
+  const askForChannels = useCallback(() => dispatch(paymentListFetch()), [dispatch]);
+  const askForCards = useCallback(() => dispatch(userCardListFetch()), [dispatch]);
   // The card sheet follows changes of the flag; whatever closes the sheet lowers it.
   const [cardSheetOpen, setCardSheetOpen] = useState(false);
   const [section, setSection] = useState<Section>('TOP UP');
@@ -99,7 +107,7 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
             <Text accessibilityRole="header" style={styles.heading}>
               กรุณาเลือกช่องทางการชำระเงิน
             </Text>
-            <PaymentList data={channels} onPress={chooseChannel} />
+            <PaymentList data={channels} onPress={chooseChannel} load={channelsLoad} onRetry={askForChannels} />
             <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิก" onPress={() => setPaymentPanel(false)} style={styles.cancel}>
               <Text style={styles.link}>ยกเลิก</Text>
             </Pressable>
@@ -124,7 +132,7 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
               })}
             </View>
             {section === 'TOP UP' ? (
-              <TopUpChoices offers={offers} onChoose={() => setPaymentPanel(true)} />
+              <TopUpChoices offers={offers} load={offersLoad} onRetry={askForOffers} onChoose={() => setPaymentPanel(true)} />
             ) : (
               <TopUpHistory expanded={historyExpanded} onToggle={() => setHistoryExpanded((expanded) => !expanded)} />
             )}
@@ -140,19 +148,22 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
         slideMs={250}
         onRequestClose={closeCardSheet}
       >
-        <CardList data={cards} onPress={closeCardSheet} modalHeight={CARD_SHEET_HEIGHT} />
+        <CardList data={cards} onPress={closeCardSheet} modalHeight={CARD_SHEET_HEIGHT} load={cardsLoad} onRetry={askForCards} />
       </Sheet>
     </>
   );
 }
 
-function TopUpChoices({ offers, onChoose }: { offers: CoinOffer[]; onChoose: () => void }) {
+type TopUpChoicesProps = { offers: CoinOffer[]; load: ListLoad; onRetry: () => void; onChoose: () => void };
+
+function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
   return (
     <>
       <Text accessibilityRole="header" style={styles.sectionHeading}>
         TOP UP CHOICES
       </Text>
       <View style={styles.card}>
+        {offers.length === 0 && <ListPlaceholder load={load} onRetry={onRetry} />}
         {offers.map((offer, position) => {
           const price = wholeNumber(offer.coin_price);
           return (

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import AddNewCard from '../components/AddNewCard';
+import ListPlaceholder from '../components/ListPlaceholder';
 import PrimaryButton from '../components/PrimaryButton';
 import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
@@ -23,6 +24,7 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
   const store = useStore<RootState>();
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
   const formFlag = useAppSelector((state) => state.getbooking.create_credit_modal_show);
+  const cardsLoad = useAppSelector((state) => state.listLoads.cards);
   // A deletion asked for here that has not yet been followed by a fresh list.
   const deletionPending = useRef(false);
   // Until the first update with no save running, a form left open elsewhere (the booking's card sheet) is not ours.
@@ -93,7 +95,9 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
               <CardRow key={`${String(card.id)}-${position}`} card={card} onPress={() => askToRemove(card)} />
             ))
           ) : (
-            <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
+            <ListPlaceholder load={cardsLoad} onRetry={() => dispatch(userCardListFetch())}>
+              <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
+            </ListPlaceholder>
           )}
           <PrimaryButton
             label="เพิ่มบัตรใหม่"

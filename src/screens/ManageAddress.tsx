@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import AddressList from '../components/AddressList';
@@ -13,6 +13,8 @@ import { useAppSelector } from '../state/useAppSelector';
 export default function ManageAddress({ navigation }: RootStackScreenProps<'ManageAddress'>) {
   const dispatch = useDispatch();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
+  const load = useAppSelector((state) => state.listLoads.addresses);
+  const askAgain = useCallback(() => dispatch(userAddressFetch()), [dispatch]);
 
   useEffect(() => {
     dispatch(userAddressFetch());
@@ -25,7 +27,7 @@ export default function ManageAddress({ navigation }: RootStackScreenProps<'Mana
   return (
     <>
       <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()}>
-        <AddressList data={addresses} />
+        <AddressList data={addresses} load={load} onRetry={askAgain} />
         <NewAddressButton marginTop={10} />
       </ManagePage>
       <CreateAddressModal />

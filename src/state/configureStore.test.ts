@@ -20,9 +20,9 @@ describe('store conventions', () => {
     }
   });
 
-  it('starts the seven slices under their names', () => {
+  it('starts the slices under their names', () => {
     expect(Object.keys(configureStore().getState()).sort()).toEqual(
-      ['auth', 'bookingnavigation', 'getbooking', 'getservice', 'homes', 'setting', 'toptabnavigator'].sort(),
+      ['auth', 'bookingnavigation', 'getbooking', 'getservice', 'homes', 'listLoads', 'setting', 'toptabnavigator'].sort(),
     );
   });
 });

@@ -5,6 +5,7 @@ import { bookingnavigation } from './reducers/bookingnavigation';
 import { getbooking } from './reducers/getbooking';
 import { getservice } from './reducers/getservice';
 import { homes } from './reducers/homes';
+import { listLoads } from './reducers/listLoads';
 import { setting } from './reducers/setting';
 import { toptabnavigator } from './reducers/toptabnavigator';
 
@@ -16,6 +17,7 @@ export const rootReducer = combineReducers({
   bookingnavigation,
   toptabnavigator,
   setting,
+  listLoads,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

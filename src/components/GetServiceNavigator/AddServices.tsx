@@ -8,6 +8,7 @@ import ScreenLayout from '../../constants/ScreenLayout';
 import { showAlert } from '../../platform/alert';
 import { decrease, increase } from '../../state/cart';
 import type { ServiceCart, ServiceItem } from '../../state/actions/serviceCart';
+import ListPlaceholder from '../ListPlaceholder';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
 import { useAppSelector } from '../../state/useAppSelector';
@@ -59,9 +60,10 @@ const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: Se
 const keyOfService = (item: ServiceItem) => String(item.id);
 
 /** The services of the category, each with its price and its − count + controls. */
-function AddServices() {
+function AddServices({ onRetry }: { onRetry?: () => void }) {
   const dispatch = useDispatch();
   const list = useAppSelector((state) => state.getservice.service_list);
+  const load = useAppSelector((state) => state.listLoads.services);
   const headerHeight = useAppSelector((state) => state.getservice.getservice_header_height);
   const footerHeight = useAppSelector((state) => state.getservice.getservice_footer_height);
 
@@ -93,6 +95,14 @@ function AddServices() {
       data={list}
       keyExtractor={keyOfService}
       renderItem={renderItem}
+      // On a card of its own: the list begins over the header's red band.
+      ListEmptyComponent={
+        <View style={styles.card}>
+          <View style={styles.placeholder}>
+            <ListPlaceholder load={load} onRetry={onRetry} />
+          </View>
+        </View>
+      }
     />
   );
 }
@@ -101,6 +111,7 @@ export default memo(AddServices);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
+  placeholder: { flex: 1 },
   card: {
     flexDirection: 'row',
     backgroundColor: ColorPalette.white,

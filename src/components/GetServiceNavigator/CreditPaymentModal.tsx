@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useDispatch } from 'react-redux';
 
 import { pictureSource } from '../../constants/images';
-import { cardSelected, setCreateModalState, setCreditModal } from '../../state';
+import { cardSelected, setCreateModalState, setCreditModal, userCardListFetch } from '../../state';
 import AddNewCard from '../AddNewCard';
 import CardList from '../CardList';
 import Sheet from '../Sheet';
@@ -20,6 +20,7 @@ export default function CreditPaymentModal() {
   const open = useAppSelector((state) => state.getbooking.credit_modal_show);
   const addingCard = useAppSelector((state) => state.getbooking.create_credit_modal_show);
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
+  const cardsLoad = useAppSelector((state) => state.listLoads.cards);
   const [contentHeight, setContentHeight] = useState(0);
 
   const onClosed = useCallback(() => {
@@ -29,6 +30,7 @@ export default function CreditPaymentModal() {
   // A tap beside the sheet or the back button leaves it without a card, e.g. to choose another channel.
   const onRequestClose = useCallback(() => dispatch(setCreditModal(false)), [dispatch]);
   const onCardChosen = useCallback((id: unknown) => dispatch(cardSelected(id)), [dispatch]);
+  const askForCards = useCallback(() => dispatch(userCardListFetch()), [dispatch]);
   const measure = (event: LayoutChangeEvent) => setContentHeight(Math.round(event.nativeEvent.layout.height));
 
   return (
@@ -51,7 +53,7 @@ export default function CreditPaymentModal() {
         {addingCard ? (
           <AddNewCard modalHeight={contentHeight} />
         ) : (
-          <CardList data={cards} onPress={onCardChosen} modalHeight={contentHeight} />
+          <CardList data={cards} onPress={onCardChosen} modalHeight={contentHeight} load={cardsLoad} onRetry={askForCards} />
         )}
       </View>
     </Sheet>

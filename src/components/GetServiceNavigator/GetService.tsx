@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -56,6 +56,10 @@ export default function GetService({ hasWizard }: GetServiceProps) {
   );
   const title = routeTitle || catalogueTitle;
   useBookAgainNotice();
+  const fetchList = useCallback(
+    () => dispatch(serviceFetch({ cate_id: params.cate_id, cate_name: params.cate_name, img: params.img })),
+    [dispatch, params.cate_id, params.cate_name, params.img],
+  );
 
   useEffect(() => {
     const { getservice } = store.getState();
@@ -68,7 +72,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     // Another category ends the wait of a guest's earlier cart.
     if (getservice.cart_select) dispatch(serviceCartSelect({ cate: false, cate_id: '', cate_name: '' }));
     dispatch(serviceClearCart());
-    dispatch(serviceFetch({ cate_id: params.cate_id, cate_name: params.cate_name, img: params.img }));
+    fetchList();
     // First show only: the list stays alive under the wizard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,7 +91,7 @@ export default function GetService({ hasWizard }: GetServiceProps) {
     ),
     [title],
   );
-  const list = useMemo(() => <AddServices />, []);
+  const list = useMemo(() => <AddServices onRetry={fetchList} />, [fetchList]);
 
   return (
     <ServiceContainer leftComponent={back} centerComponent={heading}>

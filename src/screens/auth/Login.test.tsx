@@ -275,6 +275,17 @@ describe('social sign-in', () => {
       expect(secureStoreFake.items.has(SOCIAL_LOGIN_KEY)).toBe(false);
     });
 
+    it('opens the registration under the provider\'s title when the refusal text is not a text', async () => {
+      succeed();
+      server.answer('login_social', { body: { StatusCode: '0010', ResultValues: [], Message: { th: 'ยังไม่มีสมาชิก' } } });
+      showLogin();
+
+      await userEvent.press(screen.getByRole('button', { name: button }));
+
+      expect(await screen.findByText('PhoneSignUp screen')).toBeOnTheScreen();
+      expect(alerts.map((alert) => alert.title)).toEqual([`${title} Login`]);
+    });
+
     it('tells of a server that cannot be reached, and stays signed out', async () => {
       succeed();
       server.answer('login_social', { hangUp: true });

@@ -13,7 +13,8 @@ import {
 } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import { initialAuthState } from '../../state/reducers/auth';
-import { NO_HISTORY, TRY_AGAIN } from '../../components/OrderList';
+import { TRY_AGAIN } from '../../components/ListPlaceholder';
+import { NO_HISTORY } from '../../components/OrderList';
 import OrderedScreen from './OrderedScreen';
 import { ok } from '../../../test/fixtures/answers';
 

@@ -17,6 +17,8 @@ export const coordinateOrZero = (value: unknown) => (value === null || value ===
 export default function AddressBooking({ setPreviousStep, setCurrentStep, setNextStep }: AddressBookingProps) {
   const dispatch = useDispatch();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
+  const load = useAppSelector((state) => state.listLoads.addresses);
+  const askAgain = useCallback(() => dispatch(userAddressFetch()), [dispatch]);
 
   useStepLifecycle(
     () => {
@@ -43,7 +45,7 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
   return (
     <StepCard>
       <StepHeading>กรุณาเลือกที่อยู่อาศัยของคุณ</StepHeading>
-      <AddressList data={addresses} onPress={choose} />
+      <AddressList data={addresses} onPress={choose} load={load} onRetry={askAgain} />
       <NewAddressButton marginTop={6} />
     </StepCard>
   );

@@ -14,6 +14,7 @@ export type ChangePaymentProps = StepFunctions;
 export default function ChangePayment({ setPreviousStep, setCurrentStep, setNextStep }: ChangePaymentProps) {
   const dispatch = useDispatch();
   const channels = useAppSelector((state) => state.getbooking.payment_list);
+  const channelsLoad = useAppSelector((state) => state.listLoads.channels);
   const choose = usePaymentChoice();
 
   useStepLifecycle(
@@ -30,7 +31,7 @@ export default function ChangePayment({ setPreviousStep, setCurrentStep, setNext
   return (
     <StepCard>
       <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
-      <PaymentList data={channels} onPress={choose} />
+      <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>
   );
 }

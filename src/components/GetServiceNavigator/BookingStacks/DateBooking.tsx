@@ -19,6 +19,7 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const times = useAppSelector((state) => state.getbooking.times);
+  const timesLoad = useAppSelector((state) => state.listLoads.slots);
   const [markedDay, setMarkedDay] = useState(() => firstMarkedDay(store.getState().getbooking.date_booking_params.date).day);
   const [earliestDay] = useState(() => tomorrowOf(new Date()));
 
@@ -49,7 +50,7 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
       <MonthCalendar testID="booking-calendar" marked={markedDay} minDate={earliestDay} onDayPress={dayHandler} />
       <View style={styles.gap} />
       <StepHeading>กรุณาระบุช่วงเวลาที่สะดวก</StepHeading>
-      <TimeListSelector data={times} onPress={timeHandler} />
+      <TimeListSelector data={times} onPress={timeHandler} load={timesLoad} onRetry={() => dispatch(timesFetch())} />
     </StepCard>
   );
 }

@@ -29,6 +29,7 @@ export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNext
   const store = useStore<RootState>();
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const failure = useAppSelector((state) => state.getbooking.trans_error);
+  const channelsLoad = useAppSelector((state) => state.listLoads.channels);
   const choose = usePaymentChoice();
 
   useStepLifecycle(
@@ -54,7 +55,7 @@ export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNext
     <StepCard>
       <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
       <ErrorMessages errorMessages={failure} />
-      <PaymentList data={channels} onPress={choose} />
+      <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>
   );
 }
