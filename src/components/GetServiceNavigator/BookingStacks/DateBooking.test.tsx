@@ -7,7 +7,7 @@ import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
 import { dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
 import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
-import { slotRows } from '../../TimeListSelector';
+import { slotCells } from '../../TimeListSelector';
 import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
 import DateBooking from './DateBooking';
 
@@ -45,14 +45,14 @@ const slot = (position: number): TimeSlot => ({ time_id: position, time: `0${pos
 
 describe('the slot grid', () => {
   it.each([
-    [5, [4, 4], 3],
-    [8, [4, 4], 0],
-    [4, [4], 0],
-    [0, [], 0],
-  ])('%i slots make rows of %j with %i blank cells', (count, rowLengths, blanks) => {
-    const rows = slotRows(Array.from({ length: count }, (_, position) => slot(position)));
-    expect(rows.map((row) => row.length)).toEqual(rowLengths);
-    expect(rows.flat().filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
+    [5, 8, 3],
+    [8, 8, 0],
+    [4, 4, 0],
+    [0, 0, 0],
+  ])('%i slots fill rows of four: %i cells, %i of them blank', (count, length, blanks) => {
+    const cells = slotCells(Array.from({ length: count }, (_, position) => slot(position)));
+    expect(cells).toHaveLength(length);
+    expect(cells.filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
   });
 
   it('highlights one slot at a time and stores the tapped one', async () => {
