@@ -2,6 +2,8 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { leastSize } from '../../test/targetSize';
+import { MINIMUM_TARGET } from '../components/touchTarget';
 import TopTabBar from './TopTabBar';
 
 const routes = [
@@ -74,9 +76,13 @@ describe('the order groups tab bar', () => {
     expect(drawn.width).toBeCloseTo(width);
   });
 
-  it('shows every group with its title as a tab, the focused one selected', () => {
+  it("shows every group with its title as a tab of a finger's size, the focused one selected", () => {
     showBar({ index: 1 });
     const tabs = screen.getAllByRole('tab');
+    for (const tab of tabs) {
+      expect(leastSize(tab, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+      expect(leastSize(tab, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    }
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Ordered', 'In Progress', 'Done']);
     expect(tabs[0]).not.toBeSelected();
     expect(tabs[1]).toBeSelected();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../components/Text';
+import { MINIMUM_TARGET } from '../components/touchTarget';
 import ScreenLayout from '../constants/ScreenLayout';
 
 /** Points left free on each side of the underline, under its tab. */
@@ -127,8 +128,9 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   bar: { paddingTop: 20, paddingBottom: 7 },
   tabs: { flexDirection: 'row' },
-  // A title's line is about 32 high: 6 more above and below (given back by the margin) make a finger's 44.
-  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginVertical: -6 },
+  // A title's line is about 32 high: 6 more above and below (given back by the margin) make a finger's 44; the
+  // smaller title of a small phone is held to it too.
+  tab: { alignItems: 'center', justifyContent: 'center', minHeight: MINIMUM_TARGET, paddingVertical: 6, marginVertical: -6 },
   // A margin of the title, not a padding of the tab: the browser reports a tab's new size only when its content grows.
   crowdedTitle: { marginHorizontal: CROWDED_GAP },
   title: { color: '#fff', fontSize: 23 },

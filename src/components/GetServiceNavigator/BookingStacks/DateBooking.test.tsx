@@ -3,11 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { memberStore, scriptLookups } from '../../../../test/bookingFixtures';
 import { recordActions } from '../../../../test/recordActions';
-import { renderInRootStack } from '../../../../test/renderWithProviders';
+import { renderInRootStack, renderWithProviders } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
 import { dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
 import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
-import { slotCells } from '../../TimeListSelector';
+import TimeListSelector, { slotCells } from '../../TimeListSelector';
 import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
 import DateBooking from './DateBooking';
 
@@ -53,6 +53,20 @@ describe('the slot grid', () => {
     const cells = slotCells(Array.from({ length: count }, (_, position) => slot(position)));
     expect(cells).toHaveLength(length);
     expect(cells.filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
+  });
+
+  it('names each slot by its time and tells a slot that cannot be chosen, which a tap leaves alone', async () => {
+    const onPress = jest.fn();
+    const slots: TimeSlot[] = [
+      { time_id: 1, time: '09:00', canActive: true },
+      { time_id: 2, time: '10:30', canActive: false },
+    ];
+    renderWithProviders(<TimeListSelector data={slots} onPress={onPress} />, { store: memberStore() });
+
+    expect(screen.getByRole('radio', { name: '09:00' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: '10:30' })).toBeDisabled();
+    await userEvent.press(screen.getByRole('radio', { name: '10:30' }));
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('highlights one slot at a time and stores the tapped one', async () => {
