@@ -37,6 +37,8 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
   return (
     <Pressable
       accessibilityRole="radio"
+      // Said as two parts: the browser would otherwise run the kind of place into the address ("Condominium88").
+      accessibilityLabel={`${address.name}, ${address.description}`}
       aria-checked={on}
       onPress={() => onPick(position)}
       style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}

@@ -5,7 +5,7 @@ import { memberStore, scriptLookups } from '../../../../test/bookingFixtures';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack, renderWithProviders } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
+import { DATE_SELECTED, dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
 import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
 import TimeListSelector, { slotCells } from '../../TimeListSelector';
 import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
@@ -151,6 +151,11 @@ describe('the calendar', () => {
     const { store } = showStep();
     await screen.findByRole('radio', { name: '09:00' });
     expect(day(TOMORROW)).toBeChecked();
+    // The booking's day is chosen, not unavailable; tapping it again changes nothing.
+    expect(day(TOMORROW)).toBeEnabled();
+    const recorder = recordActions();
+    await userEvent.press(day(TOMORROW));
+    expect(recorder.ofType(DATE_SELECTED)).toEqual([]);
     expect(day(TODAY)).toBeDisabled();
 
     const later = dayOffset(2);
