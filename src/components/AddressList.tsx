@@ -37,7 +37,7 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
   return (
     <Pressable
       accessibilityRole="radio"
-      // Said as two parts: the browser would otherwise run the kind of place into the address ("Condominium88").
+      // The kind of place and the address said as two parts, with a pause between them.
       accessibilityLabel={`${address.name}, ${address.description}`}
       aria-checked={on}
       onPress={() => onPick(position)}
