@@ -20,6 +20,17 @@ function tabFrames(width: number, tabs: number, measured: readonly (TabFrame | u
   return Array.from({ length: tabs }, (_, index) => measured[index] ?? { left: (index * width) / tabs, width: width / tabs });
 }
 
+const sameFrame = (a: TabFrame, b: TabFrame) => a.left === b.left && a.width === b.width;
+
+/** The list with `value` at `index`; the same list when it already held that, so that nothing is drawn again. */
+function withAt<T>(list: (T | undefined)[], index: number, value: T, same: (a: T, b: T) => boolean): (T | undefined)[] {
+  const known = list[index];
+  if (known !== undefined && same(known, value)) return list;
+  const next = [...list];
+  next[index] = value;
+  return next;
+}
+
 /** The underline under one tab: its left edge and width. */
 function underlineUnder(frame: TabFrame): TabFrame {
   return { left: frame.left + UNDERLINE_INSET, width: Math.max(0, frame.width - 2 * UNDERLINE_INSET) };
@@ -32,12 +43,12 @@ function underlineUnder(frame: TabFrame): TabFrame {
 export default function TopTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
   const [width, setWidth] = useState(0);
   const [measured, setMeasured] = useState<(TabFrame | undefined)[]>([]);
-  const [titleWidths, setTitleWidths] = useState<number[]>([]);
+  const [titleWidths, setTitleWidths] = useState<(number | undefined)[]>([]);
   const scroller = useRef<ScrollView>(null);
   const tabs = state.routes.length;
   const frames = tabFrames(width, tabs, measured);
   // A title wider than its share widens its tab: then each title gets room beside it, or they would touch.
-  const crowded = width > 0 && titleWidths.some((titleWidth) => titleWidth > width / tabs);
+  const crowded = width > 0 && titleWidths.some((titleWidth) => titleWidth !== undefined && titleWidth > width / tabs);
   const positions = state.routes.map((_, index) => index);
   const underlines = frames.map(underlineUnder);
   // The pager's position is linear between tabs, and so are the underline's centre and scale.
@@ -56,22 +67,11 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
 
   const measureTab = (index: number) => (event: LayoutChangeEvent) => {
     const { x, width: tabWidth } = event.nativeEvent.layout;
-    setMeasured((frames) => {
-      const known = frames[index];
-      if (known && known.left === x && known.width === tabWidth) return frames;
-      const next = [...frames];
-      next[index] = { left: x, width: tabWidth };
-      return next;
-    });
+    setMeasured((frames) => withAt(frames, index, { left: x, width: tabWidth }, sameFrame));
   };
   const measureTitle = (index: number) => (event: LayoutChangeEvent) => {
     const titleWidth = event.nativeEvent.layout.width;
-    setTitleWidths((widths) => {
-      if (widths[index] === titleWidth) return widths;
-      const next = [...widths];
-      next[index] = titleWidth;
-      return next;
-    });
+    setTitleWidths((widths) => withAt(widths, index, titleWidth, Object.is));
   };
 
   return (
