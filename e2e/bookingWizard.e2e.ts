@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeJourneys } from './journey';
 import { askMemberApi } from './memberApi';
-import { answerAlert, dayAhead, heading, next, openGuestHome, openLogin, signIn, snap, tapDay } from './steps';
+import { alertAnnouncement, answerAlert, dayAhead, heading, next, openGuestHome, openLogin, signIn, snap, tapDay } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const LIMITED_SERVICE = 'Skin fade';
@@ -115,6 +115,7 @@ describeJourneys('Booking wizard', (journey) => {
       await next(page);
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText('กรุณาล็อกอิน หรือ สมัครสมาชิก', { exact: true }).waitFor();
+      expect(await alertAnnouncement(page)).toBe('Sign in or Register / กรุณาล็อกอิน หรือ สมัครสมาชิก');
       await visit('sign-in question');
       await snap(page, 'wizard-guest-question');
       await dialog.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -53,10 +53,20 @@ export const next = (page: Page, label = 'ดำเนินการต่อ')
 /** A screenshot of the screen on show, beside the journey's own, to look at. */
 export const snap = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
 
+/** The words a screen reader says as an alert opens: its name, and its description where it has one. */
+export async function alertAnnouncement(page: Page): Promise<string> {
+  return page.getByRole('alertdialog').evaluate((dialog) => {
+    const description = document.getElementById(dialog.getAttribute('aria-describedby') ?? '')?.textContent;
+    return [dialog.getAttribute('aria-label'), description].filter(Boolean).join(' / ');
+  });
+}
+
 /** Answers the alert that shows `message` with the button `answer`, and waits until it has gone. */
 export async function answerAlert(page: Page, message: string, answer = 'OK'): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(message, { exact: true }).waitFor();
+  // Whatever else it says, the alert is announced with its message.
+  expect(await alertAnnouncement(page)).toContain(message);
   await dialog.getByRole('button', { name: answer, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }

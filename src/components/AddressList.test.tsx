@@ -48,7 +48,7 @@ describe('picking an address', () => {
     expect(await redrawnBy(() => pick('3 Rama IV'))).toEqual(['3 Rama IV']);
     expect(await redrawnBy(() => pick('5 Ari'))).toEqual(['3 Rama IV', '5 Ari']);
     expect(store.getState().getbooking.address_booking_params.address_id).toBe(24);
-    expect(screen.getByRole('radio', { name: /5 Ari/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Condominium, 5 Ari' })).toBeChecked();
     expect(screen.getByRole('radio', { name: /3 Rama IV/ })).not.toBeChecked();
   });
 });

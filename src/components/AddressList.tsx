@@ -43,6 +43,8 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
   return (
     <Pressable
       accessibilityRole="radio"
+      // The kind of place and the address said as two parts, with a pause between them.
+      accessibilityLabel={`${address.name}, ${address.description}`}
       aria-checked={on}
       onPress={() => onPick(position)}
       style={[styles.card, { borderColor: on ? HIGHLIGHT : ColorPalette.black }]}

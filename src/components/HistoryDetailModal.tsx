@@ -92,7 +92,7 @@ export default function HistoryDetailModal() {
       <ServiceContainer
         leftComponent={<BackArrow onPress={close} />}
         centerComponent={
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title}>
             รายการที่จอง
           </Text>
         }
@@ -149,7 +149,7 @@ export default function HistoryDetailModal() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: ColorPalette.white, fontSize: 18, fontWeight: 'bold' },
+  title: { color: ColorPalette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 1, width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
   redBar: { width: 60, height: 6, borderTopLeftRadius: 4, borderTopRightRadius: 4, backgroundColor: ColorPalette.dangerColor },
   card: {
@@ -160,9 +160,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
   cardContent: { padding: 16 },
-  codeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  code: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 18 },
-  status: { color: ColorPalette.dangerText, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 8 },
+  // The status goes below the number, at the right, when the two do not fit one line (large text).
+  codeLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
+  code: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 18, flexShrink: 1, marginRight: 8 },
+  status: { color: ColorPalette.dangerText, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
   heading: { marginTop: 16, marginBottom: 8 },
   headingText: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.headingText },
   rule: { width: 40, height: 2, backgroundColor: ColorPalette.rule, marginTop: 4 },

@@ -92,9 +92,8 @@ function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: Servi
     >
       <View style={styles.card}>
         <CardPicture card={card} comingSoon={!bookable} />
-        <Text style={styles.title} numberOfLines={1}>
-          {card.title}
-        </Text>
+        {/* One line at the usual text size; more, rather than cut, when the system draws text larger. */}
+        <Text style={styles.title}>{card.title}</Text>
       </View>
     </Pressable>
   );
@@ -165,7 +164,9 @@ const styles = StyleSheet.create({
   sideways: { flexGrow: 1 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { padding: CELL_PADDING },
+  // As tall as the row, so that the two cards of a row match when one title takes more lines.
   card: {
+    flexGrow: 1,
     backgroundColor: ColorPalette.white,
     borderRadius: 12,
     alignItems: 'center',

@@ -24,16 +24,17 @@ const CAPTION_SIZE = ScreenLayout.isSmallDevice ? 13 : 15;
 
 export type SlotCell = { kind: 'slot'; position: number; slot: TimeSlot } | { kind: 'blank'; position: number };
 
-/** The slots in rows of four; the last row is filled up with blank cells. */
-export function slotRows(slots: readonly TimeSlot[]): SlotCell[][] {
+/** The slots as cells of rows of four; the last row is filled up with blank cells. */
+export function slotCells(slots: readonly TimeSlot[]): SlotCell[] {
   const cells: SlotCell[] = slots.map((slot, position) => ({ kind: 'slot', position, slot }));
   while (cells.length % COLUMNS !== 0) cells.push({ kind: 'blank', position: cells.length });
-  const rows: SlotCell[][] = [];
-  for (let start = 0; start < cells.length; start += COLUMNS) rows.push(cells.slice(start, start + COLUMNS));
-  return rows;
+  return cells;
 }
 
-/** The bookable start times as a grid of pills; one is highlighted at a time. */
+/**
+ * The bookable start times as a grid of pills; one is highlighted at a time. Four to a row while a time fits a
+ * quarter of the row; a time drawn larger (the system's text size) widens its cell, and the rows wrap.
+ */
 export default function TimeListSelector({ data, onPress, load, onRetry }: TimeListSelectorProps) {
   const storedDate = useAppSelector((state) => state.getbooking.date_booking_params.date);
   const storedTime = useAppSelector((state) => state.getbooking.date_booking_params.time_id);
@@ -52,25 +53,21 @@ export default function TimeListSelector({ data, onPress, load, onRetry }: TimeL
   if (data.length === 0) return <ListPlaceholder load={load} onRetry={onRetry} />;
 
   return (
-    <View>
-      {slotRows(data).map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
-          {row.map((cell) =>
-            cell.kind === 'blank' ? (
-              <View key={`blank-${cell.position}`} style={styles.cell} testID="time-slot-blank" />
-            ) : (
-              <View key={`slot-${cell.position}`} style={styles.cell}>
-                <SlotButton
-                  caption={cell.slot.time}
-                  solid={highlight[cell.position] === true}
-                  disabled={!cell.slot.canActive}
-                  onPress={() => tap(cell.position, cell.slot)}
-                />
-              </View>
-            ),
-          )}
-        </View>
-      ))}
+    <View style={styles.grid}>
+      {slotCells(data).map((cell) =>
+        cell.kind === 'blank' ? (
+          <View key={`blank-${cell.position}`} style={styles.cell} testID="time-slot-blank" />
+        ) : (
+          <View key={`slot-${cell.position}`} style={styles.cell}>
+            <SlotButton
+              caption={cell.slot.time}
+              solid={highlight[cell.position] === true}
+              disabled={!cell.slot.canActive}
+              onPress={() => tap(cell.position, cell.slot)}
+            />
+          </View>
+        ),
+      )}
     </View>
   );
 }
@@ -93,10 +90,19 @@ function SlotButton({ caption, solid, disabled, onPress }: { caption: string; so
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 8 },
-  cell: { flex: 1, paddingHorizontal: 3 },
-  // At least 36 high; a time drawn larger (the system's text size) grows the pill instead of being cut.
-  pill: { minHeight: 36, paddingVertical: 4, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A quarter of the row, or as wide as its time needs.
+  cell: { minWidth: `${100 / COLUMNS}%`, paddingHorizontal: 3, marginBottom: 8 },
+  // At least 36 high; a time drawn larger grows the pill instead of being cut.
+  pill: {
+    minHeight: 36,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+  },
   solid: { backgroundColor: ColorPalette.dangerLabelBackground, borderColor: ColorPalette.dangerColor },
   outline: { backgroundColor: ColorPalette.white, borderColor: ColorPalette.dangerColor },
   disabled: { opacity: 0.4 },

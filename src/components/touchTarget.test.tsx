@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { leastSize } from '../../test/targetSize';
 import CalendarMonthHeader from './GetServiceNavigator/BookingStacks/CalendarMonthHeader';
 import MonthCalendar from './GetServiceNavigator/BookingStacks/MonthCalendar';
 import AddRemoveButton from './GetServiceNavigator/AddRemoveButton';
 import BackArrow from './IconButtons/BackArrow';
 import CallButton from './IconButtons/CallButton';
+import PictureUploadGrid from './PictureUploadGrid';
 import TextLink from './TextLink';
 import { MINIMUM_TARGET, targetPadding } from './touchTarget';
 
@@ -35,13 +36,6 @@ describe('targetPadding', () => {
   });
 });
 
-/** The least size a control's own style gives its box: a fixed size, else a minimum. */
-function leastSize(style: ViewStyle, axis: 'width' | 'height'): number {
-  const fixed = style[axis];
-  const least = style[axis === 'width' ? 'minWidth' : 'minHeight'];
-  return Math.max(typeof fixed === 'number' ? fixed : 0, typeof least === 'number' ? least : 0);
-}
-
 describe('the small controls a finger uses', () => {
   const noop = () => undefined;
   it.each<[string, () => ReactElement, string]>([
@@ -52,14 +46,29 @@ describe('the small controls a finger uses', () => {
     ['a text link', () => <TextLink label="Now" onPress={noop} />, 'Now'],
     ['the month arrows', () => <CalendarMonthHeader title="Dec 2026" onTurn={noop} testID="calendar" />, 'Next month'],
     [
+      "a photo's remove control",
+      () => (
+        <PictureUploadGrid
+          serviceId="7"
+          pictureType={1}
+          slot="7-1"
+          data={[{ path: 'file:///haircut.jpg', isEmpty: false, isShow: true }]}
+          rowNumbers={3}
+          onRemove={noop}
+          label="Classic haircut"
+        />
+      ),
+      'ลบรูปภาพ Classic haircut 1',
+    ],
+    [
       'a calendar day',
       () => <MonthCalendar marked="2026-12-28" minDate="2026-12-26" onDayPress={noop} testID="calendar" />,
       'Tuesday 29 December 2026',
     ],
   ])('%s has a target of at least 44 by 44 points', (_, control, name) => {
     render(control());
-    const style = StyleSheet.flatten(screen.getByLabelText(name).props.style) as ViewStyle;
-    expect(leastSize(style, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
-    expect(leastSize(style, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    const target = screen.getByLabelText(name);
+    expect(leastSize(target, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    expect(leastSize(target, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
   });
 });

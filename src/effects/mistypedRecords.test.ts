@@ -17,7 +17,8 @@ import {
 } from '../state';
 import type { Action } from '../state/action';
 import type { RootState } from '../state/rootReducer';
-import { CATEGORY, memberStore, ok } from '../../test/bookingFixtures';
+import { CATEGORY, memberStore } from '../../test/bookingFixtures';
+import { ok } from '../../test/fixtures/answers';
 import { recordActions } from '../../test/recordActions';
 import { useScriptedServer, waitFor } from '../../test/scriptedServer';
 

@@ -3,12 +3,20 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import HomeScreen from '../screens/HomeScreen';
 import { MyListScreen, SettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
-import { useTabScreenOptions } from './tabScreenOptions';
+import { TabLabelHeightProvider, useTabScreenOptions } from './tabScreenOptions';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The member's tabs. */
 export default function BottomTabNavigator() {
+  return (
+    <TabLabelHeightProvider>
+      <MemberTabs />
+    </TabLabelHeightProvider>
+  );
+}
+
+function MemberTabs() {
   const screenOptions = useTabScreenOptions();
   return (
     <Tab.Navigator initialRouteName="Services" screenOptions={screenOptions}>

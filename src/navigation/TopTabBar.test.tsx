@@ -2,6 +2,8 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { leastSize } from '../../test/targetSize';
+import { MINIMUM_TARGET } from '../components/touchTarget';
 import TopTabBar from './TopTabBar';
 
 const routes = [
@@ -27,10 +29,20 @@ function showBar({ index = 0, refuse = false } = {}) {
   return { position, emit, navigate };
 }
 
+/** Where the underline is drawn: its transform moves and scales it about its centre. */
 function underline() {
   const style = StyleSheet.flatten(screen.getByTestId('tab-underline').props.style);
-  const [move] = style.transform as { translateX: number }[];
-  return { left: move?.translateX, width: style.width };
+  const [move, scale] = style.transform as [{ translateX: number }, { scaleX: number }];
+  const drawn = Number(style.width) * scale.scaleX;
+  return { left: move.translateX + Number(style.width) / 2 - drawn / 2, width: drawn };
+}
+
+/** The tabs as laid out with titles wider than a third of the bar (large text): the bar scrolls. */
+function layOutTabs(frames: [number, number][]) {
+  screen.getAllByRole('tab').forEach((tab, index) => {
+    const [x, width] = frames[index] ?? [0, 0];
+    fireEvent(tab, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 44 } } });
+  });
 }
 
 describe('the order groups tab bar', () => {
@@ -46,9 +58,31 @@ describe('the order groups tab bar', () => {
     expect(underline()).toEqual({ left, width: 120 });
   });
 
-  it('shows every group with its title as a tab, the focused one selected', () => {
+  it.each([
+    [0, 5, 150],
+    [1, 165, 250],
+    [2, 425, 120],
+    [1.5, 295, 185],
+  ])('follows tabs widened by their titles: under pager position %d at %d, %d wide', (at, left, width) => {
+    const { position } = showBar();
+    layOutTabs([
+      [0, 160],
+      [160, 260],
+      [420, 130],
+    ]);
+    act(() => position.setValue(at));
+    const drawn = underline();
+    expect(drawn.left).toBeCloseTo(left);
+    expect(drawn.width).toBeCloseTo(width);
+  });
+
+  it("shows every group with its title as a tab of a finger's size, the focused one selected", () => {
     showBar({ index: 1 });
     const tabs = screen.getAllByRole('tab');
+    for (const tab of tabs) {
+      expect(leastSize(tab, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+      expect(leastSize(tab, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    }
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Ordered', 'In Progress', 'Done']);
     expect(tabs[0]).not.toBeSelected();
     expect(tabs[1]).toBeSelected();

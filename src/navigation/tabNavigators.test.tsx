@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
@@ -40,6 +41,23 @@ describe.each(navigators)('the %s tabs', (_kind, Navigator, [home, myList, setti
     }
     expect(screen.getByLabelText('Services')).toBeSelected();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it("grow the bar with labels drawn larger by the system's text size, so that no label is cut", async () => {
+    renderTabs();
+    await screen.findByText(`${home} screen`);
+    // The bar is the first view around the row of tabs that is given a height.
+    const barHeight = () => {
+      let around = screen.getByLabelText('Services').parent;
+      while (around && around.props.role !== 'tablist') around = around.parent;
+      while (around && StyleSheet.flatten(around.props.style)?.height === undefined) around = around.parent;
+      return StyleSheet.flatten(around?.props.style)?.height;
+    };
+    expect(barHeight()).toBe(60);
+
+    // The label's line of 17 drawn at twice the size.
+    fireEvent(screen.getByText('My List'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 34 } } });
+    expect(barHeight()).toBe(77);
   });
 
   it.each`

@@ -56,6 +56,21 @@ describe('the browser alert', () => {
     expect(shownTitle()).toBeNull();
   });
 
+  it.each([
+    ['a title and a message', 'Delete card', 'The card ending 4444 goes.', 'Delete card', 'The card ending 4444 goes.'],
+    ['a message alone', '', 'The card ending 4444 goes.', 'The card ending 4444 goes.', undefined],
+    ['a title alone', 'Saved', undefined, 'Saved', undefined],
+  ])('is announced as it opens with %s', (_, title, message, name, description) => {
+    showHost();
+    act(() => showAlert(title, message));
+
+    const [dialog] = screen.UNSAFE_queryAllByProps({ role: 'alertdialog' });
+    expect(dialog?.props['aria-label']).toBe(name);
+    const describedBy = dialog?.props['aria-describedby'] as string | undefined;
+    const described = describedBy ? screen.UNSAFE_queryAllByProps({ nativeID: describedBy }).map((node) => node.props.children) : [];
+    expect(described[0]).toBe(description);
+  });
+
   it('offers OK when given no buttons, and shows no message line without a message', async () => {
     showHost();
     act(() => showAlert('Saved'));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
@@ -32,6 +32,7 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
   const alerts = queue.useValue();
 
   const current = alerts[0];
+  const messageId = useId();
   useEffect(() => {
     const cancel = current?.buttons.find((button) => button.style === 'cancel');
     if (!current || (!cancel && !current.options.cancelable) || typeof document === 'undefined') return;
@@ -58,10 +59,21 @@ export const AlertHost: typeof import('./alert.native').AlertHost = () => {
           aria-hidden
           onPress={() => current.options.cancelable && close(current)}
         />
-        {/* An alert without a title is named by its message. */}
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title || current.message}>
+        {/* Named by its title and described by its message, so that a screen reader says both as it opens; an
+            alert without a title is named by its message. */}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+          aria-describedby={current.title && current.message ? messageId : undefined}
+        >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable

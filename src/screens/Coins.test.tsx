@@ -5,6 +5,8 @@ import { ok } from '../../test/fixtures/answers';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
+import { leastSize } from '../../test/targetSize';
+import { MINIMUM_TARGET } from '../components/touchTarget';
 import {
   COINS_FETCH,
   PAYMENT_LIST_FETCH,
@@ -111,6 +113,18 @@ describe('the coins page', () => {
 
     await userEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(screen.getByRole('tab', { name: 'TOP UP' })).toBeOnTheScreen();
+  });
+
+  it("gives the prices and the panel's cancel a finger's target", async () => {
+    await openCoins();
+    await waitFor(() => expect(priceButton('12,000')).toBeOnTheScreen());
+    const isFingerSized = (control: ReturnType<typeof priceButton>) => {
+      expect(leastSize(control, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+      expect(leastSize(control, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    };
+    isFingerSized(priceButton('12,000'));
+    await userEvent.press(priceButton('12,000'));
+    isFingerSized(screen.getByRole('button', { name: 'ยกเลิก' }));
   });
 
   it('opens the card sheet for the card channel only, and a tapped card closes it', async () => {

@@ -172,8 +172,10 @@ function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
                 <Text style={styles.offerAmount}>{`${wholeNumber(offer.coin_amount)} `}</Text>
                 {`(รับเพิ่ม ${wholeNumber(offer.coin_bonus)})`}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.price}>
-                <Text style={styles.priceText}>{price}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.priceTarget}>
+                <View style={styles.price}>
+                  <Text style={styles.priceText}>{price}</Text>
+                </View>
               </Pressable>
             </View>
           );
@@ -258,7 +260,8 @@ const styles = StyleSheet.create({
   balanceText: { fontSize: 20, color: ColorPalette.black },
   balanceFigure: { color: ColorPalette.dangerText, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.black, marginBottom: 12 },
-  cancel: { alignSelf: 'center', marginTop: 6, padding: 6 },
+  // A finger's target around the word, which stays 12 below the channels as with its own padding of 6.
+  cancel: { ...targetPadding(40, 22, 6), alignSelf: 'center', marginTop: 12 - Number(targetPadding(40, 22, 6).paddingVertical) },
   link: { color: ColorPalette.dangerText, textDecorationLine: 'underline', fontSize: 15 },
   switch: {
     flexDirection: 'row',
@@ -284,6 +287,8 @@ const styles = StyleSheet.create({
   },
   offerText: { flex: 1, fontSize: 15, color: ColorPalette.black },
   offerAmount: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 18 },
+  // The pill is drawn about 38 high: the target around it is a finger's.
+  priceTarget: targetPadding(44, 38),
   price: { backgroundColor: ColorPalette.dangerLabelBackground, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   priceText: { color: ColorPalette.white, fontWeight: 'bold', fontSize: 15 },
   toggle: { alignSelf: 'flex-end', ...targetPadding(18, 18, 4) },

@@ -4,7 +4,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { recordAlerts } from '../../test/alerts';
-import { ok, savedAddress } from '../../test/bookingFixtures';
+import { savedAddress } from '../../test/bookingFixtures';
+import { ok } from '../../test/fixtures/answers';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer, type ScriptedAnswer } from '../../test/scriptedServer';
 import { TRY_AGAIN } from '../components/ListPlaceholder';

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordActions } from '../../../test/recordActions';
+import { leastSize } from '../../../test/targetSize';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SET_CARD_PAYMENT_STATUS, SET_WEBVIEW_CARD_PAYMENT_MODAL, setCardPaymentStatus, setTempCode, setwebviewCardPaymentModal } from '../../state';
 import { configureStore } from '../../state/configureStore';
+import { MINIMUM_TARGET } from '../touchTarget';
 import ConfirmCardPayment from './ConfirmCardPayment';
 
 const PAGE = 'http://127.0.0.1:4010/pay/card/T123';
@@ -103,10 +105,13 @@ describe('ConfirmCardPayment', () => {
     expect(mayLoad({ url: 'about:blank', isTopFrame: false })).toBe(true);
   });
 
-  it('the close button leaves the page', async () => {
+  it("the close button, a finger's target, leaves the page", async () => {
     const { store, pageArrives } = openPaymentSheet();
     pageArrives(PAGE);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(leastSize(close, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    expect(leastSize(close, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    fireEvent.press(close);
     expect(store.getState().getbooking.cardPaymentInfo).toMatchObject({ isShow: false, inProcess: false });
     await letSheetSlide();
   });

@@ -11,6 +11,8 @@ import { configureStore } from '../../state/configureStore';
 import Intro from './Intro';
 import { itemAt } from '../../../test/itemAt';
 import { ok } from '../../../test/fixtures/answers';
+import { leastSize } from '../../../test/targetSize';
+import { MINIMUM_TARGET } from '../../components/touchTarget';
 
 const server = useScriptedServer();
 
@@ -94,6 +96,17 @@ describe('the slides', () => {
     expect(dots()).toHaveLength(dotCount);
     if (shown > 0) expect(screen.getByLabelText(`Slide 1 of ${shown}`)).toBeOnTheScreen();
     else expect(screen.queryByLabelText(/^Slide/)).toBeNull();
+  });
+
+  it("gives each dot a finger's target", async () => {
+    answerIntro(ok(...pictures(5)));
+    const { settled } = showIntro();
+    await settled();
+
+    for (const dot of dots()) {
+      expect(leastSize(dot, 'width')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+      expect(leastSize(dot, 'height')).toBeGreaterThanOrEqual(MINIMUM_TARGET);
+    }
   });
 
   it('shows the built-in slides while the server has not answered', async () => {

@@ -121,9 +121,16 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   overlay: { position: 'absolute', left: 16, right: 16 },
-  // Each dot's target is as tall as a finger and as wide as the dots' spacing allows; the row keeps its place.
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: -DOT_GROWTH, marginBottom: 16 - DOT_GROWTH },
-  dotTarget: { width: 24, height: MINIMUM_TARGET, alignItems: 'center', justifyContent: 'center' },
+  // Each dot is drawn at the centre of a finger's target, the targets side by side: the row keeps its place, and
+  // more dots than fit the width go on to another row rather than shrinking their targets.
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: -DOT_GROWTH,
+    marginBottom: 16 - DOT_GROWTH,
+  },
+  dotTarget: { width: MINIMUM_TARGET, height: MINIMUM_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   dotCurrent: { backgroundColor: ColorPalette.primaryColor },
   dotOther: { backgroundColor: ColorPalette.white },

@@ -3,11 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { memberStore, scriptLookups } from '../../../../test/bookingFixtures';
 import { recordActions } from '../../../../test/recordActions';
-import { renderInRootStack } from '../../../../test/renderWithProviders';
+import { renderInRootStack, renderWithProviders } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
+import { DATE_SELECTED, dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
 import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
-import { slotRows } from '../../TimeListSelector';
+import TimeListSelector, { slotCells } from '../../TimeListSelector';
 import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
 import DateBooking from './DateBooking';
 
@@ -45,14 +45,28 @@ const slot = (position: number): TimeSlot => ({ time_id: position, time: `0${pos
 
 describe('the slot grid', () => {
   it.each([
-    [5, [4, 4], 3],
-    [8, [4, 4], 0],
-    [4, [4], 0],
-    [0, [], 0],
-  ])('%i slots make rows of %j with %i blank cells', (count, rowLengths, blanks) => {
-    const rows = slotRows(Array.from({ length: count }, (_, position) => slot(position)));
-    expect(rows.map((row) => row.length)).toEqual(rowLengths);
-    expect(rows.flat().filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
+    [5, 8, 3],
+    [8, 8, 0],
+    [4, 4, 0],
+    [0, 0, 0],
+  ])('%i slots fill rows of four: %i cells, %i of them blank', (count, length, blanks) => {
+    const cells = slotCells(Array.from({ length: count }, (_, position) => slot(position)));
+    expect(cells).toHaveLength(length);
+    expect(cells.filter((cell) => cell.kind === 'blank')).toHaveLength(blanks);
+  });
+
+  it('names each slot by its time and tells a slot that cannot be chosen, which a tap leaves alone', async () => {
+    const onPress = jest.fn();
+    const slots: TimeSlot[] = [
+      { time_id: 1, time: '09:00', canActive: true },
+      { time_id: 2, time: '10:30', canActive: false },
+    ];
+    renderWithProviders(<TimeListSelector data={slots} onPress={onPress} />, { store: memberStore() });
+
+    expect(screen.getByRole('radio', { name: '09:00' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: '10:30' })).toBeDisabled();
+    await userEvent.press(screen.getByRole('radio', { name: '10:30' }));
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('highlights one slot at a time and stores the tapped one', async () => {
@@ -137,6 +151,11 @@ describe('the calendar', () => {
     const { store } = showStep();
     await screen.findByRole('radio', { name: '09:00' });
     expect(day(TOMORROW)).toBeChecked();
+    // The booking's day is chosen, not unavailable; tapping it again changes nothing.
+    expect(day(TOMORROW)).toBeEnabled();
+    const recorder = recordActions();
+    await userEvent.press(day(TOMORROW));
+    expect(recorder.ofType(DATE_SELECTED)).toEqual([]);
     expect(day(TODAY)).toBeDisabled();
 
     const later = dayOffset(2);

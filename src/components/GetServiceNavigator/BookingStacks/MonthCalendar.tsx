@@ -36,9 +36,12 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
       accessibilityState={{ disabled }}
       // As an aria prop, which the browser build writes out checked or not (a radio must say which).
       aria-checked={marked}
-      // The marked day is already the booking's: tapping it again changes nothing.
-      disabled={disabled || marked}
-      onPress={() => onPress(cell.date)}
+      disabled={disabled}
+      // The marked day is already the booking's: tapping it again changes nothing. It is not disabled, which a
+      // screen reader would say of a day that cannot be booked, and the keyboard could not reach it.
+      onPress={() => {
+        if (!marked) onPress(cell.date);
+      }}
       testID={`${testID}.day_${cell.date}`}
       style={styles.target}
     >

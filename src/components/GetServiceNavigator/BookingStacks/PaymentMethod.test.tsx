@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
 import { ok } from '../../../../test/fixtures/answers';
@@ -34,13 +34,27 @@ const channel = (id: number): PaymentChannel => ({ id, title: `c${id}`, image: {
 
 describe('the payment channels', () => {
   it.each([
-    [3, [2, 2], 1],
-    [2, [2], 0],
-    [0, [], 0],
-  ])('%i channels make rows of %j with %i blank cells', (count, lengths, blanks) => {
-    const rows = channelRows(Array.from({ length: count }, (_, index) => channel(index)));
+    [3, 2, [2, 2], 1],
+    [2, 2, [2], 0],
+    [0, 2, [], 0],
+    [3, 1, [1, 1, 1], 0],
+  ])('%i channels %i to a row make rows of %j with %i blank cells', (count, columns, lengths, blanks) => {
+    const rows = channelRows(Array.from({ length: count }, (_, index) => channel(index)), columns);
     expect(rows.map((row) => row.length)).toEqual(lengths);
     expect(rows.flat().filter((cell) => cell === null)).toHaveLength(blanks);
+  });
+
+  it.each([
+    ['two lines', 40, 1],
+    ['more than two lines (large text)', 80, 0],
+  ])('keep two to a row while a caption takes %s, else one', async (_, captionHeight, blanks) => {
+    show('Step5');
+    await screen.findByRole('radio', { name: 'PromptPay QR' });
+    await userEvent.press(screen.getByRole('radio', { name: 'Mobile Banking QR' }));
+    fireEvent(screen.getByText('PromptPay QR'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: captionHeight } } });
+    expect(screen.queryAllByTestId('payment-blank')).toHaveLength(blanks);
+    expect(screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel)).toEqual(channels.map((one) => one.paymentName));
+    expect(screen.getByRole('radio', { name: 'Mobile Banking QR' })).toBeChecked();
   });
 
   it('start the payment step with no channel chosen and none highlighted', async () => {
