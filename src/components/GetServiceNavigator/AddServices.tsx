@@ -58,6 +58,13 @@ const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: Se
 
 const keyOfService = (item: ServiceItem) => String(item.id);
 
+/**
+ * Cards drawn at first and per batch: a screenful and a little more. The list keeps only two screens either side
+ * drawn, so that a long list stops growing in the background and cannot hold up a tap.
+ */
+const CARDS_PER_BATCH = 8;
+const SCREENS_DRAWN = 5;
+
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices() {
   const dispatch = useDispatch();
@@ -93,6 +100,9 @@ function AddServices() {
       data={list}
       keyExtractor={keyOfService}
       renderItem={renderItem}
+      initialNumToRender={CARDS_PER_BATCH}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={SCREENS_DRAWN}
     />
   );
 }
