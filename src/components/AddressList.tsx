@@ -33,13 +33,14 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
       </View>
     </>
   );
-  if (!onPick) return <View style={[styles.card, styles.unselectable]}>{content}</View>;
+  if (!onPick) return <View style={[styles.card, styles.plainBorder]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={on}
       onPress={() => onPick(position)}
-      style={[styles.card, { borderColor: on ? HIGHLIGHT : '#000' }]}
+      // Fixed styles only: the browser build compiles a style object made while drawing anew on every draw.
+      style={[styles.card, on ? styles.highlightedBorder : styles.plainBorder]}
     >
       {content}
     </Pressable>
@@ -93,7 +94,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: '#fff',
   },
-  unselectable: { borderColor: '#000' },
+  plainBorder: { borderColor: '#000' },
+  highlightedBorder: { borderColor: HIGHLIGHT },
   picture: { width: 50, height: 50 },
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#222' },
