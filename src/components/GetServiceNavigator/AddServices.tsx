@@ -32,9 +32,24 @@ type ServiceRowProps = {
   onDecrease: (item: ServiceItem, amount: number) => void;
 };
 
-/** One service's card. It reads its own count, so that a tap redraws the tapped card and no other. */
-const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
+/** A card's − count + controls. They read the card's own count, so that a tap redraws them and nothing else. */
+function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
+  return (
+    <View style={styles.counter}>
+      <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
+      <View style={styles.countBox}>
+        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
+          {amount}
+        </Text>
+      </View>
+      <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
+    </View>
+  );
+}
+
+/** One service's card: its picture, name and price are drawn once; only its counter follows the taps. */
+const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const picture = pictureSource(item.img);
   return (
     <View style={styles.card}>
@@ -42,15 +57,7 @@ const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: Se
       <View style={styles.details}>
         <Text style={styles.name}>{item.label}</Text>
         <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
-        <View style={styles.counter}>
-          <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
-          <View style={styles.countBox}>
-            <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
-              {amount}
-            </Text>
-          </View>
-          <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
-        </View>
+        <ServiceCounter item={item} onIncrease={onIncrease} onDecrease={onDecrease} />
       </View>
     </View>
   );
