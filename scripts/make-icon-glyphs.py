@@ -1,7 +1,8 @@
 #!/usr/bin/python3
-"""Writes src/constants/iconGlyphs.ts: the few icon glyphs the app draws, taken from the icon fonts of
-@expo/vector-icons, as SVG paths (the browser draws these) with their code points; and assets/fonts/icons-*.ttf,
-each icon font cut down to those glyphs (the phones draw from these). No whole icon font ships.
+"""Writes src/constants/iconGlyphs.ts and iconOutlines.ts: the few icon glyphs the app draws, taken from the icon
+fonts of @expo/vector-icons, with their code points and advances, and their SVG paths (the browser draws these;
+a file of their own, so that the phones' bundle does not carry them); and assets/fonts/icons-*.ttf, each icon font
+cut down to those glyphs (the phones draw from these). No whole icon font ships.
 
 Run `/usr/bin/python3 scripts/make-icon-glyphs.py` after adding a glyph to src/constants/icons.ts (needs fontTools:
 `apt-get install python3-fonttools`); the output is committed.
@@ -19,6 +20,8 @@ ROOT = os.path.join(os.path.dirname(__file__), '..')
 VENDOR = os.path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons')
 ICONS = os.path.join(ROOT, 'src', 'constants', 'icons.ts')
 OUT = os.path.join(ROOT, 'src', 'constants', 'iconGlyphs.ts')
+OUTLINES_OUT = os.path.join(ROOT, 'src', 'constants', 'iconOutlines.ts')
+HEADER = '// Written by scripts/make-icon-glyphs.py from the icon fonts of @expo/vector-icons: do not edit.\n\n'
 FONTS_OUT = os.path.join(ROOT, 'assets', 'fonts')
 
 
@@ -44,6 +47,7 @@ def main():
     fonts = {}
     maps = {}
     lines = []
+    outlines = []
     codepoints = {}
     for family, glyph in used_glyphs():
         if family not in fonts:
@@ -53,7 +57,8 @@ def main():
         codepoint = maps[family][glyph]
         width, path = outline(fonts[family], codepoint)
         codepoints.setdefault(family, []).append(codepoint)
-        lines.append(f"  '{family}/{glyph}': {{ codepoint: {codepoint}, width: {width}, path: '{path}' }},")
+        lines.append(f"  '{family}/{glyph}': {{ codepoint: {codepoint}, width: {width} }},")
+        outlines.append(f"  '{family}/{glyph}': '{path}',")
     os.makedirs(FONTS_OUT, exist_ok=True)
     for family, used in codepoints.items():
         font = TTFont(os.path.join(VENDOR, 'Fonts', f'{family}.ttf'))
@@ -68,12 +73,17 @@ def main():
         hhea = font['hhea']
         boxes.append(f"  {family}: {{ unitsPerEm: {font['head'].unitsPerEm}, height: {hhea.ascent - hhea.descent} }},")
     with open(OUT, 'w', encoding='utf-8') as out:
-        out.write('// Written by scripts/make-icon-glyphs.py from the icon fonts of @expo/vector-icons: do not edit.\n\n')
+        out.write(HEADER)
         out.write('/** Each icon font\'s em and line height, in its units. */\n')
         out.write('export const iconFontBoxes = {\n' + '\n'.join(boxes) + '\n} as const;\n\n')
-        out.write('/** Each drawn glyph\'s code point, advance and outline (SVG path, font units, y down from the ascent). */\n')
-        out.write('export const iconGlyphs: Readonly<Record<string, { codepoint: number; width: number; path: string }>> = {\n')
+        out.write('/** Each drawn glyph\'s code point and advance (font units); the outlines are in iconOutlines.ts. */\n')
+        out.write('export const iconGlyphs: Readonly<Record<string, { codepoint: number; width: number }>> = {\n')
         out.write('\n'.join(lines) + '\n};\n')
+    with open(OUTLINES_OUT, 'w', encoding='utf-8') as out:
+        out.write(HEADER)
+        out.write('/** Each drawn glyph\'s outline (SVG path, font units, y down from the ascent), for the browser. */\n')
+        out.write('export const iconOutlines: Readonly<Record<string, string>> = {\n')
+        out.write('\n'.join(outlines) + '\n};\n')
 
 
 main()

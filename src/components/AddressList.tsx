@@ -39,7 +39,7 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
       </View>
     </>
   );
-  if (!onPick) return <View style={[styles.card, styles.unselectable]}>{content}</View>;
+  if (!onPick) return <View style={[styles.card, styles.plainBorder]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -47,7 +47,8 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
       accessibilityLabel={`${address.name}, ${address.description}`}
       aria-checked={on}
       onPress={() => onPick(position)}
-      style={[styles.card, { borderColor: on ? HIGHLIGHT : ColorPalette.black }]}
+      // Fixed styles only: the browser build compiles a style object made while drawing anew on every draw.
+      style={[styles.card, on ? styles.highlightedBorder : styles.plainBorder]}
     >
       {content}
     </Pressable>
@@ -101,7 +102,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: ColorPalette.white,
   },
-  unselectable: { borderColor: ColorPalette.black },
+  plainBorder: { borderColor: ColorPalette.black },
+  highlightedBorder: { borderColor: HIGHLIGHT },
   picture: { width: 50, height: 50 },
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText },

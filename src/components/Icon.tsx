@@ -14,7 +14,7 @@ export type IconProps = {
 /** The icon fonts' default size. */
 const DEFAULT_SIZE = 12;
 
-/** An icon's glyph and outline, and the box it takes at `size`: the glyph's advance by its font's line height. */
+/** An icon's glyph, and the box it takes at `size`: the glyph's advance by its font's line height. */
 export function iconBox(name: IconName, size: number) {
   const { family, glyph } = glyphs[name];
   const outline = iconGlyphs[`${family}/${glyph}`];
@@ -22,8 +22,8 @@ export function iconBox(name: IconName, size: number) {
   const { unitsPerEm, height } = iconFontBoxes[family];
   return {
     family,
+    glyph,
     codepoint: outline.codepoint,
-    path: outline.path,
     viewBox: `0 0 ${outline.width} ${height}`,
     width: (outline.width * size) / unitsPerEm,
     height: (height * size) / unitsPerEm,
@@ -40,9 +40,9 @@ export default function Icon({ name, size = DEFAULT_SIZE, color = 'black', style
   return (
     <IconGlyph
       family={box.family}
+      glyph={box.glyph}
       codepoint={box.codepoint}
       size={size}
-      path={box.path}
       viewBox={box.viewBox}
       width={box.width}
       height={box.height}

@@ -6,9 +6,10 @@ import type { IconFamily } from '../constants/icons';
 
 export type IconGlyphProps = {
   family: IconFamily;
+  /** The glyph's name in its family, which finds its outline. */
+  glyph: string;
   codepoint: number;
-  /** The outline as SVG path data in the units of `viewBox`, and the box it takes. */
-  path: string;
+  /** The box the outline takes, in its units, and on screen. */
   viewBox: string;
   width: number;
   height: number;

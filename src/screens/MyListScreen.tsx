@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -22,6 +22,9 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   // The detail sheet is built the first time it opens, not with the tab; it then stays, so that it can animate away.
   const [detailBuilt, setDetailBuilt] = useState(false);
   if (isModalOpen && !detailBuilt) setDetailBuilt(true);
+  // The groups are built after the tab has switched, in a deferred render that React does in slices: building
+  // them in the tap's own task held the screen still for longer than a tap may.
+  const groupsBuilt = useDeferredValue(true, false);
 
   // The detail covers the screen: the bottom tabs go while it is open.
   const tabBarStyle = useTabBarStyle(isModalOpen);
@@ -38,7 +41,7 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   return (
     <MyListContainer title="History">
       <View style={styles.tabs}>
-        <TopTabNavigator />
+        {groupsBuilt && <TopTabNavigator />}
       </View>
       {detailBuilt && <HistoryDetailModal />}
     </MyListContainer>

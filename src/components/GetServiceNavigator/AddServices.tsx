@@ -33,9 +33,24 @@ type ServiceRowProps = {
   onDecrease: (item: ServiceItem, amount: number) => void;
 };
 
-/** One service's card. It reads its own count, so that a tap redraws the tapped card and no other. */
-const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
+/** A card's − count + controls. They read the card's own count, so that a tap redraws them and nothing else. */
+function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
+  return (
+    <View style={styles.counter}>
+      <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
+      <View style={styles.countBox}>
+        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
+          {amount}
+        </Text>
+      </View>
+      <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
+    </View>
+  );
+}
+
+/** One service's card: its picture, name and price are drawn once; only its counter follows the taps. */
+const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const picture = pictureSource(item.img);
   return (
     <View style={styles.card}>
@@ -43,21 +58,20 @@ const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: Se
       <View style={styles.details}>
         <Text style={styles.name}>{item.label}</Text>
         <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
-        <View style={styles.counter}>
-          <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
-          <View style={styles.countBox}>
-            <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
-              {amount}
-            </Text>
-          </View>
-          <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
-        </View>
+        <ServiceCounter item={item} onIncrease={onIncrease} onDecrease={onDecrease} />
       </View>
     </View>
   );
 });
 
 const keyOfService = (item: ServiceItem) => String(item.id);
+
+/**
+ * Cards drawn at first and per batch: a screenful and a little more. The list keeps only two screens either side
+ * drawn, so that a long list stops growing in the background and cannot hold up a tap.
+ */
+const CARDS_PER_BATCH = 8;
+const SCREENS_DRAWN = 5;
 
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices({ onRetry }: { onRetry?: () => void }) {
@@ -103,6 +117,9 @@ function AddServices({ onRetry }: { onRetry?: () => void }) {
           </View>
         </View>
       }
+      initialNumToRender={CARDS_PER_BATCH}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={SCREENS_DRAWN}
     />
   );
 }

@@ -19,14 +19,24 @@ export type FooterProps = {
 export const sheetOpen = ({ getbooking }: RootState) =>
   getbooking.credit_modal_show || getbooking.create_credit_modal_show || getbooking.create_address_modal_show;
 
+/** The cart's running price and units: a tap on + or − redraws these two lines, not the footer's button. */
+function CartTotal() {
+  const units = useAppSelector((state) => state.getservice.service_total_amount);
+  const price = useAppSelector((state) => state.getservice.service_promotion_cost);
+  return (
+    <Text style={styles.price}>
+      {'฿' + String(price)}
+      <Text style={styles.units}>{' ( ' + units + ' รายการ )'}</Text>
+    </Text>
+  );
+}
+
 /** The running price of the cart and the one button that moves the service list and the wizard on. */
 export default function Footer({ onNext }: FooterProps) {
   const dispatch = useDispatch();
   const index = useAppSelector((state) => state.getbooking.booking_state);
   const isLoading = useAppSelector((state) => state.getbooking.isLoading);
   const hidden = useAppSelector(sheetOpen);
-  const units = useAppSelector((state) => state.getservice.service_total_amount);
-  const price = useAppSelector((state) => state.getservice.service_promotion_cost);
 
   const reportHeight = useCallback(
     (event: LayoutChangeEvent) => dispatch({ type: SET_GETSERVICE_FOOTER_HEIGHT, payload: event.nativeEvent.layout.height }),
@@ -38,10 +48,7 @@ export default function Footer({ onNext }: FooterProps) {
     <View style={styles.bar} onLayout={reportHeight} testID="booking-footer">
       <View style={styles.half}>
         <Text style={styles.caption}>ราคาค่าบริการทั้งหมด</Text>
-        <Text style={styles.price}>
-          {'฿' + String(price)}
-          <Text style={styles.units}>{' ( ' + units + ' รายการ )'}</Text>
-        </Text>
+        <CartTotal />
       </View>
       <View style={styles.half}>
         <PrimaryButton
