@@ -246,15 +246,6 @@ describe('lists for the booking steps', () => {
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking).toMatchObject(row.slice);
   });
-
-  it('answers each of two quick fetches, the later answer deciding the list', async () => {
-    server.answer('creditcardlist', { ...ok(savedCard), delayMs: 80 }, ok());
-    const { store, recorder } = startStore();
-    store.dispatch(userCardListFetch());
-    store.dispatch(userCardListFetch());
-    await waitFor(() => recorder.ofType('USER_CARD_LIST_FETCH_SUCCESS').length, (count) => count === 2);
-    expect(store.getState().getbooking.user_card_list).toHaveLength(1);
-  });
 });
 
 describe('saving a new address', () => {

@@ -22,7 +22,7 @@ import {
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { listOf } from './readAnswer';
-import { identityOf, report, signedInMember } from './request';
+import { identityOf, newestOnly, report, signedInMember } from './request';
 
 type TimeRecord = { time_id: unknown; time_start?: unknown };
 type LocationRecord = { type_location_id: unknown; type_location_name: string };
@@ -49,41 +49,49 @@ export const toPaymentChannel = (record: PaymentRecord): PaymentChannel => ({
   id: record.paymentId,
 });
 
-export function* fetchTimes() {
+export function* fetchTimes(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report<TimeRecord>({
     endpoint: endpoints.bookingTimeList,
     body: {},
+    isStale,
     succeed: (envelope) => [timesFetchSuccessful(listOf(envelope).map(toTimeSlot))],
     fail: timesFetchFail,
   });
 }
 
-export function* fetchLocationTypes() {
+export function* fetchLocationTypes(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report<LocationRecord>({
     endpoint: endpoints.locationList,
     body: {},
+    isStale,
     succeed: (envelope) => [addressListFetchSuccessful(listOf(envelope).map(toLocationType))],
     fail: addressListFetchFail,
   });
 }
 
-export function* fetchPaymentChannels() {
+export function* fetchPaymentChannels(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report<PaymentRecord>({
     endpoint: endpoints.paymentList,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [paymentListFetchSuccessful(listOf(envelope).map(toPaymentChannel))],
     fail: paymentListFetchFail,
   });
 }
 
-export function* fetchCoins() {
+export function* fetchCoins(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report<CoinOffer>({
     endpoint: endpoints.coinList,
     body: {},
     member,
+    isStale,
     succeed: (envelope) => [coinsFetchSuccessful(listOf(envelope))],
     fail: coinsFetchFail,
   });
@@ -91,9 +99,10 @@ export function* fetchCoins() {
 
 export function* bookingLookupEffects() {
   yield all([
-    takeEvery(timesFetch.type, fetchTimes),
-    takeEvery(addressListFetch.type, fetchLocationTypes),
-    takeEvery(paymentListFetch.type, fetchPaymentChannels),
-    takeEvery(coinsFetch.type, fetchCoins),
+    // Each list keeps only the answer of its latest request.
+    takeEvery(timesFetch.type, fetchTimes, newestOnly()),
+    takeEvery(addressListFetch.type, fetchLocationTypes, newestOnly()),
+    takeEvery(paymentListFetch.type, fetchPaymentChannels, newestOnly()),
+    takeEvery(coinsFetch.type, fetchCoins, newestOnly()),
   ]);
 }

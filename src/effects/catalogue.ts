@@ -13,7 +13,7 @@ import {
   bannerFetch,
   categoryFetch,
 } from '../state';
-import { report } from './request';
+import { newestOnly, report } from './request';
 
 type BannerRecord = { banner_picture: string };
 type CategoryRecord = { category_name: string; category_icon: string; category_id: unknown; category_online?: unknown };
@@ -33,10 +33,12 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
   };
 }
 
-export function* fetchBanners() {
+export function* fetchBanners(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report<BannerRecord>({
     endpoint: endpoints.bannerList,
     body: { position: 'home' },
+    isStale,
     succeed: (envelope) => [bannerFetchSuccess((envelope.ResultValues ?? []).map((banner) => banner.banner_picture))],
     fail: bannerFetchFail,
     refusalText: 'message',
@@ -45,10 +47,12 @@ export function* fetchBanners() {
   });
 }
 
-export function* fetchCategories() {
+export function* fetchCategories(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report<CategoryRecord>({
     endpoint: endpoints.categoryList,
     body: { lang: 'en' },
+    isStale,
     succeed: (envelope) => [categoryFetchSuccess((envelope.ResultValues ?? []).map(toCategoryCard))],
     fail: categoryFetchFail,
     refusalText: 'message',
@@ -58,11 +62,12 @@ export function* fetchCategories() {
 }
 
 export function* watchBannerFetch() {
-  yield takeEvery(bannerFetch.type, fetchBanners);
+  // A pull or a return to the foreground asks again: only the latest request's answer is kept.
+  yield takeEvery(bannerFetch.type, fetchBanners, newestOnly());
 }
 
 export function* watchCategoryFetch() {
-  yield takeEvery(categoryFetch.type, fetchCategories);
+  yield takeEvery(categoryFetch.type, fetchCategories, newestOnly());
 }
 
 type ForegroundReturn = 'returned';

@@ -38,13 +38,16 @@ export function* stillSignedInAs(member: MemberIdentity) {
 
 /**
  * For requests of one kind whose answers may arrive in any order (a list asked for again, a price while the
- * cart changes): each call starts a request and gives its `isStale`, true once a newer one has started.
+ * cart changes): each call starts a request and gives its `isStale`, true once a newer one has started. A list
+ * kept in parts (the job groups) passes the part, so that only a newer request for the same part overtakes.
  */
-export function newestOnly(): () => () => boolean {
-  let latest = 0;
-  return () => {
-    const run = ++latest;
-    return () => run !== latest;
+export function newestOnly<Part = undefined>(): (part?: Part) => () => boolean {
+  const latest = new Map<Part | undefined, number>();
+  let runs = 0;
+  return (part) => {
+    const run = ++runs;
+    latest.set(part, run);
+    return () => latest.get(part) !== run;
   };
 }
 

@@ -26,7 +26,7 @@ import {
 import { AuthState } from '../state/reducers/auth';
 import { PLACE_PICTURES } from './bookingLookups';
 import { listOf } from './readAnswer';
-import { identityOf, report, signedInMember } from './request';
+import { identityOf, newestOnly, report, signedInMember } from './request';
 
 type AddressRecord = {
   member_address_location_id: unknown;
@@ -58,12 +58,14 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
   id: record.cardId,
 });
 
-export function* fetchUserAddresses() {
+export function* fetchUserAddresses(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report<AddressRecord>({
     endpoint: endpoints.memberAddresses,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [userAddressFetchSuccessful(listOf(envelope).map(toMemberAddress))],
     // The member has no address yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userAddressFetchSuccessful([])] },
@@ -71,12 +73,14 @@ export function* fetchUserAddresses() {
   });
 }
 
-export function* fetchUserCards() {
+export function* fetchUserCards(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report<CardRecord>({
     endpoint: endpoints.creditCardList,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [userCardListFetchSuccessful(listOf(envelope).map(toSavedCard))],
     // The member has no card yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userCardListFetchSuccessful([])] },
@@ -146,9 +150,10 @@ export function* deleteUserCard({ payload: removal }: ReturnType<typeof userCard
 
 export function* savedDataEffects() {
   yield all([
-    takeEvery(userAddressFetch.type, fetchUserAddresses),
+    // A list asked for again (after a new address or card) keeps only the answer of its latest request.
+    takeEvery(userAddressFetch.type, fetchUserAddresses, newestOnly()),
     takeEvery(addressListCreate.type, createAddress),
-    takeEvery(userCardListFetch.type, fetchUserCards),
+    takeEvery(userCardListFetch.type, fetchUserCards, newestOnly()),
     takeEvery(userCardListCreate.type, createUserCard),
     takeEvery(userCardListDelete.type, deleteUserCard),
   ]);
