@@ -123,6 +123,8 @@ export const TRANSACTION_RECEIVED = 'TRANSACTION_RECEIVED';
 export const SET_TEMP_CODE = 'SET_TEMP_CODE';
 export const SET_TEMP_CODE_CHECK_STATUS = 'SET_TEMP_CODE_CHECK_STATUS';
 export const SET_TEMP_CODE_SET_STATUS = 'SET_TEMP_CODE_SET_STATUS';
+export const PAYMENT_STATUS_POLL_START = 'PAYMENT_STATUS_POLL_START';
+export const PAYMENT_STATUS_POLL_STOP = 'PAYMENT_STATUS_POLL_STOP';
 export const COINS_FETCH = 'COINS_FETCH';
 export const COINS_FETCH_SUCCESS = 'COINS_FETCH_SUCCESS';
 export const COINS_FETCH_FAIL = 'COINS_FETCH_FAIL';
@@ -223,6 +225,9 @@ export const transactionReceived = actionCreator(TRANSACTION_RECEIVED);
 export const setTempCode = payloadCreator<PendingPayment>(SET_TEMP_CODE);
 export const setTempCodeCheckStatus = actionCreator(SET_TEMP_CODE_CHECK_STATUS);
 export const setTempCodeSetStatus = payloadCreator<boolean>(SET_TEMP_CODE_SET_STATUS);
+/** The result step's status checks: a start replaces the running poll, a stop ends it. */
+export const paymentStatusPollStart = actionCreator(PAYMENT_STATUS_POLL_START);
+export const paymentStatusPollStop = actionCreator(PAYMENT_STATUS_POLL_STOP);
 
 // Coins
 export const coinsFetch = actionCreator(COINS_FETCH);
