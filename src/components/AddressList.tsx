@@ -1,14 +1,22 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from '../constants/images';
 import type { MemberAddress } from '../state/actions/booking';
+import { LIST_WINDOWING, shownText } from './drawnBounds';
 import { Text } from './Text';
 
 export type AddressListProps = {
   data: readonly MemberAddress[];
   /** Called with the tapped address's fields, after the list has moved its highlight. Without it the list only shows. */
   onPress?: (id: unknown, description: string, location: string, latitude: unknown, longitude: unknown) => void;
+  /** Drawn above and below the cards, scrolling with them: the list is the page's scrolling area. */
+  header?: ReactElement;
+  footer?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Focusable in the browser, so that the list scrolls with the keyboard. */
+  focusable?: boolean;
 };
 
 const HIGHLIGHT = '#E83743';
@@ -28,8 +36,8 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
     <>
       <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
       <View style={styles.text}>
-        <Text style={styles.name}>{address.name}</Text>
-        <Text style={styles.description}>{address.description}</Text>
+        <Text style={styles.name}>{shownText(address.name)}</Text>
+        <Text style={styles.description}>{shownText(address.description)}</Text>
       </View>
     </>
   );
@@ -46,8 +54,13 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
   );
 });
 
-/** The member's saved addresses as cards; one is highlighted at a time. An empty book says what to do. */
-export default function AddressList({ data, onPress }: AddressListProps) {
+const keyOfAddress = (address: MemberAddress, position: number) => `${String(address.id)}-${position}`;
+
+/**
+ * The member's saved addresses as cards, drawn as they scroll into view; one is highlighted at a time. An empty
+ * book says what to do.
+ */
+export default function AddressList({ data, onPress, header, footer, style, contentContainerStyle, focusable }: AddressListProps) {
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const pick = useCallback(
     (position: number) => {
@@ -59,26 +72,35 @@ export default function AddressList({ data, onPress }: AddressListProps) {
     [data, onPress],
   );
 
-  if (data.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
-        <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
-      </View>
-    );
-  }
+  const renderItem: ListRenderItem<MemberAddress> = useCallback(
+    ({ item, index }) => (
+      <AddressCard address={item} position={index} on={highlighted === index} onPick={onPress ? pick : undefined} />
+    ),
+    [highlighted, onPress, pick],
+  );
 
   return (
-    <View>
-      {data.map((address, position) => (
-        <AddressCard
-          key={`${String(address.id)}-${position}`}
-          address={address}
-          position={position}
-          on={highlighted === position}
-          onPick={onPress ? pick : undefined}
-        />
-      ))}
+    <FlatList
+      {...LIST_WINDOWING}
+      data={data}
+      keyExtractor={keyOfAddress}
+      renderItem={renderItem}
+      extraData={highlighted}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={EmptyBook}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      focusable={focusable}
+    />
+  );
+}
+
+function EmptyBook() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
+      <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import type { PaymentChannel } from '../state/actions/booking';
+import { shownChoices, shownText } from './drawnBounds';
 import { Text } from './Text';
 
 export type PaymentListProps = {
@@ -28,7 +29,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
   const [highlight, setHighlight] = useState<Record<number, boolean>>({});
   return (
     <View>
-      {channelRows(data).map((row, rowIndex) => (
+      {channelRows(shownChoices(data)).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((channel, column) => {
             const position = rowIndex * COLUMNS + column;
@@ -39,7 +40,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
               <View key={`${String(channel.id)}-${position}`} style={styles.cell}>
                 <Pressable
                   accessibilityRole="radio"
-                  accessibilityLabel={channel.title}
+                  accessibilityLabel={shownText(channel.title)}
                   aria-checked={on}
                   onPress={() => {
                     setHighlight({ [position]: true });
@@ -50,7 +51,7 @@ export default function PaymentList({ data, onPress }: PaymentListProps) {
                   <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
                   <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerLabelBackground : '#EAEAEA' }]}>
                     <Text numberOfLines={2} style={[styles.captionText, { color: on ? '#fff' : '#000' }]}>
-                      {channel.title}
+                      {shownText(channel.title)}
                     </Text>
                   </View>
                 </Pressable>

@@ -12,6 +12,7 @@ import {
 
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
+import { shownText } from './drawnBounds';
 import { Text } from './Text';
 
 export type ServiceCardsProps = {
@@ -79,11 +80,12 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
 
 function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: ServiceCardsProps['onPress']; width: number }) {
   const bookable = isBookable(card);
+  const title = shownText(card.title);
   return (
     <Pressable
       accessibilityRole="button"
       // A coming-soon card is named by its words on show, in their order, so that saying them finds it.
-      accessibilityLabel={bookable ? card.title : `Coming soon, ${card.title}`}
+      accessibilityLabel={bookable ? title : `Coming soon, ${title}`}
       accessibilityState={{ disabled: !bookable }}
       disabled={!bookable}
       onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}
@@ -92,7 +94,7 @@ function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: Servi
       <View style={styles.card}>
         <CardPicture card={card} comingSoon={!bookable} />
         <Text style={styles.title} numberOfLines={1}>
-          {card.title}
+          {title}
         </Text>
       </View>
     </Pressable>

@@ -5,6 +5,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import ScreenLayout from '../constants/ScreenLayout';
 import type { TimeSlot } from '../state/actions/booking';
 import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
+import { shownChoices } from './drawnBounds';
 import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
 
@@ -46,7 +47,7 @@ export default function TimeListSelector({ data, onPress }: TimeListSelectorProp
 
   return (
     <View>
-      {slotRows(data).map((row, rowIndex) => (
+      {slotRows(shownChoices(data)).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((cell) =>
             cell.kind === 'blank' ? (

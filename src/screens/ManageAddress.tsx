@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import AddressList from '../components/AddressList';
@@ -24,11 +25,14 @@ export default function ManageAddress({ navigation }: RootStackScreenProps<'Mana
 
   return (
     <>
-      <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()}>
-        <AddressList data={addresses} />
-        <NewAddressButton marginTop={10} />
+      <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()} list>
+        <AddressList data={addresses} footer={<NewAddressButton marginTop={10} />} style={styles.list} />
       </ManagePage>
       <CreateAddressModal />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

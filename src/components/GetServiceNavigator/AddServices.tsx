@@ -8,6 +8,7 @@ import ScreenLayout from '../../constants/ScreenLayout';
 import { showAlert } from '../../platform/alert';
 import { decrease, increase } from '../../state/cart';
 import type { ServiceCart, ServiceItem } from '../../state/actions/serviceCart';
+import { shownText } from '../drawnBounds';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
 import { useAppSelector } from '../../state/useAppSelector';
@@ -36,20 +37,21 @@ type ServiceRowProps = {
 const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
   const picture = pictureSource(item.img);
+  const name = shownText(item.label);
   return (
     <View style={styles.card}>
       <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
       <View style={styles.details}>
-        <Text style={styles.name}>{item.label}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
         <View style={styles.counter}>
-          <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
+          <AddRemoveButton sign="-" accessibilityLabel={`- ${name}`} onPress={() => onDecrease(item, amount)} />
           <View style={styles.countBox}>
-            <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
+            <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${name}: ${amount}`}>
               {amount}
             </Text>
           </View>
-          <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
+          <AddRemoveButton sign="+" accessibilityLabel={`+ ${name}`} onPress={() => onIncrease(item, amount)} />
         </View>
       </View>
     </View>
