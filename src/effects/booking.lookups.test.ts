@@ -21,6 +21,7 @@ import { initialAuthState } from '../state/reducers/auth';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
+import { ADDRESS_UNCONFIRMED, CARD_NOT_SAVED } from './savedData';
 
 const server = useScriptedServer();
 
@@ -316,9 +317,10 @@ describe('saving a new address', () => {
 
   it.each<[string, ScriptedAnswer, unknown]>([
     ['refused', refused('ที่อยู่ไม่ถูกต้อง'), 'ที่อยู่ไม่ถูกต้อง'],
-    ['not answered', hangUp, network],
+    ['not answered, and the address list not either', hangUp, ADDRESS_UNCONFIRMED],
   ])('when %s ends loading, keeps the sheet open and says why', async (_, answer, error) => {
     server.answer('createaddress', answer);
+    server.answer('getmemberaddress', hangUp);
     const { store, recorder } = startStore();
     store.dispatch({ type: 'SET_CREATE_ADDRESS_MODAL_STATE', payload: true });
     const start = addressListCreate(address);
@@ -329,7 +331,8 @@ describe('saving a new address', () => {
       create_address_modal_show: true,
       error,
     });
-    expect(server.requestsTo('getmemberaddress')).toHaveLength(0);
+    // Only a lost answer asks the list whether the address was saved all the same.
+    expect(server.requestsTo('getmemberaddress')).toHaveLength(answer === hangUp ? 1 : 0);
   });
 });
 
@@ -365,7 +368,8 @@ describe('saving a card', () => {
       'not answered',
       hangUp,
       ['USER_CARD_LIST_CREATE_FAIL'],
-      { user_card_create_loading: false, user_card_create_error: 'Network Error', create_credit_modal_show: true },
+      // The card list asked for since does not hold it.
+      { user_card_create_loading: false, user_card_create_error: CARD_NOT_SAVED, create_credit_modal_show: true },
     ],
   ])('when %s', async (_, answer, types, slice) => {
     server.answer('addcreditcard', answer);
@@ -379,7 +383,7 @@ describe('saving a card', () => {
     expect(following.map((action) => action.type)).toEqual(types);
     if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(itemAt(following, 2).payload).toBe(false);
     await settle();
-    expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') ? 1 : 0);
+    expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') || answer === hangUp ? 1 : 0);
     expect(store.getState().getbooking).toMatchObject(slice);
 
     const { body } = server.requestTo('addcreditcard');

@@ -106,6 +106,12 @@ type Reporting<R> = Question & {
   fail: (text: string) => Action;
   /** What a request without a usable answer reports instead, from the failure itself. */
   unanswered?: (reason: unknown) => Action[];
+  /**
+   * For a request the server may have carried out though its answer was lost (a save): asks the server what
+   * happened, and gives the actions in place of `unanswered`'s, so that the customer is never invited to do again
+   * what is already done.
+   */
+  settleLostAnswer?: (reason: unknown) => Generator<unknown, Action[]>;
   /** The envelope member that carries the server's refusal text. */
   refusalText?: 'Message' | 'message' | 'returnMessage';
   /**
@@ -128,7 +134,7 @@ export function* report<R = unknown>(request: Reporting<R>) {
   if (answer.kind === 'dropped') return;
   let actions: Action[];
   if (answer.kind === 'unreadable') {
-    actions = unanswered(answer.failure);
+    actions = request.settleLostAnswer ? yield call(request.settleLostAnswer, answer.failure) : unanswered(answer.failure);
   } else {
     const onSuccess = answer.status === STATUS_SUCCESS ? succeed : alsoSucceedOn[answer.status];
     try {
