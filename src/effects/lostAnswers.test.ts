@@ -1,9 +1,10 @@
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { addressListCreate, NewAddress, NewCard, SavedCard, userCardListCreate } from '../state';
+import { addressListCreate, forgotPassResetPass, NewAddress, NewCard, SavedCard, sendRegister, userCardListCreate } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
+import { REGISTRATION_NOT_DONE, REGISTRATION_UNCONFIRMED, RESET_NOT_DONE, RESET_UNCONFIRMED } from './auth';
 import { ADDRESS_NOT_SAVED, ADDRESS_UNCONFIRMED, CARD_NOT_SAVED, CARD_UNCONFIRMED } from './savedData';
 
 const server = useScriptedServer();
@@ -96,5 +97,65 @@ describe('a new card whose answer is lost', () => {
     const booking = await waitFor(() => store.getState().getbooking, (slice) => !slice.user_card_create_loading);
     expect(booking.user_card_create_error).toBe(text);
     expect(booking.create_credit_modal_show).toBe(true);
+  });
+});
+
+describe('a registration or a reset whose answer is lost', () => {
+  const registration = {
+    firstname: 'Nok',
+    lastname: 'Saelim',
+    nickname: 'Nok',
+    userId: '88',
+    userOs: 'web',
+    userVersion: '1',
+    userAppversion: '1.0.0',
+    mobile: '0845551234',
+    ref: 'R1',
+    otp: '123456',
+    password: 'new-pass-1',
+  };
+  const member = { user_id: 88, user_token: 'tok-88', user_type: 1 };
+  const signedIn = ok(member);
+  const refusedSignIn: ScriptedAnswer = { body: { StatusCode: '0003', Message: 'wrong password' } };
+
+  function startGuest() {
+    const recorder = recordActions();
+    const store = configureStore({
+      auth: { ...initialAuthState(), resetPassInfo: { ...initialAuthState().resetPassInfo, phone: '0845551234', otp: 'R2', pin: '654321' } },
+    });
+    return { store, recorder };
+  }
+
+  it.each<[string, ScriptedAnswer, string[], string | undefined]>([
+    ['signs in with its password: registered', signedIn, ['SEND_REGISTER_SUCCESS', 'AUTHENTICATE'], undefined],
+    ['is refused a sign-in: not registered', refusedSignIn, ['SEND_REGISTER_FAIL'], REGISTRATION_NOT_DONE],
+    ['gets no answer to the sign-in either', lost, ['SEND_REGISTER_FAIL'], REGISTRATION_UNCONFIRMED],
+  ])('a registration that %s', async (_case, login, types, text) => {
+    server.answer('register', lost);
+    server.answer('login', login);
+    const { store, recorder } = startGuest();
+    const start = sendRegister(registration);
+    store.dispatch(start);
+
+    const following = await recorder.after(start, types.length);
+    expect(following.map((action) => action.type)).toEqual(types);
+    if (text) expect(following[0]).toEqual({ type: 'SEND_REGISTER_FAIL', payload: text });
+    expect(server.requestTo('login').body).toMatchObject({ username: '0845551234', password: 'new-pass-1' });
+    expect(server.requestsTo('register')).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer, { type: string; payload?: string }]>([
+    ['signs in with the new password: changed', signedIn, { type: 'FORGOT_PASS_RESET_PASS_SUCCESS' }],
+    ['is refused a sign-in: not changed', refusedSignIn, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: RESET_NOT_DONE }],
+    ['gets no answer to the sign-in either', lost, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: RESET_UNCONFIRMED }],
+  ])('a reset that %s', async (_case, login, outcome) => {
+    server.answer('resetpassword', lost);
+    server.answer('login', login);
+    const { store, recorder } = startGuest();
+    const start = forgotPassResetPass('brand-new-9');
+    store.dispatch(start);
+
+    expect(await recorder.after(start, 1)).toEqual([outcome]);
+    expect(server.requestTo('login').body).toMatchObject({ username: '0845551234', password: 'brand-new-9' });
   });
 });
