@@ -3,6 +3,9 @@
 // told to spoil passes through unchanged. It runs in the journeys' own process, on a loopback port.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+
+import { API_ORIGIN, API_URL } from './config';
 
 const BASE_PATH = '/apis/v1.0/';
 
@@ -26,6 +29,11 @@ export type Rule = {
   times?: number;
   corruption: Corruption;
 };
+
+/** Sends the page's member API requests through the proxy at `proxyOrigin`; the browser still sees them as the server's. */
+export async function routeThroughProxy(page: Page, proxyOrigin: string): Promise<void> {
+  await page.route(`${API_URL}**`, (route) => route.fallback({ url: route.request().url().replace(API_ORIGIN, proxyOrigin) }));
+}
 
 /** A JSON body of "0000" and `count` records made by `record`: about 115 bytes a banner record. */
 export function hugeList(count: number, record: (position: number) => Record<string, unknown>): Envelope {

@@ -3,8 +3,8 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, API_URL, ARTIFACTS_DIR, HOST, PROXY_PORT } from './config';
-import { CorruptingProxy, hugeList, type Envelope } from './corruptingProxy';
+import { API_ORIGIN, ARTIFACTS_DIR, HOST, PROXY_PORT } from './config';
+import { CorruptingProxy, hugeList, routeThroughProxy, type Envelope } from './corruptingProxy';
 import { describeJourneys, openApp } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
@@ -28,10 +28,7 @@ beforeAll(async () => {
 afterEach(() => proxy.clear());
 afterAll(() => proxy.close());
 
-/** Sends the page's member API requests through the proxy; the browser still sees them as the server's. */
-async function throughProxy(page: Page): Promise<void> {
-  await page.route(`${API_URL}**`, (route) => route.fallback({ url: route.request().url().replace(API_ORIGIN, proxyOrigin) }));
-}
+const throughProxy = (page: Page) => routeThroughProxy(page, proxyOrigin);
 
 const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `resilience-${name}.png`) });
 
