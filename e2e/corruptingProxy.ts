@@ -16,8 +16,10 @@ export type Corruption =
   | { kind: 'answer'; status?: number; body: unknown }
   /** The server's own answer, rewritten; the status stays. */
   | { kind: 'rewrite'; edit: (envelope: Envelope) => unknown }
-  /** The server's answer, sent after a wait. */
+  /** The server's answer, sent after a wait (the request reaches the server after it too). */
   | { kind: 'delay'; ms: number }
+  /** The server's answer as it was when asked, held back for a while: an old answer that arrives late. */
+  | { kind: 'late'; ms: number }
   /** The connection is closed without an answer. */
   | { kind: 'reset' };
 
@@ -116,6 +118,7 @@ export class CorruptingProxy {
       body: request.method === 'GET' || request.method === 'HEAD' ? undefined : rawBody,
     });
     let text = await upstream.text();
+    if (corruption?.kind === 'late') await this.wait(corruption.ms);
     if (corruption?.kind === 'rewrite') {
       const edited = corruption.edit(parseObject(text));
       text = typeof edited === 'string' ? edited : JSON.stringify(edited);

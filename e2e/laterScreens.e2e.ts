@@ -66,7 +66,7 @@ describeJourneys('The later screens against a broken server', (journey) => {
   journey('held-address-list', 'a slow first address list never takes away the address saved meanwhile', async ({ page, visit }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
-    proxy.corrupt({ endpoint: 'getmemberaddress', times: 1, corruption: { kind: 'delay', ms: HELD_MS } });
+    proxy.corrupt({ endpoint: 'getmemberaddress', times: 1, corruption: { kind: 'late', ms: HELD_MS } });
     await openAccountPage(page, 'Manage Address');
     const answers = { count: 0 };
     page.on('response', (response) => {
@@ -85,7 +85,7 @@ describeJourneys('The later screens against a broken server', (journey) => {
   });
 
   journey('held-card-list', 'a slow first card list never takes away the card saved meanwhile', async ({ page }) => {
-    proxy.corrupt({ endpoint: 'creditcardlist', times: 1, corruption: { kind: 'delay', ms: HELD_MS } });
+    proxy.corrupt({ endpoint: 'creditcardlist', times: 1, corruption: { kind: 'late', ms: HELD_MS } });
     await openAccountPage(page, 'Manage Credit Card');
     const answers = { count: 0 };
     page.on('response', (response) => {
