@@ -7,7 +7,7 @@ import { CorruptingProxy, hugeList, routeThroughProxy, type Envelope } from './c
 import { describeJourneys } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
-import { bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, signIn, snap } from './steps';
+import { bookOneUnitToPaymentMethod, button, dayAhead, eventually, heading, next, openLogin, signIn, snap, tapDay } from './steps';
 
 /** No main-thread task may take longer once the first screen is shown. */
 const LONGEST_TASK_MS = 200;
@@ -181,6 +181,71 @@ describeJourneys('The later screens against a broken server', (journey) => {
     await page.getByRole('radio', { name: 'Channel 1', exact: true }).waitFor();
     expect(await page.getByRole('radio', { name: /^Channel \d+$/ }).count()).toBe(100);
     await snap(page, 'later-long-channels');
+    await expectNoLongTasksSince(page, shown);
+  });
+
+  journey('long-booking-lists', 'a 100,000-character name and 10,000 slots, addresses, channels and cards: the wizard never stalls', async ({ page, visit }) => {
+    const longName = 'ก'.repeat(100_000);
+    // The server's own records first, so that the booking can go on with them; copies after them.
+    const withCopies = (id: string, extra: (position: number) => Record<string, unknown> = () => ({})) => (envelope: Envelope) => {
+      const records = (envelope.ResultValues as Record<string, unknown>[] | undefined) ?? [];
+      const first = records[0] ?? {};
+      return hugeList(ROWS, (position) => records[position] ?? { ...first, [id]: 50_000 + position, ...extra(position) });
+    };
+    proxy.corrupt({
+      endpoint: 'servicelist',
+      corruption: {
+        kind: 'rewrite',
+        edit: (envelope) => {
+          const records = (envelope.ResultValues as Record<string, unknown>[] | undefined) ?? [];
+          return { ...envelope, ResultValues: [...records, { ...records[0], service_id: 99_999, service_name: longName }] };
+        },
+      },
+    });
+    proxy.corrupt({ endpoint: 'bookingtimelist', corruption: { kind: 'rewrite', edit: withCopies('time_id') } });
+    proxy.corrupt({
+      endpoint: 'getmemberaddress',
+      corruption: {
+        kind: 'rewrite',
+        edit: (envelope) => {
+          const records = (envelope.ResultValues as Record<string, unknown>[] | undefined) ?? [];
+          return hugeList(ROWS, (position) => records[position] ?? { member_address_location_id: 50_000 + position, member_address_address: `Street ${position}` });
+        },
+      },
+    });
+    proxy.corrupt({ endpoint: 'paymentlist', corruption: { kind: 'rewrite', edit: withCopies('paymentId', (position) => ({ paymentName: `Channel ${position}` })) } });
+    proxy.corrupt({ endpoint: 'creditcardlist', corruption: { kind: 'rewrite', edit: withCopies('cardId') } });
+    await watchLongTasks(page);
+    await routeThroughProxy(page, proxyOrigin);
+    await openLogin(page);
+    await signIn(page);
+    await heading(page, 'Kestrova Delivery').waitFor();
+    const shown = await pageNow(page);
+
+    await button(page, "Men's Haircut").click();
+    await page.getByText(`${'ก'.repeat(300)}…`, { exact: true }).waitFor();
+    await button(page, '+ Classic haircut').click();
+    await next(page);
+    await heading(page, 'เลือกวันและเวลา').waitFor();
+    await tapDay(page, await dayAhead(page, 2));
+    expect(await page.getByRole('radio', { name: /^\d\d:\d\d$/ }).count()).toBeLessThanOrEqual(100);
+    await page.getByRole('radio', { name: '10:30', exact: true }).first().click();
+    await next(page);
+    await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
+    expect(await elementCount(page)).toBeLessThan(4000);
+    await snap(page, 'later-long-booking-addresses');
+    await next(page);
+    await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
+    await next(page);
+    await next(page, 'ชำระเงิน');
+    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    expect(await page.getByRole('radio', { name: /^Channel \d+$/ }).count()).toBeLessThanOrEqual(100);
+    await page.getByRole('radio', { name: 'Credit / Debit Card', exact: true }).click();
+    await heading(page, 'กรุณาเลือกบัตร').waitFor();
+    await button(page, 'DEMO MEMBER XXXX XXXX XXXX 4242').first().waitFor();
+    expect(await elementCount(page)).toBeLessThan(4000);
+    await visit('card sheet with 10,000 cards');
+    await snap(page, 'later-long-card-sheet');
     await expectNoLongTasksSince(page, shown);
   });
 
