@@ -14,6 +14,7 @@ const LONGEST_TASK_MS = 200;
 const ROWS = 10_000;
 const HERE = { latitude: 13.7563, longitude: 100.5018 };
 const DEMO_ADDRESS = /^88 Sukhumvit Soi 24/;
+const NEW_CARD = /^MALEE SUKSAN XXXX XXXX XXXX 1111/;
 /** Long enough for the newer request to be answered first. */
 const HELD_MS = 2500;
 
@@ -62,6 +63,17 @@ async function saveNewAddress(page: Page, text: string): Promise<void> {
   await button(page, 'เพิ่มที่อยู่ใหม่').click();
 }
 
+/** Saves a new card from the saved cards page. */
+async function saveNewCard(page: Page): Promise<void> {
+  await button(page, 'เพิ่มบัตรใหม่').click();
+  await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
+  await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
+  await page.getByRole('textbox', { name: 'MM' }).fill('07');
+  await page.getByRole('textbox', { name: 'YY' }).fill('29');
+  await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+  await button(page, 'เพิ่มบัตรใหม่').click();
+}
+
 describeJourneys('The later screens against a broken server', (journey) => {
   journey('held-address-list', 'a slow first address list never takes away the address saved meanwhile', async ({ page, visit }) => {
     await page.context().grantPermissions(['geolocation']);
@@ -92,14 +104,8 @@ describeJourneys('The later screens against a broken server', (journey) => {
       if (response.url().endsWith('/creditcardlist')) answers.count += 1;
     });
 
-    await button(page, 'เพิ่มบัตรใหม่').click();
-    await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
-    await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
-    await page.getByRole('textbox', { name: 'MM' }).fill('07');
-    await page.getByRole('textbox', { name: 'YY' }).fill('29');
-    await page.getByRole('textbox', { name: 'CVV' }).fill('123');
-    await button(page, 'เพิ่มบัตรใหม่').click();
-    const added = button(page, /^MALEE SUKSAN XXXX XXXX XXXX 1111/);
+    await saveNewCard(page);
+    const added = button(page, NEW_CARD);
     await added.waitFor();
     await eventually('the first list has come', async () => answers.count === 2);
     await page.waitForTimeout(500);
@@ -284,5 +290,17 @@ describeJourneys('The later screens against a broken server', (journey) => {
     expect(await page.getByText('11 Soi Ari 7', { exact: true }).count()).toBe(1);
     expect(seen('createaddress')).toBe(1);
     await visit('address book after a lost answer');
+  });
+
+  journey('lost-card-save', 'a saved card whose answer is lost is found in the card list, once, and the form closes', async ({ page, visit }) => {
+    await openAccountPage(page, 'Manage Credit Card');
+    await page.getByText('EXPIRE 00/00', { exact: true }).first().waitFor();
+    proxy.corrupt({ endpoint: 'addcreditcard', times: 1, corruption: { kind: 'rewrite', edit: () => '<html>Bad Gateway' } });
+    await saveNewCard(page);
+    await button(page, NEW_CARD).waitFor();
+    expect(await button(page, NEW_CARD).count()).toBe(1);
+    expect(await page.getByRole('textbox', { name: 'CVV' }).count()).toBe(0);
+    expect(seen('addcreditcard')).toBe(1);
+    await visit('saved cards after a lost answer');
   });
 });
