@@ -5,6 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
+import { API_ORIGIN, API_URL } from './config';
+
 const BASE_PATH = '/apis/v1.0/';
 
 export type Envelope = Record<string, unknown>;
@@ -14,8 +16,10 @@ export type Corruption =
   | { kind: 'answer'; status?: number; body: unknown }
   /** The server's own answer, rewritten; the status stays. */
   | { kind: 'rewrite'; edit: (envelope: Envelope) => unknown }
-  /** The server's answer, sent after a wait. */
+  /** The server's answer, sent after a wait (the request reaches the server after it too). */
   | { kind: 'delay'; ms: number }
+  /** The server's answer as it was when asked, held back for a while: an old answer that arrives late. */
+  | { kind: 'late'; ms: number }
   /** The connection is closed without an answer. */
   | { kind: 'reset' };
 
@@ -28,14 +32,14 @@ export type Rule = {
   corruption: Corruption;
 };
 
+/** Sends the page's member API requests through the proxy at `proxyOrigin`; the browser still sees them as the server's. */
+export async function routeThroughProxy(page: Page, proxyOrigin: string): Promise<void> {
+  await page.route(`${API_URL}**`, (route) => route.fallback({ url: route.request().url().replace(API_ORIGIN, proxyOrigin) }));
+}
+
 /** A JSON body of "0000" and `count` records made by `record`: about 115 bytes a banner record. */
 export function hugeList(count: number, record: (position: number) => Record<string, unknown>): Envelope {
   return { StatusCode: '0000', Message: 'Success', message: 'Success', ResultValues: Array.from({ length: count }, (_, i) => record(i)) };
-}
-
-/** Sends the page's member API requests to the proxy; the browser still sees them as the server's. */
-export async function routeThroughProxy(page: Page, apiOrigin: string, proxyOrigin: string): Promise<void> {
-  await page.route(`${apiOrigin}/apis/v1.0/**`, (route) => route.fallback({ url: route.request().url().replace(apiOrigin, proxyOrigin) }));
 }
 
 type Seen = { endpoint: string; corrupted: Corruption['kind'] | 'none' };
@@ -114,6 +118,7 @@ export class CorruptingProxy {
       body: request.method === 'GET' || request.method === 'HEAD' ? undefined : rawBody,
     });
     let text = await upstream.text();
+    if (corruption?.kind === 'late') await this.wait(corruption.ms);
     if (corruption?.kind === 'rewrite') {
       const edited = corruption.edit(parseObject(text));
       text = typeof edited === 'string' ? edited : JSON.stringify(edited);

@@ -46,7 +46,7 @@ const eachRecord =
 const BAD_GATEWAY = { kind: 'answer', status: 502, body: '<html><body>Bad Gateway</body></html>' } as const;
 
 async function signInThroughProxy(page: Page): Promise<void> {
-  await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
+  await routeThroughProxy(page, proxyOrigin);
   await openLogin(page);
   await signIn(page);
   await heading(page, 'Kestrova Delivery').waitFor();
@@ -93,7 +93,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
   });
 
   journey('mistyped-catalogue-and-member', 'a mistyped category, banner and member name leave the home and the settings usable', async ({ page, visit }) => {
-    await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
+    await routeThroughProxy(page, proxyOrigin);
     proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'rewrite', edit: withMistypedFirst('category_name') } });
     proxy.corrupt({ endpoint: 'bannerlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('banner_picture') } });
     proxy.corrupt({ endpoint: 'memberinfo', corruption: { kind: 'rewrite', edit: withMistypedFirst('member_name') } });
@@ -189,7 +189,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
   });
 
   journey('reset-without-reference', 'a reset PIN answer without its reference fails on the number page, never showing "Ref : null"', async ({ page, visit }) => {
-    await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
+    await routeThroughProxy(page, proxyOrigin);
     proxy.corrupt({ endpoint: 'requestotpresetpassword', times: 1, corruption: { kind: 'rewrite', edit: eachRecord(() => ({ refOtp: null })) } });
     await openLogin(page);
     await page.getByRole('link', { name: 'Forgot Password ? ' }).click();

@@ -257,6 +257,49 @@ describeJourneys('My List', (journey) => {
     await visit('my list after a pull');
   });
 
+  journey('my-list-late-pull', "an old answer of a pull that arrives after a newer one never brings back a job that has moved on", async ({ page, visit }) => {
+    const [job] = (await jobsByGroup()).Ordered;
+    await openMyList(page);
+    const row = orderRow(page, job!.tran_code);
+    await row.waitFor();
+
+    // The pull's answer is read from the server at once and held back: it still lists the job in Ordered.
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+    let oldDelivered!: () => void;
+    const delivered = new Promise<void>((resolve) => (oldDelivered = resolve));
+    let held = false;
+    await page.route('**/joblist', async (route) => {
+      if (held || Number((route.request().postDataJSON() as { jobStatus?: unknown }).jobStatus) !== 1) return route.fallback();
+      held = true;
+      const answer = await route.fetch();
+      await oldHeld;
+      await route.fulfill({ response: answer });
+      oldDelivered();
+    });
+    await pullDown(page, await panelOnShow(page));
+    await eventually('the pull has been answered by the server', async () => held);
+
+    // Meanwhile the technician takes the job, and the page's return to view asks for every group again.
+    await dev('POST', `/dev/jobs/${job!.tran_id}/assign`);
+    await page.evaluate(() => {
+      const showAs = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      showAs('hidden');
+      showAs('visible');
+    });
+    await row.waitFor({ state: 'hidden' });
+
+    releaseOld();
+    await delivered;
+    // Time for the page to draw whatever the late answer would draw.
+    await page.waitForTimeout(500);
+    expect(await row.count()).toBe(0);
+    await visit('my list after a late pull');
+  });
+
   journey('guest-my-list', 'a guest sees the invitation to sign in, and "Sign In" opens the login screen', async ({ page, visit }) => {
     await openGuestHome(page);
     await page.getByRole('tab', { name: 'My List' }).click();

@@ -28,10 +28,7 @@ beforeAll(async () => {
 afterEach(() => proxy.clear());
 afterAll(() => proxy.close());
 
-/** Sends the page's member API requests through the proxy; the browser still sees them as the server's. */
-async function throughProxy(page: Page): Promise<void> {
-  await routeThroughProxy(page, API_ORIGIN, proxyOrigin);
-}
+const throughProxy = (page: Page) => routeThroughProxy(page, proxyOrigin);
 
 const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `resilience-${name}.png`) });
 

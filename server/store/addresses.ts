@@ -24,6 +24,18 @@ export function countMemberAddresses(db: Db, memberId: number): number {
   return db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE member_id = ?').get(memberId)?.n ?? 0;
 }
 
+/** The member's address with exactly these fields saved at `since` or later, if there is one. */
+export function sameAddressSince(db: Db, memberId: number, address: NewAddress, since: number): number | undefined {
+  return db
+    .prepare<[number, string, string, string, string, string, number], { id: number }>(
+      `SELECT id FROM addresses
+       WHERE member_id = ? AND location_type_id = ? AND address = ? AND location = ? AND latitude = ? AND longitude = ?
+         AND created_at >= ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(memberId, address.location_type_id, address.address, address.location, address.latitude, address.longitude, since)?.id;
+}
+
 /** Saves the address and answers its id. */
 export function insertAddress(db: Db, memberId: number, address: NewAddress, now: number): number {
   const { lastInsertRowid } = db

@@ -127,6 +127,49 @@ describe('saved addresses', () => {
     expect(answer.body.StatusCode).toBe(code);
     expect(snapshot(server.db)).toBe(before);
   });
+
+  describe('the same address saved again', () => {
+    const form = { locationType: 2, address: '7 Soi Ari 1', location: 'blue gate', latitude: 13.7801, longitude: 100.5402 };
+    let newMembers = 0;
+    const savedIds = async (member: Identity) =>
+      ((await server.post('getmemberaddress', member)).body.ResultValues as { member_address_location_id: number }[]).map(
+        (row) => row.member_address_location_id,
+      );
+
+    it('within a minute is the same address: the repeat answers its id and stores nothing', async () => {
+      const member = await server.registerMember('0845555555');
+      const first = await server.post('createaddress', { ...member, ...form });
+      const id = (first.body.ResultValues[0] as { member_address_location_id: number }).member_address_location_id;
+      // The browser's own re-send of a broken request, then the customer's retry, a few seconds apart.
+      server.clock.now += 5_000;
+      const repeats = [await server.post('createaddress', { ...member, ...form }), await server.post('createaddress', { ...member, ...form })];
+      for (const repeat of repeats) expect(repeat.body).toMatchObject({ StatusCode: '0000', ResultValues: [{ member_address_location_id: id }] });
+      expect(await savedIds(member)).toEqual([id]);
+    });
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['after a minute', {}, 60_001],
+      ['with another text', { address: '7 Soi Ari 2' }, 0],
+      ['with another landmark', { location: 'red gate' }, 0],
+      ['at another point', { latitude: 13.7802 }, 0],
+      ['as another kind of place', { locationType: 1 }, 0],
+    ])('%s is a new address', async (_case, change, later) => {
+      newMembers += 1;
+      const member = await server.registerMember(`084660000${newMembers}`);
+      await server.post('createaddress', { ...member, ...form });
+      server.clock.now += later;
+      await server.post('createaddress', { ...member, ...form, ...change });
+      expect(await savedIds(member)).toHaveLength(2);
+    });
+
+    it('by another member is that member\'s own address', async () => {
+      const [one, two] = [await server.registerMember('0847777777'), await server.registerMember('0848888888')];
+      await server.post('createaddress', { ...one, ...form });
+      await server.post('createaddress', { ...two, ...form });
+      expect(await savedIds(one)).toHaveLength(1);
+      expect(await savedIds(two)).toHaveLength(1);
+    });
+  });
 });
 
 describe('saved cards', () => {

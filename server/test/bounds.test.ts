@@ -28,10 +28,11 @@ function card(identity: Identity, cardNumber = '4242424242424242', month = '01',
 describe('per-member bounds', () => {
   it('refuses an address beyond the limit with a text, keeping the saved ones', async () => {
     const owner = await freshMember();
-    expect((await address(owner)).body.StatusCode).toBe('0000');
-    expect((await address(owner)).body.StatusCode).toBe('0000');
+    // Each at its own point: the same address saved again is a repeat, not a new one.
+    expect((await address(owner, 13.72)).body.StatusCode).toBe('0000');
+    expect((await address(owner, 13.73)).body.StatusCode).toBe('0000');
     const before = snapshot(server.db);
-    const refused = await address(owner);
+    const refused = await address(owner, 13.74);
     expect(refused.status).toBe(200);
     expect(refused.body).toMatchObject({ StatusCode: '0031', Message: expect.stringMatching(/at most 2 addresses/) });
     expect(snapshot(server.db)).toBe(before);

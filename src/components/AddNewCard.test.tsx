@@ -8,7 +8,6 @@ import { USER_CARD_LIST_CREATE } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import AddNewCard from './AddNewCard';
-import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
 
@@ -90,7 +89,6 @@ describe('AddNewCard', () => {
 
   it('shows all four errors at once and sends nothing; correcting one clears only its own', async () => {
     const { fill, save, type, actions } = renderForm();
-    const requests = watchRequests();
     fill({ [NUMBER]: '4242', [MONTH]: '', [YEAR]: '2', [CVV]: '12' });
     save();
     for (const text of [ERRORS.number, ERRORS.monthRange, ERRORS.year, ERRORS.cvv]) expect(screen.getByText(text)).toBeTruthy();
@@ -100,8 +98,7 @@ describe('AddNewCard', () => {
     expect(screen.queryByText(ERRORS.year)).toBeNull();
     for (const text of [ERRORS.number, ERRORS.monthRange, ERRORS.cvv]) expect(screen.getByText(text)).toBeTruthy();
     expect(actions.ofType(USER_CARD_LIST_CREATE)).toEqual([]);
-    await act(() => requests.handled());
-    expect(requests.count).toBe(0);
+    expect(server.requestsTo('addcreditcard')).toEqual([]);
   });
 
   it('sends exactly the five card members (an empty holder name too), then empties the form', async () => {

@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from '../constants/images';
 import type { MemberAddress } from '../state/actions/booking';
 import type { ListLoad } from '../state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
+import { LIST_WINDOWING, shownText } from './drawnBounds';
 import { Text } from './Text';
 import { ColorPalette } from '../constants/ColorPalette';
 
@@ -15,6 +16,13 @@ export type AddressListProps = {
   /** Where the request for the list stands, and how to ask again after a failure. */
   load?: ListLoad;
   onRetry?: () => void;
+  /** Drawn above and below the cards, scrolling with them: the list is the page's scrolling area. */
+  header?: ReactElement;
+  footer?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Focusable in the browser, so that the list scrolls with the keyboard. */
+  focusable?: boolean;
 };
 
 const HIGHLIGHT = ColorPalette.dangerColor;
@@ -34,8 +42,8 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
     <>
       <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
       <View style={styles.text}>
-        <Text style={styles.name}>{address.name}</Text>
-        <Text style={styles.description}>{address.description}</Text>
+        <Text style={styles.name}>{shownText(address.name)}</Text>
+        <Text style={styles.description}>{shownText(address.description)}</Text>
       </View>
     </>
   );
@@ -55,8 +63,23 @@ const AddressCard = memo(function AddressCard({ address, position, on, onPick }:
   );
 });
 
-/** The member's saved addresses as cards; one is highlighted at a time. An empty book says what to do. */
-export default function AddressList({ data, onPress, load, onRetry }: AddressListProps) {
+const keyOfAddress = (address: MemberAddress, position: number) => `${String(address.id)}-${position}`;
+
+/**
+ * The member's saved addresses as cards, drawn as they scroll into view; one is highlighted at a time. An empty
+ * book says what to do.
+ */
+export default function AddressList({
+  data,
+  onPress,
+  load,
+  onRetry,
+  header,
+  footer,
+  style,
+  contentContainerStyle,
+  focusable,
+}: AddressListProps) {
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const pick = useCallback(
     (position: number) => {
@@ -68,27 +91,32 @@ export default function AddressList({ data, onPress, load, onRetry }: AddressLis
     [data, onPress],
   );
 
-  if (data.length === 0) {
-    return (
-      <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
-        <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
-        <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
-      </ListPlaceholder>
-    );
-  }
+  const renderItem: ListRenderItem<MemberAddress> = useCallback(
+    ({ item, index }) => (
+      <AddressCard address={item} position={index} on={highlighted === index} onPick={onPress ? pick : undefined} />
+    ),
+    [highlighted, onPress, pick],
+  );
 
   return (
-    <View>
-      {data.map((address, position) => (
-        <AddressCard
-          key={`${String(address.id)}-${position}`}
-          address={address}
-          position={position}
-          on={highlighted === position}
-          onPick={onPress ? pick : undefined}
-        />
-      ))}
-    </View>
+    <FlatList
+      {...LIST_WINDOWING}
+      data={data}
+      keyExtractor={keyOfAddress}
+      renderItem={renderItem}
+      extraData={highlighted}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={
+        <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
+          <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
+          <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
+        </ListPlaceholder>
+      }
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      focusable={focusable}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import type { LocationType } from '../state';
+import { shownChoices, shownText } from './drawnBounds';
 import { Text } from './Text';
 
 export type AddressTypeListProps = {
@@ -21,11 +22,12 @@ export default function AddressTypeList({ data, selectedIndex, onPress }: Addres
   const [highlighted, setHighlighted] = useState<Record<number, boolean>>(() =>
     selectedIndex === undefined ? {} : { [selectedIndex]: true },
   );
-  if (data.length === 0) return null;
+  const shown = shownChoices(data);
+  if (shown.length === 0) return null;
 
   const rows: (LocationType | null)[][] = [];
-  for (let start = 0; start < data.length; start += PER_ROW) {
-    const row: (LocationType | null)[] = data.slice(start, start + PER_ROW);
+  for (let start = 0; start < shown.length; start += PER_ROW) {
+    const row: (LocationType | null)[] = shown.slice(start, start + PER_ROW);
     while (row.length < PER_ROW) row.push(null);
     rows.push(row);
   }
@@ -47,7 +49,7 @@ export default function AddressTypeList({ data, selectedIndex, onPress }: Addres
               <Pressable
                 key={`${String(type.id)}-${position}`}
                 accessibilityRole="button"
-                accessibilityLabel={type.title}
+                accessibilityLabel={shownText(type.title)}
                 accessibilityState={{ selected: on }}
                 onPress={() => choose(type, position)}
                 style={styles.cell}
@@ -60,7 +62,7 @@ export default function AddressTypeList({ data, selectedIndex, onPress }: Addres
                   />
                 </View>
                 <Text style={styles.title} numberOfLines={2}>
-                  {type.title}
+                  {shownText(type.title)}
                 </Text>
               </Pressable>
             );

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
 import { setCreateModalState, setCreditModal, type SavedCard } from '../state';
 import type { ListLoad } from '../state/reducers/listLoads';
+import { LIST_WINDOWING, shownText } from './drawnBounds';
 import Icon from './Icon';
 import ListPlaceholder from './ListPlaceholder';
 import PrimaryButton from './PrimaryButton';
@@ -22,61 +23,73 @@ export type CardListProps = {
   onRetry?: () => void;
 };
 
-/** The member's saved cards, one to tap, and the way to add one. */
+const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${position}`;
+
+/** The member's saved cards, drawn as they scroll into view, one to tap, and the way to add one. */
 export default function CardList({ data, onPress, modalHeight, load, onRetry }: CardListProps) {
   const dispatch = useDispatch();
-  const [highlighted, setHighlighted] = useState<Record<number, boolean>>({});
+  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
 
-  const choose = (card: SavedCard, position: number) => {
-    setHighlighted({ [position]: true });
-    dispatch(setCreditModal(false));
-    onPress(card.id);
-  };
+  const choose = useCallback(
+    (card: SavedCard, position: number) => {
+      setHighlighted(position);
+      dispatch(setCreditModal(false));
+      onPress(card.id);
+    },
+    [dispatch, onPress],
+  );
+  const renderItem: ListRenderItem<SavedCard> = useCallback(
+    ({ item, index }) => <CardRow card={item} position={index} highlighted={highlighted === index} onChoose={choose} />,
+    [highlighted, choose],
+  );
 
   return (
-    <ScrollView style={modalHeight > 0 ? { height: modalHeight } : undefined} contentContainerStyle={styles.content}>
-      {data.length > 0 ? (
-        data.map((card, position) => (
-          <CardRow
-            key={`${String(card.id)}-${position}`}
-            card={card}
-            highlighted={highlighted[position] === true}
-            onPress={() => choose(card, position)}
-          />
-        ))
-      ) : (
+    <FlatList
+      {...LIST_WINDOWING}
+      style={modalHeight > 0 ? { height: modalHeight } : undefined}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOfCard}
+      renderItem={renderItem}
+      extraData={highlighted}
+      ListEmptyComponent={
         <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
           <Text style={styles.emptyText}>ไม่พบรายการบัตรเครดิตใดๆ</Text>
           <Text style={styles.emptyText}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
         </ListPlaceholder>
-      )}
-      <PrimaryButton
-        label="เพิ่มบัตรใหม่"
-        backgroundColor={ColorPalette.primaryLabelBackground}
-        marginTop={20}
-        onPress={() => dispatch(setCreateModalState(true))}
-      />
-    </ScrollView>
+      }
+      ListFooterComponent={
+        <PrimaryButton
+          label="เพิ่มบัตรใหม่"
+          backgroundColor={ColorPalette.primaryLabelBackground}
+          marginTop={20}
+          onPress={() => dispatch(setCreateModalState(true))}
+        />
+      }
+    />
   );
 }
 
-type CardRowProps = { card: SavedCard; highlighted: boolean; onPress: () => void };
+type CardRowProps = { card: SavedCard; position: number; highlighted: boolean; onChoose: (card: SavedCard, position: number) => void };
 
-function CardRow({ card, highlighted, onPress }: CardRowProps) {
+/** Memoized: a tap redraws the row that gains the mark and the one that loses it. */
+const CardRow = memo(function CardRow({ card, position, highlighted, onChoose }: CardRowProps) {
+  const title = shownText(card.title);
+  const number = shownText(card.number);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${card.title} ${card.number}`}
+      accessibilityLabel={`${title} ${number}`}
       accessibilityState={{ selected: highlighted }}
-      onPress={onPress}
+      onPress={() => onChoose(card, position)}
       style={styles.row}
     >
       <Image source={pictureSource(card.image)} style={styles.picture} resizeMode="contain" />
       {/* One text with a line break, so that what shows reads as the row's name: the name, then the number. */}
       <Text style={styles.words} numberOfLines={3}>
-        <Text style={styles.title}>{card.title}</Text>
+        <Text style={styles.title}>{title}</Text>
         {'\n'}
-        <Text style={styles.number}>{card.number}</Text>
+        <Text style={styles.number}>{number}</Text>
       </Text>
       <Icon
         name={highlighted ? 'check-circle' : 'circle-thin'}
@@ -85,7 +98,7 @@ function CardRow({ card, highlighted, onPress }: CardRowProps) {
       />
     </Pressable>
   );
-}
+});
 
 const CHECKED_GREEN = ColorPalette.checkedGreen;
 

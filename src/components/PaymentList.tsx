@@ -6,6 +6,7 @@ import { pictureSource } from '../constants/images';
 import type { PaymentChannel } from '../state/actions/booking';
 import type { ListLoad } from '../state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
+import { shownChoices, shownText } from './drawnBounds';
 import { Text } from './Text';
 
 export type PaymentListProps = {
@@ -46,7 +47,7 @@ export default function PaymentList({ data, onPress, load, onRetry }: PaymentLis
   if (data.length === 0) return <ListPlaceholder load={load} onRetry={onRetry} />;
   return (
     <View>
-      {channelRows(data, columns).map((row, rowIndex) => (
+      {channelRows(shownChoices(data), columns).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((channel, column) => {
             const position = rowIndex * columns + column;
@@ -57,7 +58,7 @@ export default function PaymentList({ data, onPress, load, onRetry }: PaymentLis
               <View key={`${String(channel.id)}-${position}`} style={styles.cell}>
                 <Pressable
                   accessibilityRole="radio"
-                  accessibilityLabel={channel.title}
+                  accessibilityLabel={shownText(channel.title)}
                   aria-checked={on}
                   onPress={() => {
                     setHighlight({ [position]: true });
@@ -68,7 +69,7 @@ export default function PaymentList({ data, onPress, load, onRetry }: PaymentLis
                   <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
                   <View style={[styles.caption, { backgroundColor: on ? ColorPalette.dangerLabelBackground : ColorPalette.paymentCaptionIdle }]}>
                     <Text onLayout={oneColumn ? undefined : measureCaption} style={[styles.captionText, { color: on ? ColorPalette.white : ColorPalette.black }]}>
-                      {channel.title}
+                      {shownText(channel.title)}
                     </Text>
                   </View>
                 </Pressable>

@@ -12,6 +12,7 @@ import {
 
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
+import { shownText } from './drawnBounds';
 import { Text } from './Text';
 import { ColorPalette } from '../constants/ColorPalette';
 
@@ -80,11 +81,12 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
 
 function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: ServiceCardsProps['onPress']; width: number }) {
   const bookable = isBookable(card);
+  const title = shownText(card.title);
   return (
     <Pressable
       accessibilityRole="button"
       // A coming-soon card is named by its words on show, in their order, so that saying them finds it.
-      accessibilityLabel={bookable ? card.title : `Coming soon, ${card.title}`}
+      accessibilityLabel={bookable ? title : `Coming soon, ${title}`}
       accessibilityState={{ disabled: !bookable }}
       disabled={!bookable}
       onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}
@@ -93,7 +95,7 @@ function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: Servi
       <View style={styles.card}>
         <CardPicture card={card} comingSoon={!bookable} />
         {/* One line at the usual text size; more, rather than cut, when the system draws text larger. */}
-        <Text style={styles.title}>{card.title}</Text>
+        <Text style={styles.title}>{title}</Text>
       </View>
     </Pressable>
   );

@@ -7,6 +7,7 @@ import type { TimeSlot } from '../state/actions/booking';
 import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
 import type { ListLoad } from '../state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
+import { shownChoices } from './drawnBounds';
 import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
 
@@ -54,7 +55,7 @@ export default function TimeListSelector({ data, onPress, load, onRetry }: TimeL
 
   return (
     <View style={styles.grid}>
-      {slotCells(data).map((cell) =>
+      {slotCells(shownChoices(data)).map((cell) =>
         cell.kind === 'blank' ? (
           <View key={`blank-${cell.position}`} style={styles.cell} testID="time-slot-blank" />
         ) : (

@@ -1,11 +1,12 @@
 import type { JobRecord, JobService } from '../state/actions/jobs';
+import { shownText } from './drawnBounds';
 
 // Job records come from the server as they are: every field is read defensively, so a missing or mistyped one
 // shows as empty instead of breaking the list or the detail.
 
-/** A text field of a record, or "" when it is not a text or a number. */
+/** A text field of a record as drawn (cut when very long), or "" when it is not a text or a number. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return shownText(typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 }
 
 /** A picture address the app may load: only web addresses, never file, data or script ones. */

@@ -11,14 +11,16 @@ export type ManagePageProps = {
   /** The red words of the grey pill that heads the white box. */
   heading: string;
   onBack: () => void;
+  /** The box holds one long list that scrolls by itself (the page does not). */
+  list?: boolean;
   children: ReactNode;
 };
 
 /** The frame of the member's saved-data pages: a back arrow and a title in the red header, a white box below. */
-export default function ManagePage({ title, heading, onBack, children }: ManagePageProps) {
+export default function ManagePage({ title, heading, onBack, list = false, children }: ManagePageProps) {
   return (
-    <HeaderPage title={title} onBack={onBack} contentBackground={ColorPalette.white}>
-      <View style={styles.box}>
+    <HeaderPage title={title} onBack={onBack} contentBackground={ColorPalette.white} scrolls={!list}>
+      <View style={[styles.box, list && styles.filling]}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{heading}</Text>
         </View>
@@ -30,6 +32,7 @@ export default function ManagePage({ title, heading, onBack, children }: ManageP
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 15 },
+  filling: { flex: 1 },
   // Outlined rather than filled: the brand red is only readable on white.
   pill: { alignSelf: 'stretch', borderRadius: 20, borderWidth: 1.5, borderColor: ColorPalette.pillBorder, backgroundColor: ColorPalette.white, paddingVertical: 8, marginBottom: 10 },
   pillText: { color: ColorPalette.dangerText, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },

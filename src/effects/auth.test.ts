@@ -51,7 +51,7 @@ import {
 import { configureStore } from '../state/configureStore';
 import { AuthState, initialAuthState } from '../state/reducers/auth';
 import { RootState } from '../state/rootReducer';
-import { SESSION_ENDED } from './auth';
+import { REGISTRATION_UNCONFIRMED, RESET_UNCONFIRMED, SESSION_ENDED } from './auth';
 import * as selectors from './selectors';
 import { member } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';
@@ -380,9 +380,11 @@ describe('telephone registration', () => {
     ['a refusal', 'ลงทะเบียนไม่สำเร็จ', refusal({ Message: 'ลงทะเบียนไม่สำเร็จ' })],
     ['HTTP 400 with an envelope', 'ข้อมูลไม่ครบ', refusal({ Message: 'ข้อมูลไม่ครบ' }, 400)],
     ['a refusal without a text', 'Error! Something went wrong!', refusal({})],
-    ['no answer at all', 'Error! Something went wrong!', hangUp],
+    // A lost answer is followed by a sign-in that asks whether the member was registered all the same.
+    ['no answer at all, nor to the sign-in', REGISTRATION_UNCONFIRMED, hangUp],
   ])('register: %s yields SEND_REGISTER_FAIL "%s"', async (_, text, answer) => {
     server.answer('register', answer);
+    server.answer('login', hangUp);
     const { store, recorder } = startStore();
     store.dispatch(sendRegister(registration));
 
@@ -572,13 +574,15 @@ describe('password reset', () => {
   describe.each(steps)('$endpoint', (step) => {
     it.each(outcomes)('%s', async (_, answer, outcome, text) => {
       server.answer(step.endpoint, answer);
+      // After a lost answer to the new password, a sign-in with it asks whether it was changed all the same.
+      server.answer('login', hangUp);
       const { store, recorder } = startStore();
       step.start(store);
 
       expect(await actionsAfter(recorder, step.startType, 1)).toEqual([step[outcome]]);
       const info = store.getState().auth.resetPassInfo;
       expect(info[step.loading]).toBe(false);
-      expect(info[step.error]).toBe(text);
+      expect(info[step.error]).toBe(step.endpoint === 'resetpassword' && answer === hangUp ? RESET_UNCONFIRMED : text);
       expect(JSON.stringify(recorder.ofType(step.failure))).not.toContain(PASSWORD);
     });
   });

@@ -59,6 +59,14 @@ const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้�
 const REGISTRATION_FAILED = 'Error! Something went wrong!';
 const RESET_UNREACHABLE = 'Internet Server Error';
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+/** A registration or reset whose answer was lost, and a sign-in with its password since was refused. */
+export const REGISTRATION_NOT_DONE = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังสมัครสมาชิกไม่สำเร็จ กรุณาลองอีกครั้ง';
+export const RESET_NOT_DONE = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และรหัสผ่านยังไม่ถูกเปลี่ยน กรุณาลองอีกครั้ง';
+/** The same, when the sign-in got no answer either: whether it was done is unknown. */
+export const REGISTRATION_UNCONFIRMED =
+  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าสมัครสมาชิกแล้วหรือไม่ กรุณาลองเข้าสู่ระบบก่อนสมัครอีกครั้ง';
+export const RESET_UNCONFIRMED =
+  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าเปลี่ยนรหัสผ่านแล้วหรือไม่ กรุณาลองเข้าสู่ระบบด้วยรหัสผ่านใหม่ก่อน'
 
 type RegistrationOtpResult = { user_id: unknown; ref_otp: unknown };
 type ResetOtpResult = { refOtp: unknown };
@@ -191,6 +199,26 @@ export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof send
   });
 }
 
+/**
+ * Whether the server now signs this number in with this password: after a registration or a reset whose answer
+ * was lost, that says whether it was done. Undefined when the sign-in got no usable answer either.
+ */
+export function* signsInWith(username: string, password: string) {
+  const answer: Answer<MemberRecord> = yield call(ask<MemberRecord>, {
+    endpoint: endpoints.login,
+    body: { username, password, appversion },
+    status: SIGN_IN_STATUS_MEMBERS,
+  });
+  if (answer.kind !== 'answered' || answer.envelope.returnCode === 'success') return undefined;
+  if (answer.status !== STATUS_SUCCESS) return false;
+  try {
+    memberRecordOf(answer.envelope);
+    return true;
+  } catch {
+    return undefined;
+  }
+}
+
 export function* register({ payload }: ReturnType<typeof sendRegister>) {
   const { firstname, lastname, nickname, userId, userOs, userVersion, userAppversion, mobile, ref, otp, password } =
     payload;
@@ -201,6 +229,12 @@ export function* register({ payload }: ReturnType<typeof sendRegister>) {
     succeed: () => [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })],
     fail: sendRegisterFail,
     fallback: REGISTRATION_FAILED,
+    // The server may have registered the member: a sign-in says whether it did, before the PIN is spent again.
+    settleLostAnswer: function* () {
+      const registered: boolean | undefined = yield call(signsInWith, mobile, password);
+      if (registered === undefined) return [sendRegisterFail(REGISTRATION_UNCONFIRMED)];
+      return registered ? [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })] : [sendRegisterFail(REGISTRATION_NOT_DONE)];
+    },
   });
 }
 
@@ -233,6 +267,12 @@ export function* resetPassword({ payload }: ReturnType<typeof forgotPassResetPas
     succeed: () => [forgotPassResetPassSuccessful()],
     fail: forgotPassResetPassFail,
     fallback: RESET_UNREACHABLE,
+    // The server may have changed it: a sign-in with the new password says whether it did.
+    settleLostAnswer: function* () {
+      const changed: boolean | undefined = yield call(signsInWith, resetPassInfo.phone, payload);
+      if (changed === undefined) return [forgotPassResetPassFail(RESET_UNCONFIRMED)];
+      return [changed ? forgotPassResetPassSuccessful() : forgotPassResetPassFail(RESET_NOT_DONE)];
+    },
   });
 }
 

@@ -23,6 +23,7 @@ import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok, refused } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';
+import { ADDRESS_UNCONFIRMED, CARD_NOT_SAVED } from './savedData';
 
 const server = useScriptedServer();
 
@@ -245,15 +246,6 @@ describe('lists for the booking steps', () => {
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking).toMatchObject(row.slice);
   });
-
-  it('answers each of two quick fetches, the later answer deciding the list', async () => {
-    server.answer('creditcardlist', { ...ok(savedCard), delayMs: 80 }, ok());
-    const { store, recorder } = startStore();
-    store.dispatch(userCardListFetch());
-    store.dispatch(userCardListFetch());
-    await waitFor(() => recorder.ofType('USER_CARD_LIST_FETCH_SUCCESS').length, (count) => count === 2);
-    expect(store.getState().getbooking.user_card_list).toHaveLength(1);
-  });
 });
 
 describe('saving a new address', () => {
@@ -324,9 +316,10 @@ describe('saving a new address', () => {
 
   it.each<[string, ScriptedAnswer, unknown]>([
     ['refused', refused('ที่อยู่ไม่ถูกต้อง', '0500'), 'ที่อยู่ไม่ถูกต้อง'],
-    ['not answered', hangUp, network],
+    ['not answered, and the address list not either', hangUp, ADDRESS_UNCONFIRMED],
   ])('when %s ends loading, keeps the sheet open and says why', async (_, answer, error) => {
     server.answer('createaddress', answer);
+    server.answer('getmemberaddress', hangUp);
     const { store, recorder } = startStore();
     store.dispatch({ type: 'SET_CREATE_ADDRESS_MODAL_STATE', payload: true });
     const start = addressListCreate(address);
@@ -337,7 +330,8 @@ describe('saving a new address', () => {
       create_address_modal_show: true,
       error,
     });
-    expect(server.requestsTo('getmemberaddress')).toHaveLength(0);
+    // Only a lost answer asks the list whether the address was saved all the same.
+    expect(server.requestsTo('getmemberaddress')).toHaveLength(answer === hangUp ? 1 : 0);
   });
 });
 
@@ -373,7 +367,8 @@ describe('saving a card', () => {
       'not answered',
       hangUp,
       ['USER_CARD_LIST_CREATE_FAIL'],
-      { user_card_create_loading: false, user_card_create_error: 'Network Error', create_credit_modal_show: true },
+      // The card list asked for since does not hold it.
+      { user_card_create_loading: false, user_card_create_error: CARD_NOT_SAVED, create_credit_modal_show: true },
     ],
   ])('when %s', async (_, answer, types, slice) => {
     server.answer('addcreditcard', answer);
@@ -388,7 +383,7 @@ describe('saving a card', () => {
     expect(following.map((action) => action.type)).toEqual(types);
     if (types.includes('SET_CREATE_CREDIT_MODAL_STATE')) expect(itemAt(following, 2).payload).toBe(false);
     await requests.handled();
-    expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') ? 1 : 0);
+    expect(server.requestsTo('creditcardlist')).toHaveLength(types.includes('USER_CARD_LIST_FETCH') || answer === hangUp ? 1 : 0);
     expect(store.getState().getbooking).toMatchObject(slice);
 
     const { body } = server.requestTo('addcreditcard');

@@ -31,7 +31,7 @@ import {
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
 import { listOf } from './readAnswer';
-import { identityOf, report, signedInMember } from './request';
+import { identityOf, newestOnly, report, signedInMember } from './request';
 
 /** The picture of every kind of place and saved address, chosen or not. */
 export const PLACE_PICTURES = { active: 'ic-condo-active', unactive: 'ic-condo' };
@@ -54,41 +54,49 @@ export const toPaymentChannel = (record: PaymentChannelRecord): PaymentChannel =
   id: record.paymentId,
 });
 
-export function* fetchTimes() {
+export function* fetchTimes(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report({
     endpoint: endpoints.bookingTimeList,
     body: {},
+    isStale,
     succeed: (envelope) => [timesFetchSuccessful(recordsOf(listOf(envelope), readSlot).map(toTimeSlot))],
     fail: timesFetchFail,
   });
 }
 
-export function* fetchLocationTypes() {
+export function* fetchLocationTypes(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report({
     endpoint: endpoints.locationList,
     body: {},
+    isStale,
     succeed: (envelope) => [addressListFetchSuccessful(recordsOf(listOf(envelope), readPlaceKind).map(toLocationType))],
     fail: addressListFetchFail,
   });
 }
 
-export function* fetchPaymentChannels() {
+export function* fetchPaymentChannels(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.paymentList,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [paymentListFetchSuccessful(recordsOf(listOf(envelope), readPaymentChannel).map(toPaymentChannel))],
     fail: paymentListFetchFail,
   });
 }
 
-export function* fetchCoins() {
+export function* fetchCoins(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.coinList,
     body: {},
     member,
+    isStale,
     succeed: (envelope) => [coinsFetchSuccessful(recordsOf(listOf(envelope), readCoinOffer))],
     fail: coinsFetchFail,
   });
@@ -96,9 +104,10 @@ export function* fetchCoins() {
 
 export function* bookingLookupEffects() {
   yield all([
-    takeEvery(timesFetch.type, fetchTimes),
-    takeEvery(addressListFetch.type, fetchLocationTypes),
-    takeEvery(paymentListFetch.type, fetchPaymentChannels),
-    takeEvery(coinsFetch.type, fetchCoins),
+    // Each list keeps only the answer of its latest request.
+    takeEvery(timesFetch.type, fetchTimes, newestOnly()),
+    takeEvery(addressListFetch.type, fetchLocationTypes, newestOnly()),
+    takeEvery(paymentListFetch.type, fetchPaymentChannels, newestOnly()),
+    takeEvery(coinsFetch.type, fetchCoins, newestOnly()),
   ]);
 }

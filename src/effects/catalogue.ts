@@ -15,7 +15,7 @@ import {
   categoryFetch,
 } from '../state';
 import { listOf, resultsOf } from './readAnswer';
-import { report } from './request';
+import { newestOnly, report } from './request';
 
 export const getCateInfo = (state: RootState) => state.homes.category;
 const getHomes = (state: RootState) => state.homes;
@@ -32,10 +32,12 @@ export function toCategoryCard(record: CategoryRecord): CategoryCard {
   };
 }
 
-export function* fetchBanners() {
+export function* fetchBanners(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report({
     endpoint: endpoints.bannerList,
     body: { position: 'home' },
+    isStale,
     succeed: (envelope) => [bannerFetchSuccess(recordsOf(listOf(envelope), readBanner).map((banner) => banner.banner_picture))],
     fail: bannerFetchFail,
     refusalText: 'message',
@@ -44,10 +46,12 @@ export function* fetchBanners() {
   });
 }
 
-export function* fetchCategories() {
+export function* fetchCategories(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   yield* report({
     endpoint: endpoints.categoryList,
     body: { lang: 'en' },
+    isStale,
     succeed: (envelope) => [categoryFetchSuccess(recordsOf(resultsOf(envelope), readCategory).map(toCategoryCard))],
     fail: categoryFetchFail,
     refusalText: 'message',
@@ -57,11 +61,12 @@ export function* fetchCategories() {
 }
 
 export function* watchBannerFetch() {
-  yield takeEvery(bannerFetch.type, fetchBanners);
+  // A pull or a return to the foreground asks again: only the latest request's answer is kept.
+  yield takeEvery(bannerFetch.type, fetchBanners, newestOnly());
 }
 
 export function* watchCategoryFetch() {
-  yield takeEvery(categoryFetch.type, fetchCategories);
+  yield takeEvery(categoryFetch.type, fetchCategories, newestOnly());
 }
 
 type ForegroundReturn = 'returned';

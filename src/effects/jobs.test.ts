@@ -83,7 +83,7 @@ describe('jobs of a status group', () => {
     expect(store.getState().toptabnavigator).toMatchObject({ data: earlier, error: 'Fail to load resource' });
   });
 
-  it('runs groups side by side, and within a group the answer that arrives last decides', async () => {
+  it('runs groups side by side', async () => {
     server.answer(
       'joblist',
       (request) => (request.body.jobStatus === 1 ? { ...ok(job(10)), delayMs: 80 } : ok(job(30, 3))),
@@ -93,12 +93,6 @@ describe('jobs of a status group', () => {
     store.dispatch(mylistFetchByStatus(3));
     await waitFor(() => store.getState().toptabnavigator.data, (data) => 1 in data && 3 in data);
     expect(store.getState().toptabnavigator.data).toEqual({ 1: [job(10)], 3: [job(30, 3)] });
-
-    server.answer('joblist', { ...ok(job(11)), delayMs: 80 }, ok(job(12)));
-    store.dispatch(mylistFetchByStatus(1));
-    store.dispatch(mylistFetchByStatus(1));
-    await waitFor(() => server.requestsTo('joblist').length, (count) => count === 4);
-    await waitFor(() => store.getState().toptabnavigator.data[1], (jobs) => jobs?.[0]?.tran_id === 11);
   });
 
   it('clears the error text when a new request starts', async () => {

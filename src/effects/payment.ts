@@ -1,5 +1,6 @@
 // The booking's payment request and, while it is pending, the checks of whether it has been paid.
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, join, put, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
@@ -8,6 +9,8 @@ import {
   CARD_PAYMENT_ID,
   isCardPayment,
   mylistFetchByStatus,
+  PAYMENT_STATUS_POLL_START,
+  PAYMENT_STATUS_POLL_STOP,
   PendingPayment,
   setCardPaymentStatus,
   setTempCode,
@@ -31,6 +34,8 @@ import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './reque
 const PAYMENT_REQUEST_ERROR = 'error';
 /** The job list group of new bookings. */
 const ORDERED_JOBS = 1;
+/** The wait between the end of one status check and the start of the next. */
+export const POLL_INTERVAL_MS = 3000;
 
 const getBookingInfo = (state: RootState): GetbookingState => state.getbooking;
 const getServiceInfo = (state: RootState): GetserviceState => state.getservice;
@@ -150,9 +155,43 @@ export function* checkPaymentStatus() {
   yield put(mylistFetchByStatus(ORDERED_JOBS));
 }
 
+/** The status check on its way, if any. */
+type CheckInFlight = { task?: Task };
+
+/**
+ * At most one status check is on its way: one asked for meanwhile is not sent, so that a server that stops
+ * answering holds one of the browser's few connections to it, never all of them.
+ */
+function* checkUnlessOneIsOnItsWay(inFlight: CheckInFlight) {
+  if (inFlight.task?.isRunning()) return;
+  // Detached, so that a poll stopped or restarted meanwhile leaves it to finish rather than sending another.
+  inFlight.task = yield spawn(checkPaymentStatus);
+}
+
+/** Checks every `POLL_INTERVAL_MS`, each wait counted from the end of the check before it. */
+function* pollPaymentStatus(inFlight: CheckInFlight) {
+  while (true) {
+    yield delay(POLL_INTERVAL_MS);
+    yield put(setTempCodeCheckStatus());
+    if (inFlight.task?.isRunning()) yield join(inFlight.task);
+  }
+}
+
+/** One poll at a time: a start replaces the running one (its check still on its way is waited for), a stop ends it. */
+function* watchPaymentStatusPoll(inFlight: CheckInFlight) {
+  let poll: Task | undefined;
+  while (true) {
+    const command: { type: string } = yield take([PAYMENT_STATUS_POLL_START, PAYMENT_STATUS_POLL_STOP]);
+    if (poll) yield cancel(poll);
+    poll = command.type === PAYMENT_STATUS_POLL_START ? yield fork(pollPaymentStatus, inFlight) : undefined;
+  }
+}
+
 export function* paymentEffects() {
+  const inFlight: CheckInFlight = {};
   yield all([
     takeEvery(transactionCreate.type, createTransaction),
-    takeEvery(setTempCodeCheckStatus.type, checkPaymentStatus),
+    takeEvery(setTempCodeCheckStatus.type, checkUnlessOneIsOnItsWay, inFlight),
+    call(watchPaymentStatusPoll, inFlight),
   ]);
 }

@@ -49,13 +49,16 @@ export function* stillSignedInAs(member: MemberIdentity) {
 
 /**
  * For requests of one kind whose answers may arrive in any order (a list asked for again, a price while the
- * cart changes): each call starts a request and gives its `isStale`, true once a newer one has started.
+ * cart changes): each call starts a request and gives its `isStale`, true once a newer one has started. A list
+ * kept in parts (the job groups) passes the part, so that only a newer request for the same part overtakes.
  */
-export function newestOnly(): () => () => boolean {
-  let latest = 0;
-  return () => {
-    const run = ++latest;
-    return () => run !== latest;
+export function newestOnly<Part = undefined>(): (part?: Part) => () => boolean {
+  const latest = new Map<Part | undefined, number>();
+  let runs = 0;
+  return (part) => {
+    const run = ++runs;
+    latest.set(part, run);
+    return () => latest.get(part) !== run;
   };
 }
 
@@ -122,6 +125,12 @@ type Reporting<R> = Question & {
   fail: (text: string) => Action;
   /** What a request without a usable answer reports instead, from the failure itself. */
   unanswered?: (reason: unknown) => Action[];
+  /**
+   * For a request the server may have carried out though its answer was lost (a save): asks the server what
+   * happened, and gives the actions in place of `unanswered`'s, so that the customer is never invited to do again
+   * what is already done.
+   */
+  settleLostAnswer?: (reason: unknown) => Generator<unknown, Action[]>;
   /** The envelope member that carries the server's refusal text. */
   refusalText?: 'Message' | 'message' | 'returnMessage';
   /**
@@ -144,7 +153,7 @@ export function* report<R = unknown>(request: Reporting<R>) {
   if (answer.kind === 'dropped') return;
   let actions: Action[];
   if (answer.kind === 'unreadable') {
-    actions = unanswered(answer.failure);
+    actions = request.settleLostAnswer ? yield call(request.settleLostAnswer, answer.failure) : unanswered(answer.failure);
   } else {
     const onSuccess = answer.status === STATUS_SUCCESS ? succeed : alsoSucceedOn[answer.status];
     try {

@@ -1,14 +1,16 @@
 // The member's saved addresses and cards: the lists, a new one, a removal.
-import { all, call, takeEvery } from 'redux-saga/effects';
+import { all, call, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { STATUS_EMPTY_OR_PENDING } from '../api/envelope';
-import { readAddress, readCard, recordsOf, type AddressRecord, type CardRecord } from '../api/records';
+import { Endpoint, endpoints } from '../api/endpoints';
+import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
+import { MalformedRecord, readAddress, readCard, recordsOf, type AddressRecord, type CardRecord, type ServerRecord } from '../api/records';
 import {
   addressListCreate,
   addressListCreateFail,
   addressListCreateSuccessful,
   MemberAddress,
+  NewAddress,
+  NewCard,
   SavedCard,
   setCreateModalState,
   userAddressFetch,
@@ -24,12 +26,61 @@ import {
   userCardListFetchFail,
   userCardListFetchSuccessful,
 } from '../state';
+import { Action } from '../state/action';
 import { AuthState } from '../state/reducers/auth';
+import { RootState } from '../state/rootReducer';
 import { PLACE_PICTURES } from './bookingLookups';
 import { listOf } from './readAnswer';
-import { identityOf, report, signedInMember } from './request';
+import { Answer, ask, identityOf, MemberIdentity, newestOnly, report, signedInMember } from './request';
 
 const CARD_PICTURE = 'credit-card-1';
+
+/** A save whose answer was lost, and the list asked for since does not hold what was saved. */
+export const ADDRESS_NOT_SAVED = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และไม่พบที่อยู่นี้ในสมุดที่อยู่ของคุณ กรุณาบันทึกอีกครั้ง';
+export const CARD_NOT_SAVED = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และไม่พบบัตรนี้ในรายการบัตรของคุณ กรุณาบันทึกอีกครั้ง';
+/** A save whose answer was lost, and the list could not be asked for either: whether it was saved is unknown. */
+export const ADDRESS_UNCONFIRMED =
+  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าบันทึกที่อยู่แล้วหรือไม่ กรุณาดูสมุดที่อยู่ก่อนบันทึกอีกครั้ง';
+export const CARD_UNCONFIRMED =
+  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าบันทึกบัตรแล้วหรือไม่ กรุณาดูรายการบัตรก่อนบันทึกอีกครั้ง';
+
+const savedCardsNow = (state: RootState): SavedCard[] => state.getbooking.user_card_list;
+
+/** The member's records of a saved-data list, asked for after a lost answer; undefined when it cannot be read. */
+function* savedRecords<R>(endpoint: Endpoint, member: MemberIdentity, read: (record: ServerRecord) => R | undefined) {
+  const answer: Answer<unknown> = yield call(ask<unknown>, { endpoint, body: identityOf(member), member });
+  if (answer.kind !== 'answered') return undefined;
+  if (answer.status === STATUS_EMPTY_OR_PENDING) return [];
+  if (answer.status !== STATUS_SUCCESS) return undefined;
+  try {
+    return recordsOf(listOf(answer.envelope), read);
+  } catch (error) {
+    // A list that cannot be read says nothing about whether the save went through.
+    if (error instanceof MalformedRecord) return undefined;
+    throw error;
+  }
+}
+
+const sameText = (saved: unknown, sent: string | null | undefined) => String(saved ?? '').trim() === (sent ?? '').trim();
+const samePoint = (saved: unknown, sent: unknown) => Number(saved) === Number(sent);
+
+/** Whether the address list holds the address as the form sent it (the server trims its texts). */
+export const holdsAddress = (records: readonly AddressRecord[], address: NewAddress) =>
+  records.some(
+    (record) =>
+      sameText(record.member_address_address, address.address) &&
+      sameText(record.member_address_location, address.location) &&
+      samePoint(record.member_address_latitude, address.latitude) &&
+      samePoint(record.member_address_longitude, address.longitude),
+  );
+
+const lastFour = (number: unknown) => String(number ?? '').replace(/\D/g, '').slice(-4);
+
+/** Whether the card list holds a card with the new card's last four digits that the list before did not. */
+export const holdsNewCard = (records: readonly CardRecord[], before: readonly SavedCard[], card: NewCard) => {
+  const known = new Set(before.map((saved) => String(saved.id)));
+  return records.some((record) => lastFour(record.cardNumber) === lastFour(card.cardNumber) && !known.has(String(record.cardId)));
+};
 
 export const toMemberAddress = (record: AddressRecord): MemberAddress => ({
   id: record.member_address_location_id,
@@ -49,12 +100,14 @@ export const toSavedCard = (record: CardRecord): SavedCard => ({
   id: record.cardId,
 });
 
-export function* fetchUserAddresses() {
+export function* fetchUserAddresses(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.memberAddresses,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [userAddressFetchSuccessful(recordsOf(listOf(envelope), readAddress).map(toMemberAddress))],
     // The member has no address yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userAddressFetchSuccessful([])] },
@@ -62,12 +115,14 @@ export function* fetchUserAddresses() {
   });
 }
 
-export function* fetchUserCards() {
+export function* fetchUserCards(startFetch: () => () => boolean) {
+  const isStale = startFetch();
   const member: AuthState = yield call(signedInMember);
   yield* report({
     endpoint: endpoints.creditCardList,
     body: identityOf(member),
     member,
+    isStale,
     succeed: (envelope) => [userCardListFetchSuccessful(recordsOf(listOf(envelope), readCard).map(toSavedCard))],
     // The member has no card yet.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userCardListFetchSuccessful([])] },
@@ -97,11 +152,20 @@ export function* createAddress({ payload: address }: ReturnType<typeof addressLi
     },
     succeed: () => [userAddressFetch(), addressListCreateSuccessful()],
     fail: addressListCreateFail,
+    // The server may have saved it: the address list says whether it did, before the customer saves again.
+    settleLostAnswer: function* () {
+      const records: AddressRecord[] | undefined = yield call(savedRecords<AddressRecord>, endpoints.memberAddresses, member, readAddress);
+      if (!records) return [addressListCreateFail(ADDRESS_UNCONFIRMED)];
+      if (!holdsAddress(records, address)) return [addressListCreateFail(ADDRESS_NOT_SAVED)];
+      const saved: Action[] = [userAddressFetchSuccessful(records.map(toMemberAddress)), addressListCreateSuccessful()];
+      return saved;
+    },
   });
 }
 
 export function* createUserCard({ payload: card }: ReturnType<typeof userCardListCreate>) {
   const member: AuthState = yield call(signedInMember);
+  const cardsBefore: SavedCard[] = yield select(savedCardsNow);
   const { userId, token } = identityOf(member);
   yield* report({
     endpoint: endpoints.addCreditCard,
@@ -119,6 +183,14 @@ export function* createUserCard({ payload: card }: ReturnType<typeof userCardLis
     // Accepted, but the form stays open and the list is not fetched again.
     alsoSucceedOn: { [STATUS_EMPTY_OR_PENDING]: () => [userCardListCreateSuccessful()] },
     fail: userCardListCreateFail,
+    // The server may have saved it: the card list says whether it did, before the customer saves again.
+    settleLostAnswer: function* () {
+      const records: CardRecord[] | undefined = yield call(savedRecords<CardRecord>, endpoints.creditCardList, member, readCard);
+      if (!records) return [userCardListCreateFail(CARD_UNCONFIRMED)];
+      if (!holdsNewCard(records, cardsBefore, card)) return [userCardListCreateFail(CARD_NOT_SAVED)];
+      const saved: Action[] = [userCardListCreateSuccessful(), userCardListFetchSuccessful(records.map(toSavedCard)), setCreateModalState(false)];
+      return saved;
+    },
   });
 }
 
@@ -137,9 +209,10 @@ export function* deleteUserCard({ payload: removal }: ReturnType<typeof userCard
 
 export function* savedDataEffects() {
   yield all([
-    takeEvery(userAddressFetch.type, fetchUserAddresses),
+    // A list asked for again (after a new address or card) keeps only the answer of its latest request.
+    takeEvery(userAddressFetch.type, fetchUserAddresses, newestOnly()),
     takeEvery(addressListCreate.type, createAddress),
-    takeEvery(userCardListFetch.type, fetchUserCards),
+    takeEvery(userCardListFetch.type, fetchUserCards, newestOnly()),
     takeEvery(userCardListCreate.type, createUserCard),
     takeEvery(userCardListDelete.type, deleteUserCard),
   ]);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import CardList from '../components/CardList';
+import { LIST_WINDOWING } from '../components/drawnBounds';
 import Icon from '../components/Icon';
 import ListPlaceholder from '../components/ListPlaceholder';
 import PaymentList from '../components/PaymentList';
@@ -88,10 +89,13 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   };
   const closeCardSheet = () => dispatch(setCreateModalState(false));
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+  // The offers scroll by themselves, so that only those in view are drawn; the other views scroll with the page.
+  const listingOffers = !paymentPanel && section === 'TOP UP';
+  const openPaymentPanel = useCallback(() => setPaymentPanel(true), []);
 
   return (
     <>
-      <HeaderPage title="Kestrova Coins" onBack={goBack}>
+      <HeaderPage title="Kestrova Coins" onBack={goBack} scrolls={!listingOffers}>
         <View style={styles.card}>
           <View style={styles.balance}>
             <Image source={require('../../assets/images/payment-3-active.png')} style={styles.coin} resizeMode="contain" />
@@ -132,7 +136,7 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
               })}
             </View>
             {section === 'TOP UP' ? (
-              <TopUpChoices offers={offers} load={offersLoad} onRetry={askForOffers} onChoose={() => setPaymentPanel(true)} />
+              <TopUpChoices offers={offers} load={offersLoad} onRetry={askForOffers} onChoose={openPaymentPanel} />
             ) : (
               <TopUpHistory expanded={historyExpanded} onToggle={() => setHistoryExpanded((expanded) => !expanded)} />
             )}
@@ -156,34 +160,43 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
 
 type TopUpChoicesProps = { offers: CoinOffer[]; load: ListLoad; onRetry: () => void; onChoose: () => void };
 
+const keyOfOffer = (offer: CoinOffer, position: number) => `${String(offer.coin_id)}-${position}`;
+
 function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
+  const renderItem: ListRenderItem<CoinOffer> = useCallback(({ item }) => <OfferRow offer={item} onChoose={onChoose} />, [onChoose]);
   return (
     <>
       <Text accessibilityRole="header" style={styles.sectionHeading}>
         TOP UP CHOICES
       </Text>
-      <View style={styles.card}>
-        {offers.length === 0 && <ListPlaceholder load={load} onRetry={onRetry} />}
-        {offers.map((offer, position) => {
-          const price = wholeNumber(offer.coin_price);
-          return (
-            <View key={`${String(offer.coin_id)}-${position}`} style={styles.offer}>
-              <Text style={styles.offerText}>
-                <Text style={styles.offerAmount}>{`${wholeNumber(offer.coin_amount)} `}</Text>
-                {`(รับเพิ่ม ${wholeNumber(offer.coin_bonus)})`}
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.priceTarget}>
-                <View style={styles.price}>
-                  <Text style={styles.priceText}>{price}</Text>
-                </View>
-              </Pressable>
-            </View>
-          );
-        })}
-      </View>
+      <FlatList
+        {...LIST_WINDOWING}
+        style={[styles.card, styles.offers]}
+        data={offers}
+        keyExtractor={keyOfOffer}
+        renderItem={renderItem}
+        ListEmptyComponent={<ListPlaceholder load={load} onRetry={onRetry} />}
+      />
     </>
   );
 }
+
+const OfferRow = memo(function OfferRow({ offer, onChoose }: { offer: CoinOffer; onChoose: () => void }) {
+  const price = wholeNumber(offer.coin_price);
+  return (
+    <View style={styles.offer}>
+      <Text style={styles.offerText}>
+        <Text style={styles.offerAmount}>{`${wholeNumber(offer.coin_amount)} `}</Text>
+        {`(รับเพิ่ม ${wholeNumber(offer.coin_bonus)})`}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.priceTarget}>
+        <View style={styles.price}>
+          <Text style={styles.priceText}>{price}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
 
 function TopUpHistory({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
   const status = <HistoryStatus status={EXAMPLE_ENTRY.status} />;
@@ -259,6 +272,7 @@ const styles = StyleSheet.create({
   coin: { width: 38, height: 38, marginRight: 10 },
   balanceText: { fontSize: 20, color: ColorPalette.black },
   balanceFigure: { color: ColorPalette.dangerText, fontWeight: 'bold' },
+  offers: { flex: 1, marginBottom: 0 },
   heading: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.black, marginBottom: 12 },
   // A finger's target around the word, which stays 12 below the channels as with its own padding of 6.
   cancel: { ...targetPadding(40, 22, 6), alignSelf: 'center', marginTop: 12 - Number(targetPadding(40, 22, 6).paddingVertical) },

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import AddNewCard from '../components/AddNewCard';
 import ListPlaceholder from '../components/ListPlaceholder';
+import { LIST_WINDOWING, shownText } from '../components/drawnBounds';
 import PrimaryButton from '../components/PrimaryButton';
 import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
@@ -67,73 +68,84 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
     };
   }, [dispatch]);
 
-  const askToRemove = (card: SavedCard) =>
-    showAlert(
-      '',
-      REMOVAL_QUESTION,
-      [
-        {
-          text: 'ใช่',
-          onPress: () => {
-            deletionPending.current = true;
-            dispatch(userCardListDelete({ userId: store.getState().auth.user_id, cardId: card.id }));
+  const askToRemove = useCallback(
+    (card: SavedCard) =>
+      showAlert(
+        '',
+        REMOVAL_QUESTION,
+        [
+          {
+            text: 'ใช่',
+            onPress: () => {
+              deletionPending.current = true;
+              dispatch(userCardListDelete({ userId: store.getState().auth.user_id, cardId: card.id }));
+            },
           },
-        },
-        { text: 'ไม่' },
-      ],
-      { cancelable: false },
-    );
+          { text: 'ไม่' },
+        ],
+        { cancelable: false },
+      ),
+    [dispatch, store],
+  );
+  const renderItem: ListRenderItem<SavedCard> = useCallback(
+    ({ item }) => <CardRow card={item} onRemove={askToRemove} />,
+    [askToRemove],
+  );
+  const showingForm = settled && formFlag;
 
   return (
-    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={() => navigation.goBack()}>
-      {settled && formFlag ? (
+    // The cards scroll by themselves, so that only those in view are drawn; the form scrolls with the page.
+    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={() => navigation.goBack()} list={!showingForm}>
+      {showingForm ? (
         <AddNewCard modalHeight={0} />
       ) : (
-        <>
-          {cards.length > 0 ? (
-            cards.map((card, position) => (
-              <CardRow key={`${String(card.id)}-${position}`} card={card} onPress={() => askToRemove(card)} />
-            ))
-          ) : (
+        <FlatList
+          {...LIST_WINDOWING}
+          style={styles.list}
+          data={cards}
+          keyExtractor={keyOfCard}
+          renderItem={renderItem}
+          ListEmptyComponent={
             <ListPlaceholder load={cardsLoad} onRetry={() => dispatch(userCardListFetch())}>
               <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
             </ListPlaceholder>
-          )}
-          <PrimaryButton
-            label="เพิ่มบัตรใหม่"
-            backgroundColor={ColorPalette.primaryLabelBackground}
-            marginTop={20}
-            onPress={() => dispatch(setCreateModalState(true))}
-          />
-        </>
+          }
+          ListFooterComponent={
+            <PrimaryButton
+              label="เพิ่มบัตรใหม่"
+              backgroundColor={ColorPalette.primaryLabelBackground}
+              marginTop={20}
+              onPress={() => dispatch(setCreateModalState(true))}
+            />
+          }
+        />
       )}
     </ManagePage>
   );
 }
 
-function CardRow({ card, onPress }: { card: SavedCard; onPress: () => void }) {
+const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${position}`;
+
+const CardRow = memo(function CardRow({ card, onRemove }: { card: SavedCard; onRemove: (card: SavedCard) => void }) {
   const expiry = `EXPIRE ${card.expire}`;
   return (
     // Named by its texts as they show (a label would have to repeat them word for word).
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onRemove(card)} style={styles.row}>
       <Image source={pictureSource(card.image)} style={styles.picture} resizeMode="contain" />
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
-          {card.title}
+          {shownText(card.title)}
         </Text>
-        <Text style={styles.detail}>{card.number}</Text>
+        <Text style={styles.detail}>{shownText(card.number)}</Text>
         <Text style={styles.detail}>{expiry}</Text>
       </View>
       <View style={styles.mark} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import AddressList from '../components/AddressList';
@@ -26,11 +27,14 @@ export default function ManageAddress({ navigation }: RootStackScreenProps<'Mana
 
   return (
     <>
-      <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()}>
-        <AddressList data={addresses} load={load} onRetry={askAgain} />
-        <NewAddressButton marginTop={10} />
+      <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()} list>
+        <AddressList data={addresses} load={load} onRetry={askAgain} footer={<NewAddressButton marginTop={10} />} style={styles.list} />
       </ManagePage>
       <CreateAddressModal />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

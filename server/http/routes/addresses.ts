@@ -1,12 +1,18 @@
 // The member's saved service addresses.
 import { LOCATION_TYPES } from '../../domain/catalogue';
-import { countMemberAddresses, insertAddress, memberAddresses } from '../../store/addresses';
+import { countMemberAddresses, insertAddress, memberAddresses, sameAddressSince, type NewAddress } from '../../store/addresses';
 import { Endpoint, ok } from '../endpoint';
 import { Refusal, Status } from '../../domain/protocol';
 
 function locationTypeName(id: string): string {
   return LOCATION_TYPES.find((type) => String(type.id) === id)?.name ?? '';
 }
+
+/**
+ * How long a second save of the same address counts as a repeat of the first: the browser sends a request again
+ * by itself when its connection breaks, and a customer who saw no answer saves again.
+ */
+export const REPEATED_ADDRESS_MS = 60_000;
 
 // The form sends these always empty; they are accepted as texts and not kept.
 const UNUSED_ADDRESS_PARTS = ['houseNumber', 'alley', 'road', 'districtId', 'subprovinceId', 'provinceId', 'postcode'];
@@ -48,6 +54,10 @@ export const addressEndpoints: Endpoint[] = [
       if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
         throw new Refusal(Status.invalidValue, 'Please place the address on the map.');
       }
+      const fields: NewAddress = { location_type_id: locationType, address, location, latitude: String(latitude), longitude: String(longitude) };
+      // A repeat is answered as the first save was, with the same address: nothing new is stored.
+      const repeated = sameAddressSince(db, memberId, fields, now - REPEATED_ADDRESS_MS);
+      if (repeated !== undefined) return ok([{ member_address_location_id: repeated }], 'The address was saved.');
       const saved = countMemberAddresses(db, memberId);
       if (saved >= config.limits.addressesPerMember) {
         throw new Refusal(
@@ -55,12 +65,7 @@ export const addressEndpoints: Endpoint[] = [
           `You can save at most ${config.limits.addressesPerMember} addresses. Please use one of your saved addresses.`,
         );
       }
-      const id = insertAddress(
-        db,
-        memberId,
-        { location_type_id: locationType, address, location, latitude: String(latitude), longitude: String(longitude) },
-        now,
-      );
+      const id = insertAddress(db, memberId, fields, now);
       return ok([{ member_address_location_id: id }], 'The address was saved.');
     },
   },

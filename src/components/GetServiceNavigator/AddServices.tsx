@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { decrease, increase } from '../../state/cart';
 import type { ServiceCart, ServiceItem } from '../../state/actions/serviceCart';
 import ListPlaceholder from '../ListPlaceholder';
+import { shownText } from '../drawnBounds';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
 import { useAppSelector } from '../../state/useAppSelector';
@@ -36,15 +37,16 @@ type ServiceRowProps = {
 /** A card's − count + controls. They read the card's own count, so that a tap redraws them and nothing else. */
 function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
+  const name = shownText(item.label);
   return (
     <View style={styles.counter}>
-      <AddRemoveButton sign="-" accessibilityLabel={`- ${item.label}`} onPress={() => onDecrease(item, amount)} />
+      <AddRemoveButton sign="-" accessibilityLabel={`- ${name}`} onPress={() => onDecrease(item, amount)} />
       <View style={styles.countBox}>
-        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${item.label}: ${amount}`}>
+        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${name}: ${amount}`}>
           {amount}
         </Text>
       </View>
-      <AddRemoveButton sign="+" accessibilityLabel={`+ ${item.label}`} onPress={() => onIncrease(item, amount)} />
+      <AddRemoveButton sign="+" accessibilityLabel={`+ ${name}`} onPress={() => onIncrease(item, amount)} />
     </View>
   );
 }
@@ -52,11 +54,12 @@ function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
 /** One service's card: its picture, name and price are drawn once; only its counter follows the taps. */
 const ServiceRow = memo(function ServiceRow({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const picture = pictureSource(item.img);
+  const name = shownText(item.label);
   return (
     <View style={styles.card}>
       <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
       <View style={styles.details}>
-        <Text style={styles.name}>{item.label}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.price}>{'฿' + (item.price_show ?? '')}</Text>
         <ServiceCounter item={item} onIncrease={onIncrease} onDecrease={onDecrease} />
       </View>

@@ -93,6 +93,15 @@ export default function CreateAddressModal() {
     }
   };
 
+  // A save that ends with the sheet still open failed: its text says why (a refusal, or a lost answer the address
+  // list could not confirm), so that the customer knows before saving again.
+  useStoreReaction(
+    ({ getbooking }) => ({ saving: getbooking.address_list_create_isLoading, open: getbooking.create_address_modal_show, error: getbooking.error }),
+    ({ saving, open, error }, before) => {
+      if (before.saving && !saving && open && error !== '') showAlert('', error);
+    },
+  );
+
   useStoreReaction(
     (state) => state.getbooking.create_address_modal_show,
     (isOpen, wasOpen) => {

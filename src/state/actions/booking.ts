@@ -141,6 +141,8 @@ export const SET_TEMP_CODE_SET_STATUS = 'SET_TEMP_CODE_SET_STATUS';
 export const QR_PICTURE_KEEP = 'QR_PICTURE_KEEP';
 export const QR_PICTURE_KEEP_SUCCESS = 'QR_PICTURE_KEEP_SUCCESS';
 export const QR_PICTURE_KEEP_FAIL = 'QR_PICTURE_KEEP_FAIL';
+export const PAYMENT_STATUS_POLL_START = 'PAYMENT_STATUS_POLL_START';
+export const PAYMENT_STATUS_POLL_STOP = 'PAYMENT_STATUS_POLL_STOP';
 export const COINS_FETCH = 'COINS_FETCH';
 export const COINS_FETCH_SUCCESS = 'COINS_FETCH_SUCCESS';
 export const COINS_FETCH_FAIL = 'COINS_FETCH_FAIL';
@@ -241,6 +243,9 @@ export const transactionReceived = actionCreator(TRANSACTION_RECEIVED);
 export const setTempCode = payloadCreator<PendingPayment>(SET_TEMP_CODE);
 export const setTempCodeCheckStatus = actionCreator(SET_TEMP_CODE_CHECK_STATUS);
 export const setTempCodeSetStatus = payloadCreator<boolean>(SET_TEMP_CODE_SET_STATUS);
+/** The result step's status checks: a start replaces the running poll, a stop ends it. */
+export const paymentStatusPollStart = actionCreator(PAYMENT_STATUS_POLL_START);
+export const paymentStatusPollStop = actionCreator(PAYMENT_STATUS_POLL_STOP);
 
 // The pending payment's QR picture, kept on the phone or shared
 export const qrPictureKeep = payloadCreator<QrPictureKeeping>(QR_PICTURE_KEEP);

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
 import AddressList from '../../AddressList';
 import NewAddressButton from '../../NewAddressButton';
-import { StepCard, StepHeading } from './stepCard';
+import { stepCardScroll, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
 import { useAppSelector } from '../../../state/useAppSelector';
 
@@ -42,11 +42,16 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
     [dispatch],
   );
 
+  // The addresses scroll as the step's card, so that only those in view are drawn.
   return (
-    <StepCard>
-      <StepHeading>กรุณาเลือกที่อยู่อาศัยของคุณ</StepHeading>
-      <AddressList data={addresses} onPress={choose} load={load} onRetry={askAgain} />
-      <NewAddressButton marginTop={6} />
-    </StepCard>
+    <AddressList
+      {...stepCardScroll()}
+      data={addresses}
+      onPress={choose}
+      load={load}
+      onRetry={askAgain}
+      header={<StepHeading>กรุณาเลือกที่อยู่อาศัยของคุณ</StepHeading>}
+      footer={<NewAddressButton marginTop={6} />}
+    />
   );
 }

@@ -15,7 +15,8 @@ import {
 } from '../../../state';
 import type { AppStore } from '../../../state/configureStore';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
+import { POLL_INTERVAL_MS } from '../../../effects/payment';
+import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, resultView } from './PaymentSuccessful';
 
 /** Every back-button handler registered (the navigators register their own), and whether it was let go. */
 let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
@@ -50,66 +51,70 @@ function showResult(paymentId: unknown = 1, cardPaymentInfo = initialGetbookingS
   const Result = () => <PaymentSuccessful setCurrentStep={(index) => store.dispatch(setBookingState(index))} />;
   const rendered = renderInRootStack({ screens: { GetService: Result }, initialRouteName: 'GetService', store });
   const checks = () => recorder.ofType(SET_TEMP_CODE_CHECK_STATUS).length;
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  // The effects waiting on a timer carry on between the timers, as they would in real time.
+  const wait = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
   const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => act(() => void store.dispatch(action));
   return { ...rendered, store, checks, wait, dispatch };
 }
 
 describe('the status poll', () => {
-  it('asks every 3000 ms with one timer, and never again once paid', () => {
+  it('asks every 3000 ms with one timer, and never again once paid', async () => {
     const { checks, wait, dispatch, store } = showResult(1);
     expect(store.getState().getbooking.booking_state).toBe(5);
-    wait(POLL_INTERVAL_MS - 1);
+    await wait(POLL_INTERVAL_MS - 1);
     expect(checks()).toBe(0);
-    wait(1);
+    await wait(1);
     expect(checks()).toBe(1);
     // Unrelated updates start no second timer.
     dispatch(setCardPaymentStatus(false));
     dispatch(setCardPaymentStatus(false));
-    wait(2 * POLL_INTERVAL_MS);
+    await wait(2 * POLL_INTERVAL_MS);
     expect(checks()).toBe(3);
 
     dispatch(setTempCodeSetStatus(true));
-    wait(5 * POLL_INTERVAL_MS);
+    await wait(5 * POLL_INTERVAL_MS);
     expect(checks()).toBe(3);
   });
 
-  it('starts a card payment\'s poll with the store update the step index makes', () => {
+  it('starts a card payment\'s poll with the store update the step index makes', async () => {
     const { checks, wait } = showResult('5');
-    wait(POLL_INTERVAL_MS);
+    await wait(POLL_INTERVAL_MS);
     expect(checks()).toBe(1);
   });
 
-  it('stops while the change-payment screen is open and resumes when it closes', () => {
+  it('stops while the change-payment screen is open and resumes when it closes', async () => {
     const { checks, wait, dispatch } = showResult(1);
-    wait(POLL_INTERVAL_MS);
+    await wait(POLL_INTERVAL_MS);
     dispatch(setBookingState(4));
-    wait(3 * POLL_INTERVAL_MS);
+    await wait(3 * POLL_INTERVAL_MS);
     expect(checks()).toBe(1);
     dispatch(setBookingState(5));
-    wait(POLL_INTERVAL_MS);
+    await wait(POLL_INTERVAL_MS);
     expect(checks()).toBe(2);
   });
 
-  it('starts again from the return to the foreground, not from the old timer', () => {
+  it('starts again from the return to the foreground, not from the old timer', async () => {
     const { checks, wait } = showResult(1);
     act(() => appStateFake.moveTo('active'));
-    wait(2000);
+    await wait(2000);
     act(() => appStateFake.moveTo('background'));
     act(() => appStateFake.moveTo('active'));
-    wait(1000);
+    await wait(1000);
     expect(checks()).toBe(0);
-    wait(POLL_INTERVAL_MS - 1000);
+    await wait(POLL_INTERVAL_MS - 1000);
     expect(checks()).toBe(1);
   });
 
-  it('stops and lets go of the back button and the lifecycle when removed', () => {
+  it('stops and lets go of the back button and the lifecycle when removed', async () => {
     const { checks, wait, unmount } = showResult(1);
     const listening = appStateFake.listenerCount;
     const consuming = backHandlers.filter((registration) => registration.handler() === true);
     expect(consuming).toHaveLength(1);
     unmount();
-    wait(3 * POLL_INTERVAL_MS);
+    await wait(3 * POLL_INTERVAL_MS);
     expect(checks()).toBe(0);
     expect(consuming[0]?.removed).toBe(true);
     expect(appStateFake.listenerCount).toBe(listening - 1);
@@ -159,37 +164,37 @@ describe('a card payment after its page closes', () => {
     dispatch(setwebviewCardPaymentModal(false));
   };
 
-  it('stays "under way" while the checks run, and shows the failure only after the window without payment', () => {
+  it('stays "under way" while the checks run, and shows the failure only after the window without payment', async () => {
     const { wait, dispatch, checks } = showResult(5, pageOpen);
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
     closePage(dispatch);
-    wait(CARD_CONFIRM_WINDOW_MS - 1);
+    await wait(CARD_CONFIRM_WINDOW_MS - 1);
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
     expect(screen.queryByText(UNPAID)).toBeNull();
     expect(checks()).toBeGreaterThanOrEqual(3);
-    wait(1);
+    await wait(1);
     expect(screen.getByText(UNPAID)).toBeOnTheScreen();
   });
 
-  it('shows the success as soon as a check finds the payment, never the failure first', () => {
+  it('shows the success as soon as a check finds the payment, never the failure first', async () => {
     const { wait, dispatch } = showResult(5, pageOpen);
     closePage(dispatch);
-    wait(POLL_INTERVAL_MS);
+    await wait(POLL_INTERVAL_MS);
     expect(screen.queryByText(UNPAID)).toBeNull();
     dispatch(setTempCodeSetStatus(true));
     expect(screen.getByText('ชำระเงินสำเร็จ!')).toBeOnTheScreen();
-    wait(CARD_CONFIRM_WINDOW_MS);
+    await wait(CARD_CONFIRM_WINDOW_MS);
     expect(screen.getByText('ชำระเงินสำเร็จ!')).toBeOnTheScreen();
   });
 
-  it('gives a page reopened with "ลองอีกครั้ง" a new window when it closes again', () => {
+  it('gives a page reopened with "ลองอีกครั้ง" a new window when it closes again', async () => {
     const { wait, dispatch } = showResult(5, pageOpen);
     closePage(dispatch);
-    wait(CARD_CONFIRM_WINDOW_MS);
+    await wait(CARD_CONFIRM_WINDOW_MS);
     act(() => fireEvent.press(screen.getByRole('link', { name: 'ลองอีกครั้ง' })));
     dispatch(setwebviewCardPaymentModal(false));
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
-    wait(CARD_CONFIRM_WINDOW_MS);
+    await wait(CARD_CONFIRM_WINDOW_MS);
     expect(screen.getByText(UNPAID)).toBeOnTheScreen();
   });
 });

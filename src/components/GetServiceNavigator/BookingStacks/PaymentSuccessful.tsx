@@ -8,7 +8,7 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 import { images } from '../../../constants/images';
 import type { BookingStackParamList, RootStackParamList } from '../../../navigation/navigationTypes';
 import { showAlert } from '../../../platform/alert';
-import { isCardPayment, setTempCodeCheckStatus, setwebviewCardPaymentModal } from '../../../state';
+import { isCardPayment, paymentStatusPollStart, paymentStatusPollStop, setwebviewCardPaymentModal } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
 import PrimaryButton from '../../PrimaryButton';
@@ -26,8 +26,6 @@ import { onReturnToForeground } from '../../../platform/appForeground';
 import { scrollAreasFocusable } from '../../../platform/scrollFocus';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
-
-export const POLL_INTERVAL_MS = 3000;
 
 /**
  * How long after the card page closes the checks may take to find the payment: the service can record it a
@@ -121,26 +119,27 @@ type ResultNavigation = CompositeNavigationProp<
 
 /**
  * Asks the server every few seconds whether the pending payment has been made, while the result is on show and
- * unpaid: one timer at a time, stopped by the payment, by the change-payment screen above, and by removal.
+ * unpaid: one poll at a time, stopped by the payment, by the change-payment screen above, and by removal.
  */
 function useStatusPoll(setCurrentStep: (index: number) => void) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const polling = useRef(false);
 
   const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
+    if (!polling.current) return;
+    polling.current = false;
+    dispatch(paymentStatusPollStop());
   };
   const start = () => {
-    stop();
-    timer.current = setInterval(() => dispatch(setTempCodeCheckStatus()), POLL_INTERVAL_MS);
+    polling.current = true;
+    dispatch(paymentStatusPollStart());
   };
 
   useStoreListener(({ getbooking }) => {
-    if (getbooking.tmp_status && timer.current !== null) stop();
+    if (getbooking.tmp_status && polling.current) stop();
     if (getbooking.booking_state !== FINAL_STEP_INDEX) stop();
-    if (getbooking.booking_state === FINAL_STEP_INDEX && timer.current === null && !getbooking.tmp_status) start();
+    if (getbooking.booking_state === FINAL_STEP_INDEX && !polling.current && !getbooking.tmp_status) start();
   });
 
   useEffect(() => {
@@ -152,13 +151,13 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
     setCurrentStep(FINAL_STEP_INDEX);
     const { payment_list_params } = store.getState().getbooking;
     // A card payment starts polling with the store update that the step index makes.
-    if (timer.current === null && !isCardPayment(payment_list_params.payment_id)) start();
+    if (!polling.current && !isCardPayment(payment_list_params.payment_id)) start();
     return () => {
       stopListening();
       back.remove();
       stop();
     };
-    // Shown once; the timer functions only touch the ref.
+    // Shown once; the poll functions only touch the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

@@ -10,18 +10,17 @@ import { scrollAreasFocusable } from '../../../platform/scrollFocus';
 const FRAME_ROOM = 285;
 export const stepScrollHeight = () => Math.round(ScreenLayout.window.height) - FRAME_ROOM;
 
+/** The card's scrolling area, for a step whose content is one long list that scrolls as the card. */
+export const stepCardScroll = () => ({
+  style: [styles.card, { maxHeight: stepScrollHeight() }],
+  contentContainerStyle: styles.content,
+  // Focusable in the browser, so that a card with nothing to tap still scrolls with the keyboard.
+  focusable: scrollAreasFocusable,
+});
+
 /** The white rounded scrolling card every step draws its content in. */
 export function StepCard({ children }: { children: ReactNode }) {
-  return (
-    // Focusable in the browser, so that a card with nothing to tap still scrolls with the keyboard.
-    <ScrollView
-      style={[styles.card, { maxHeight: stepScrollHeight() }]}
-      contentContainerStyle={styles.content}
-      focusable={scrollAreasFocusable}
-    >
-      {children}
-    </ScrollView>
-  );
+  return <ScrollView {...stepCardScroll()}>{children}</ScrollView>;
 }
 
 /** A heading of a step with the short line under it. */
