@@ -15,7 +15,8 @@ import {
 } from '../../../state';
 import type { AppStore } from '../../../state/configureStore';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
+import PaymentSuccessful, { CARD_CONFIRM_WINDOW_MS, POLL_INTERVAL_MS, resultView } from './PaymentSuccessful';
+import { amountText } from './paymentAmount';
 
 /** Every back-button handler registered (the navigators register their own), and whether it was let go. */
 let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
