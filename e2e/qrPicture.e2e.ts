@@ -20,6 +20,26 @@ function qrTextOf(bytes: Buffer): string | undefined {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
+/** Whether a row of the picture holds a pixel that is not white. */
+function rowInked(png: PNG, y: number): boolean {
+  for (let x = 0; x < png.width; x += 1) {
+    const at = (y * png.width + x) * 4;
+    if (png.data[at]! < 200 || png.data[at + 1]! < 200 || png.data[at + 2]! < 200) return true;
+  }
+  return false;
+}
+
+/** The picture's height, and how many rows under the code its reader found hold ink. */
+function inkUnderTheCode(bytes: Buffer): { height: number; inkedRows: number } {
+  const png = PNG.sync.read(bytes);
+  const { location } = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)!;
+  // A few pixels of slack: the reader's corners are estimates of the code's edge.
+  const codeBottom = Math.ceil(Math.max(location.bottomLeftCorner.y, location.bottomRightCorner.y)) + 4;
+  let inkedRows = 0;
+  for (let y = codeBottom; y < png.height; y += 1) if (rowInked(png, y)) inkedRows += 1;
+  return { height: png.height, inkedRows };
+}
+
 /** Signs in, books one unit and pays by PromptPay QR; gives the payment request's answer once the QR is drawn. */
 async function onTheQrView(page: Page): Promise<PaymentAnswer> {
   const answer = page.waitForResponse((response) => response.url().endsWith('/requestpayment'));
@@ -65,6 +85,13 @@ describeJourneys('After the booking', (journey) => {
       const shownPicture = Buffer.from(await (await fetch(shown!)).arrayBuffer());
       expect(qrTextOf(saved)).toBe(payment.qrcodetxt);
       expect(qrTextOf(shownPicture)).toBe(payment.qrcodetxt);
+
+      // The saved picture is the code with the amount written under it.
+      const shownHeight = PNG.sync.read(shownPicture).height;
+      const { height, inkedRows } = inkUnderTheCode(saved);
+      expect(height).toBeGreaterThan(shownHeight);
+      expect(inkedRows).toBeGreaterThan(0);
+      expect(inkUnderTheCode(shownPicture).inkedRows).toBe(0);
 
       // "แชร์" is there exactly where the browser can share a file.
       const canShareFiles = await page.evaluate(

@@ -6,7 +6,7 @@ import { qrPictureKeep, setTempCode, type QrPictureKeeping } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
-import { isPng, keepQrPicture, qrFileName } from './qrPicture';
+import { isPng, keepQrPicture, qrFileName, qrPictureLines } from './qrPicture';
 
 const server = useScriptedServer();
 
@@ -92,5 +92,17 @@ describe('the QR picture file name', () => {
     expect(isPng(PNG)).toBe(true);
     expect(isPng(new TextEncoder().encode('<html>'))).toBe(false);
     expect(isPng(PNG.slice(0, 4))).toBe(false);
+  });
+});
+
+describe('the lines under the kept QR code', () => {
+  it.each<[string, { tran_code?: unknown }, unknown, string[]]>([
+    ['the amount and the booking number', { tran_code: 'KS-2412' }, 1500, ['ยอดที่ต้องชำระ ฿1,500.00 บาท', '#KS-2412']],
+    ['a number that is a number', { tran_code: 98765 }, '350', ['ยอดที่ต้องชำระ ฿350.00 บาท', `#${98765}`]],
+    ['the amount alone without a number', {}, 1500, ['ยอดที่ต้องชำระ ฿1,500.00 บาท']],
+    ['the amount alone for a blank number', { tran_code: '  ' }, 1500, ['ยอดที่ต้องชำระ ฿1,500.00 บาท']],
+    ['the amount alone for a number that is no text', { tran_code: { evil: 1 } }, 1500, ['ยอดที่ต้องชำระ ฿1,500.00 บาท']],
+  ])('are %s', (_case, booked_job, cost, lines) => {
+    expect(qrPictureLines({ booked_job }, cost)).toEqual(lines);
   });
 });

@@ -3,8 +3,10 @@
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { MemberApi } from '../api/MemberApi';
+import { amountText } from '../components/GetServiceNavigator/BookingStacks/paymentAmount';
 import { keepPicture } from '../platform/keepPicture';
 import type { KeptPicture } from '../platform/keepPictureTypes';
+import { qrPictureWithText } from '../platform/qrPictureWithText';
 import { qrPictureKeep, qrPictureKeepFail, qrPictureKeepSuccessful } from '../state';
 import { GetbookingState } from '../state/reducers/getbooking';
 import { RootState } from '../state/rootReducer';
@@ -23,7 +25,15 @@ export function qrFileName(booking: Pick<GetbookingState, 'booked_job' | 'code_t
   return name === '' ? 'kestrova-qr.png' : `kestrova-qr-${name}.png`;
 }
 
+/** Under the code: the amount as the QR view shows it, and the booking's number where the answer gave one. */
+export function qrPictureLines(booking: Pick<GetbookingState, 'booked_job'>, cost: unknown): string[] {
+  const number = booking.booked_job.tran_code;
+  const known = (typeof number === 'string' && number.trim() !== '') || typeof number === 'number';
+  return known ? [amountText(cost), `#${String(number).trim()}`] : [amountText(cost)];
+}
+
 const getBookingInfo = (state: RootState): GetbookingState => state.getbooking;
+const getTotalCost = (state: RootState) => state.getservice.service_total_cost;
 
 export function* keepQrPicture({ payload: how }: ReturnType<typeof qrPictureKeep>) {
   const booking: GetbookingState = yield select(getBookingInfo);
@@ -36,7 +46,9 @@ export function* keepQrPicture({ payload: how }: ReturnType<typeof qrPictureKeep
     if (now.qrcodeInfo.picture !== address) return;
     // Kept as a .png, so it must be one: a page of error text would make a picture no app can open.
     if (!isPng(bytes)) throw new Error('The QR picture is not a PNG');
-    const kept: KeptPicture = yield call(keepPicture, how, { bytes, fileName: qrFileName(booking) });
+    const cost: unknown = yield select(getTotalCost);
+    const picture: Uint8Array = yield call(qrPictureWithText, bytes, qrPictureLines(booking, cost));
+    const kept: KeptPicture = yield call(keepPicture, how, { bytes: picture, fileName: qrFileName(booking) });
     yield put(kept === 'refused' || kept === 'failed' ? qrPictureKeepFail(kept) : qrPictureKeepSuccessful(kept));
   } catch {
     yield put(qrPictureKeepFail('failed'));

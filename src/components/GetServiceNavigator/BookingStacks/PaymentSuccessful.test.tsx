@@ -16,7 +16,8 @@ import {
 import type { AppStore } from '../../../state/configureStore';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
 import { POLL_INTERVAL_MS } from '../../../effects/payment';
-import PaymentSuccessful, { amountText, CARD_CONFIRM_WINDOW_MS, resultView } from './PaymentSuccessful';
+import PaymentSuccessful, { CARD_CONFIRM_WINDOW_MS, resultView } from './PaymentSuccessful';
+import { amountText } from './paymentAmount';
 
 /** Every back-button handler registered (the navigators register their own), and whether it was let go. */
 let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];

@@ -17,6 +17,7 @@ import { targetPadding } from '../../touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import BookedVisit from './BookedVisit';
+import { amountText, bahtAmount } from './paymentAmount';
 import QrPictureActions from './QrPictureActions';
 import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 import type { StepFunctions } from './stepLifecycle';
@@ -93,17 +94,6 @@ function useCardConfirming(): boolean {
 
   return confirming;
 }
-
-/** "1,500.00": two decimals, with the device's grouping. */
-export function bahtAmount(cost: unknown): string {
-  const value = Number(cost);
-  return Number.isFinite(value)
-    ? new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
-    : String(cost ?? '');
-}
-
-/** "ยอดที่ต้องชำระ ฿1,500.00 บาท". */
-export const amountText = (cost: unknown): string => `ยอดที่ต้องชำระ ฿${bahtAmount(cost)} บาท`;
 
 const NOTES = [
   '1.สระผมปกติก่อนช่างไปถึง',
