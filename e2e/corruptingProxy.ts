@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, API_URL } from './config';
+import { API_ORIGIN, API_URL, HOST, PROXY_PORT } from './config';
 
 const BASE_PATH = '/apis/v1.0/';
 
@@ -35,6 +35,21 @@ export type Rule = {
 /** Sends the page's member API requests through the proxy at `proxyOrigin`; the browser still sees them as the server's. */
 export async function routeThroughProxy(page: Page, proxyOrigin: string): Promise<void> {
   await page.route(`${API_URL}**`, (route) => route.fallback({ url: route.request().url().replace(API_ORIGIN, proxyOrigin) }));
+}
+
+/**
+ * A proxy in front of the member API for the journeys of one file: listening before the first, spoiling nothing
+ * after each, closed after the last. `throughProxy(page)` sends a page's member API requests through it.
+ */
+export function corruptingProxyOfFile(): { proxy: CorruptingProxy; throughProxy: (page: Page) => Promise<void> } {
+  const proxy = new CorruptingProxy(API_ORIGIN);
+  let proxyOrigin = '';
+  beforeAll(async () => {
+    proxyOrigin = await proxy.listen(PROXY_PORT, HOST);
+  });
+  afterEach(() => proxy.clear());
+  afterAll(() => proxy.close());
+  return { proxy, throughProxy: (page) => routeThroughProxy(page, proxyOrigin) };
 }
 
 /** A JSON body of "0000" and `count` records made by `record`: about 115 bytes a banner record. */

@@ -2,8 +2,8 @@
 // each journey sends the app's member API requests through the corrupting proxy, which spoils what the case is about.
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, HOST, PROXY_PORT } from './config';
-import { CorruptingProxy, hugeList, routeThroughProxy, type Envelope } from './corruptingProxy';
+import { APP_URL } from './config';
+import { hugeList, corruptingProxyOfFile, type Envelope } from './corruptingProxy';
 import { describeJourneys } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
@@ -18,14 +18,7 @@ const NEW_CARD = /^MALEE SUKSAN XXXX XXXX XXXX 1111/;
 /** Long enough for the newer request to be answered first. */
 const HELD_MS = 2500;
 
-const proxy = new CorruptingProxy(API_ORIGIN);
-let proxyOrigin = '';
-
-beforeAll(async () => {
-  proxyOrigin = await proxy.listen(PROXY_PORT, HOST);
-});
-afterEach(() => proxy.clear());
-afterAll(() => proxy.close());
+const { proxy, throughProxy } = corruptingProxyOfFile();
 
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const seen = (endpoint: string) => proxy.seen.filter((request) => request.endpoint === endpoint).length;
@@ -33,7 +26,7 @@ const seen = (endpoint: string) => proxy.seen.filter((request) => request.endpoi
 /** Signs the demo member in through the proxy, watched for long tasks, and opens one of the Account's pages. */
 async function openAccountPage(page: Page, name: string): Promise<void> {
   await watchLongTasks(page);
-  await routeThroughProxy(page, proxyOrigin);
+  await throughProxy(page);
   await openLogin(page);
   await signIn(page);
   await heading(page, 'Kestrova Delivery').waitFor();
@@ -171,7 +164,7 @@ describeJourneys('The later screens against a broken server', (journey) => {
     });
     // The coins page has an address of its own, kept through the sign-in.
     await watchLongTasks(page);
-    await routeThroughProxy(page, proxyOrigin);
+    await throughProxy(page);
     await page.goto(`${APP_URL}coins`);
     await page.getByRole('textbox', { name: 'Telephone number', exact: true }).waitFor();
     const shown = await pageNow(page);
@@ -222,7 +215,7 @@ describeJourneys('The later screens against a broken server', (journey) => {
     proxy.corrupt({ endpoint: 'paymentlist', corruption: { kind: 'rewrite', edit: withCopies('paymentId', (position) => ({ paymentName: `Channel ${position}` })) } });
     proxy.corrupt({ endpoint: 'creditcardlist', corruption: { kind: 'rewrite', edit: withCopies('cardId') } });
     await watchLongTasks(page);
-    await routeThroughProxy(page, proxyOrigin);
+    await throughProxy(page);
     await openLogin(page);
     await signIn(page);
     await heading(page, 'Kestrova Delivery').waitFor();
@@ -257,7 +250,7 @@ describeJourneys('The later screens against a broken server', (journey) => {
 
   journey('hung-status-check', 'a status check that never answers holds one connection, and the channel list still comes at once', async ({ page, visit }) => {
     await watchLongTasks(page);
-    await routeThroughProxy(page, proxyOrigin);
+    await throughProxy(page);
     await openLogin(page);
     await signIn(page);
     await bookOneUnitToPaymentMethod(page, { category: "Men's Haircut", service: 'Classic haircut', slot: '10:30' });

@@ -3,19 +3,12 @@
 // customer must be able to go on.
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, HOST, PROXY_PORT } from './config';
-import { CorruptingProxy, routeThroughProxy, type Envelope } from './corruptingProxy';
+import { APP_URL } from './config';
+import { corruptingProxyOfFile, type Envelope } from './corruptingProxy';
 import { describeJourneys, waitForStartUp } from './journey';
 import { bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
 
-const proxy = new CorruptingProxy(API_ORIGIN);
-let proxyOrigin = '';
-
-beforeAll(async () => {
-  proxyOrigin = await proxy.listen(PROXY_PORT, HOST);
-});
-afterEach(() => proxy.clear());
-afterAll(() => proxy.close());
+const { proxy, throughProxy } = corruptingProxyOfFile();
 
 const CATEGORY = "Men's Haircut";
 const OTHER_CATEGORY = 'Shave & Beard';
@@ -46,7 +39,7 @@ const eachRecord =
 const BAD_GATEWAY = { kind: 'answer', status: 502, body: '<html><body>Bad Gateway</body></html>' } as const;
 
 async function signInThroughProxy(page: Page): Promise<void> {
-  await routeThroughProxy(page, proxyOrigin);
+  await throughProxy(page);
   await openLogin(page);
   await signIn(page);
   await heading(page, 'Kestrova Delivery').waitFor();
@@ -93,7 +86,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
   });
 
   journey('mistyped-catalogue-and-member', 'a mistyped category, banner and member name leave the home and the settings usable', async ({ page, visit }) => {
-    await routeThroughProxy(page, proxyOrigin);
+    await throughProxy(page);
     proxy.corrupt({ endpoint: 'categorylist', corruption: { kind: 'rewrite', edit: withMistypedFirst('category_name') } });
     proxy.corrupt({ endpoint: 'bannerlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('banner_picture') } });
     proxy.corrupt({ endpoint: 'memberinfo', corruption: { kind: 'rewrite', edit: withMistypedFirst('member_name') } });
@@ -189,7 +182,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
   });
 
   journey('reset-without-reference', 'a reset PIN answer without its reference fails on the number page, never showing "Ref : null"', async ({ page, visit }) => {
-    await routeThroughProxy(page, proxyOrigin);
+    await throughProxy(page);
     proxy.corrupt({ endpoint: 'requestotpresetpassword', times: 1, corruption: { kind: 'rewrite', edit: eachRecord(() => ({ refOtp: null })) } });
     await openLogin(page);
     await page.getByRole('link', { name: 'Forgot Password ? ' }).click();

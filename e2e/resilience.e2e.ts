@@ -3,8 +3,8 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, ARTIFACTS_DIR, HOST, PROXY_PORT } from './config';
-import { CorruptingProxy, hugeList, routeThroughProxy, type Envelope } from './corruptingProxy';
+import { ARTIFACTS_DIR } from './config';
+import { hugeList, corruptingProxyOfFile, type Envelope } from './corruptingProxy';
 import { describeJourneys, openApp } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
@@ -19,16 +19,8 @@ const HUGE = 44_000;
 /** Records in a long answer that stays under the client's size limit. */
 const LONG = 8_000;
 
-const proxy = new CorruptingProxy(API_ORIGIN);
-let proxyOrigin = '';
+const { proxy, throughProxy } = corruptingProxyOfFile();
 
-beforeAll(async () => {
-  proxyOrigin = await proxy.listen(PROXY_PORT, HOST);
-});
-afterEach(() => proxy.clear());
-afterAll(() => proxy.close());
-
-const throughProxy = (page: Page) => routeThroughProxy(page, proxyOrigin);
 
 const snapshot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS_DIR, `resilience-${name}.png`) });
 

@@ -1,8 +1,12 @@
 import { format } from 'node:util';
 
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { resetAlertsForTests } from '../src/platform/alert';
+
+// A condition waited for (`waitFor`, `findBy…`) gets up to 4 s: it resolves as soon as it holds, so the margin costs
+// nothing when it passes, and a machine busy with other suites still sees an answer of the loopback server in time.
+configure({ asyncUtilTimeout: 4000 });
 
 // Any console error or warning fails the test file, so act() and key warnings never pile up unseen. They are
 // recorded and checked after each test, not thrown where they are written: a library's own try/catch would

@@ -4,12 +4,12 @@ import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
-import { setCreateModalState, setCreditModal, type SavedCard } from '../state';
+import { setCreditModal, type SavedCard } from '../state';
 import type { ListLoad } from '../state/reducers/listLoads';
 import { LIST_WINDOWING, shownText } from './drawnBounds';
 import Icon from './Icon';
 import ListPlaceholder from './ListPlaceholder';
-import PrimaryButton from './PrimaryButton';
+import NewCardButton from './NewCardButton';
 import { Text } from './Text';
 
 export type CardListProps = {
@@ -58,14 +58,7 @@ export default function CardList({ data, onPress, modalHeight, load, onRetry }: 
           <Text style={styles.emptyText}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
         </ListPlaceholder>
       }
-      ListFooterComponent={
-        <PrimaryButton
-          label="เพิ่มบัตรใหม่"
-          backgroundColor={ColorPalette.primaryLabelBackground}
-          marginTop={20}
-          onPress={() => dispatch(setCreateModalState(true))}
-        />
-      }
+      ListFooterComponent={<NewCardButton />}
     />
   );
 }

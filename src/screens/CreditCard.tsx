@@ -5,7 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import AddNewCard from '../components/AddNewCard';
 import ListPlaceholder from '../components/ListPlaceholder';
 import { LIST_WINDOWING, shownText } from '../components/drawnBounds';
-import PrimaryButton from '../components/PrimaryButton';
+import NewCardButton from '../components/NewCardButton';
 import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
 import { pictureSource } from '../constants/images';
@@ -110,14 +110,7 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
               <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
             </ListPlaceholder>
           }
-          ListFooterComponent={
-            <PrimaryButton
-              label="เพิ่มบัตรใหม่"
-              backgroundColor={ColorPalette.primaryLabelBackground}
-              marginTop={20}
-              onPress={() => dispatch(setCreateModalState(true))}
-            />
-          }
+          ListFooterComponent={<NewCardButton />}
         />
       )}
     </ManagePage>

@@ -1,0 +1,18 @@
+import { useDispatch } from 'react-redux';
+
+import { ColorPalette } from '../constants/ColorPalette';
+import { setCreateModalState } from '../state';
+import PrimaryButton from './PrimaryButton';
+
+/** "เพิ่มบัตรใหม่": opens the new-card form, under the saved cards wherever they are listed. */
+export default function NewCardButton() {
+  const dispatch = useDispatch();
+  return (
+    <PrimaryButton
+      label="เพิ่มบัตรใหม่"
+      backgroundColor={ColorPalette.primaryLabelBackground}
+      marginTop={20}
+      onPress={() => dispatch(setCreateModalState(true))}
+    />
+  );
+}
