@@ -7,7 +7,7 @@ import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
 import { fontSizeFor, lineHeightFor, marginFor, qrScale, type Size } from './qrPictureLayout';
 
-/** A picture that has not loaded by then will not: the customer gets the plain code instead of waiting. */
+/** A picture not drawn by then will not be: the customer gets the plain code instead of waiting. */
 export const QR_PICTURE_LOAD_LIMIT_MS = 10_000;
 
 type Drawing = {
@@ -90,16 +90,18 @@ export function QrPictureCanvas() {
 
   useEffect(() => {
     if (!drawing) return undefined;
-    const timer = setTimeout(() => drawing.fail(new Error('The QR picture did not load')), QR_PICTURE_LOAD_LIMIT_MS);
+    const timer = setTimeout(() => drawing.fail(new Error('The QR picture was not drawn in time')), QR_PICTURE_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [drawing]);
 
   if (!drawing) return null;
+  // The loaded code is on the view from the next frame on.
   const capture = () =>
-    captureRef(view, { format: 'png', result: 'base64' }).then(
-      (base64) => drawing.done(bytesOf(base64)),
-      (reason: unknown) => drawing.fail(reason instanceof Error ? reason : new Error(String(reason))),
-    );
+    requestAnimationFrame(() => {
+      captureRef(view, { format: 'png', result: 'base64' })
+        .then(bytesOf)
+        .then(drawing.done, (reason: unknown) => drawing.fail(reason instanceof Error ? reason : new Error(String(reason))));
+    });
   return <Canvas drawing={drawing} view={view} onLoad={capture} onError={() => drawing.fail(new Error('The QR picture did not load'))} />;
 }
 

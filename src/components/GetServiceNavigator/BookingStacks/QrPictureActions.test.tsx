@@ -118,6 +118,10 @@ describe('the QR picture kept on a phone', () => {
       viewShotFake.result = new Error('view has no size');
       fireEvent(code, 'load');
     }],
+    ['the capture gives no PNG', (code) => {
+      viewShotFake.result = '';
+      fireEvent(code, 'load');
+    }],
     ['the code does not load into the view', (code) => fireEvent(code, 'error')],
   ])('saves the plain code when %s', async (_case, spoil) => {
     server.answer('qr/pay.png', { bytes: QR_PNG });
