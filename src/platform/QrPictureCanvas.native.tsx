@@ -8,7 +8,7 @@ import { ColorPalette } from '../constants/ColorPalette';
 import { fontSizeFor, lineHeightFor, marginFor, qrScale, type Size } from './qrPictureLayout';
 
 /** A picture not drawn by then will not be: the customer gets the plain code instead of waiting. */
-export const QR_PICTURE_LOAD_LIMIT_MS = 10_000;
+export const QR_PICTURE_DRAW_LIMIT_MS = 10_000;
 
 type Drawing = {
   code: string;
@@ -90,7 +90,7 @@ export function QrPictureCanvas() {
 
   useEffect(() => {
     if (!drawing) return undefined;
-    const timer = setTimeout(() => drawing.fail(new Error('The QR picture was not drawn in time')), QR_PICTURE_LOAD_LIMIT_MS);
+    const timer = setTimeout(() => drawing.fail(new Error('The QR picture was not drawn in time')), QR_PICTURE_DRAW_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [drawing]);
 

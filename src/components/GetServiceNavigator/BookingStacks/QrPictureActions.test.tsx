@@ -9,7 +9,7 @@ import { useScriptedServer } from '../../../../test/scriptedServer';
 import { setBookingState } from '../../../state';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
 import PaymentSuccessful from './PaymentSuccessful';
-import { QR_PICTURE_LOAD_LIMIT_MS } from '../../../platform/QrPictureCanvas.native';
+import { QR_PICTURE_DRAW_LIMIT_MS } from '../../../platform/QrPictureCanvas.native';
 import { QR_PICTURE_NOTES } from './QrPictureActions';
 
 const server = useScriptedServer();
@@ -142,7 +142,7 @@ describe('the QR picture kept on a phone', () => {
       showQr();
       fireEvent.press(screen.getByRole('button', { name: 'บันทึก QR' }));
       await screen.findByTestId('qr-picture-code', { includeHiddenElements: true });
-      act(() => jest.advanceTimersByTime(QR_PICTURE_LOAD_LIMIT_MS));
+      act(() => jest.advanceTimersByTime(QR_PICTURE_DRAW_LIMIT_MS));
       expect(await screen.findByText(QR_PICTURE_NOTES.saved)).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
