@@ -17,6 +17,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/app
 jest.mock('react-native-webview', () => require('./fakes/webView'));
 jest.mock('react-native-maps', () => require('./fakes/maps'));
 jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
+jest.mock('react-native-view-shot', () => require('./fakes/viewShot'));
 
 // The modal sheet library still waits on React Native's InteractionManager, whose first use warns once per process
 // that it is deprecated. Take that one warning here, before any test watches the console.

@@ -47,7 +47,9 @@ export function* keepQrPicture({ payload: how }: ReturnType<typeof qrPictureKeep
     // Kept as a .png, so it must be one: a page of error text would make a picture no app can open.
     if (!isPng(bytes)) throw new Error('The QR picture is not a PNG');
     const cost: unknown = yield select(getTotalCost);
-    const picture: Uint8Array = yield call(qrPictureWithText, bytes, qrPictureLines(booking, cost));
+    const drawn: Uint8Array = yield call(qrPictureWithText, bytes, qrPictureLines(booking, cost));
+    // A drawing that came out as no PNG would be kept as a picture no app opens: the server's plain one pays too.
+    const picture = isPng(drawn) ? drawn : bytes;
     const kept: KeptPicture = yield call(keepPicture, how, { bytes: picture, fileName: qrFileName(booking) });
     yield put(kept === 'refused' || kept === 'failed' ? qrPictureKeepFail(kept) : qrPictureKeepSuccessful(kept));
   } catch {

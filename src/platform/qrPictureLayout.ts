@@ -28,6 +28,11 @@ export function qrScale({ width, height }: Size): number {
 /** The text size for a code drawn `qrSide` wide: large enough to read on a phone's photo list. */
 export const fontSizeFor = (qrSide: number): number => Math.round(qrSide * 0.055);
 
+/** The white margin around the code, which is also the quiet zone a reader needs. */
+export const marginFor = (qrSide: number): number => Math.round(qrSide * 0.08);
+
+export const lineHeightFor = (fontSize: number): number => Math.ceil(fontSize * 1.6);
+
 /**
  * The code centred on a white margin (which is also the quiet zone a reader needs), the lines under it; the
  * picture widens for a line longer than the code, so that no text is cut off.
@@ -36,8 +41,8 @@ export function qrPictureLayout(picture: Size, lineWidths: number[], fontSize: n
   const scale = qrScale(picture);
   const qrWidth = picture.width * scale;
   const qrHeight = picture.height * scale;
-  const margin = Math.round(Math.max(qrWidth, qrHeight) * 0.08);
-  const lineHeight = Math.ceil(fontSize * 1.6);
+  const margin = marginFor(Math.max(qrWidth, qrHeight));
+  const lineHeight = lineHeightFor(fontSize);
   const width = Math.ceil(Math.max(qrWidth, ...lineWidths)) + 2 * margin;
   const linesTop = margin + qrHeight + Math.round(margin / 2);
   return {

@@ -1,3 +1,11 @@
-// Phones keep the server's QR picture as it is: drawing text into a picture would need a native capture module.
+// The QR picture with lines of text under it, drawn by the QR view's canvas on phones.
+import { drawOnQrPictureCanvas } from './QrPictureCanvas.native';
 
-export const qrPictureWithText = async (png: Uint8Array, _lines: string[]): Promise<Uint8Array> => png;
+export const qrPictureWithText = async (png: Uint8Array, lines: string[]): Promise<Uint8Array> => {
+  try {
+    return await drawOnQrPictureCanvas(png, lines);
+  } catch {
+    // The plain code still pays: a drawing that failed must not cost the customer the picture.
+    return png;
+  }
+};

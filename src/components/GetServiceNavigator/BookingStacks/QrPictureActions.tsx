@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import { canSharePictures } from '../../../platform/keepPicture';
+import { QrPictureCanvas } from '../../../platform/QrPictureCanvas';
 import { qrPictureKeep, type QrPictureKeeping, type QrPictureOutcome } from '../../../state';
 import { useAppSelector } from '../../../state/useAppSelector';
 import { Text } from '../../Text';
@@ -38,6 +39,7 @@ export default function QrPictureActions() {
           {note}
         </Text>
       )}
+      <QrPictureCanvas />
     </View>
   );
 }
