@@ -32,6 +32,12 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
     navigation.setOptions({ tabBarStyle });
   }, [navigation, tabBarStyle]);
 
+  // The groups are asked for as the tab opens, not once their deferred panels are built, so that the answers
+  // travel while React builds them.
+  useEffect(() => {
+    GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group)));
+  }, [dispatch]);
+
   // Technicians move jobs on while the app is away: coming back to this tab shows where they are now.
   useEffect(() => {
     if (!focused) return;

@@ -24,6 +24,8 @@ function showOrdered() {
   const { Counted, renders } = countRenders(OrderedScreen);
   const store = configureStore({ auth: { ...initialAuthState(), isAuth: true, user_id: '41', user_type: '1', token: 'tok-41' } });
   renderWithProviders(<Counted />, { store });
+  // My List asks for the group as it opens.
+  act(() => void store.dispatch(mylistFetchByStatus(1)));
   return { store, renders };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../state/useAppSelector';
 
 const PANEL_MAX_WIDTH = 550;
 
-/** One order group in its white panel; it asks for its jobs when created, and again when pulled down. */
+/** One order group in its white panel; it asks for its jobs again when pulled down (My List asks when it opens). */
 export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) {
   const dispatch = useDispatch();
   // The group's list keeps its identity until an answer for this group replaces it: the screen redraws only then.
@@ -20,10 +20,6 @@ export default function OrderStatusScreen({ group }: { group: JobStatusGroup }) 
   const [refreshing, setRefreshing] = useState(false);
   // Mirrors `refreshing` for the store reaction, which must not even ask for a redraw while no pull runs.
   const pulling = useRef(false);
-
-  useEffect(() => {
-    dispatch(mylistFetchByStatus(group));
-  }, [dispatch, group]);
 
   // A refresh ends with a new list for this group or with this group's failure.
   useStoreReaction(
