@@ -1,7 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { describeJourneys, holdRequests } from './journey';
-import { answerAlert, bodiesPostedTo, bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, signIn, snap } from './steps';
+import { answerAlert, bodiesPostedTo, bookOneUnitToPaymentMethod, button, eventually, heading, next, openLogin, paymentFrame, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -78,15 +78,6 @@ describeJourneys(
   },
   { serverSettings: { AUTO_PAY_AFTER_MS: '1000' } },
 );
-
-/** The payment page of the local server, inside the sheet's frame. */
-async function paymentFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe[title="Card payment"]');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('The payment page has no frame.');
-  await frame.waitForSelector('.button-success');
-  return frame;
-}
 
 /** Records whether a text ever appears in the page, however briefly. */
 async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {

@@ -1,8 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { API_ORIGIN } from './config';
 import { describeJourneys } from './journey';
-import { bodiesPostedTo, bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
+import { bodiesPostedTo, bookOneUnitToPaymentMethod, button, heading, next, openLogin, paymentFrame, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -28,15 +28,6 @@ async function openCardSheet(page: Page) {
   await page.getByRole('radio', { name: CARD_CHANNEL, exact: true }).click();
   await heading(page, 'กรุณาเลือกบัตร').waitFor();
   await footer(page).waitFor({ state: 'hidden' });
-}
-
-/** The payment page of the local server, inside the sheet's frame. */
-async function paymentFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe[title="Card payment"]');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('The payment page has no frame.');
-  await frame.waitForSelector('.button-success');
-  return frame;
 }
 
 describeJourneys('Paying by card', (journey) => {

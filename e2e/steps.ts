@@ -1,6 +1,6 @@
 // Steps that several journeys take on their way to the screen they are about.
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, DEMO_MEMBER } from './config';
 import { openApp } from './journey';
@@ -130,4 +130,18 @@ export function bodiesPostedTo(page: Page, endpoint: string): unknown[] {
     if (request.url().endsWith(`/${endpoint}`)) bodies.push(request.postDataJSON());
   });
   return bodies;
+}
+
+/**
+ * The card payment page of the local server, inside the sheet's frame, once the sheet has come to rest and the
+ * page's script has run: a click into a frame still sliding in lands beside its button.
+ */
+export async function paymentFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('iframe[title="Card payment"]');
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('The payment page has no frame.');
+  await frame.waitForSelector('.button-success');
+  await frame.waitForLoadState('load');
+  await element.waitForElementState('stable');
+  return frame;
 }
