@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeJourneys } from './journey';
-import { answerAlert, button, heading, openLogin, signIn, snap } from './steps';
+import { answerAlert, button, heading, HERE, openLogin, saveNewAddress, signIn, snap } from './steps';
 
 /** The demo member's name and saved data in the seeded database. */
 const DEMO_NAME = 'Demo Member';
@@ -9,7 +9,6 @@ const DEMO_CARD = /^DEMO MEMBER XXXX XXXX XXXX 4242/;
 const DEMO_ADDRESS = /^88 Sukhumvit Soi 24/;
 const REMOVAL_QUESTION = 'คุณต้องการลบบัตรเครดิตใบนี้หรือไม่';
 const NEW_ADDRESS = '7 ถนนพระราม 4 แขวงลุมพินี';
-const HERE = { latitude: 13.7563, longitude: 100.5018 };
 
 async function openSettings(page: Page) {
   await openLogin(page);
@@ -71,13 +70,7 @@ describeJourneys('Account', (journey) => {
     await visit('address book');
     await snap(page, 'account-addresses');
 
-    await button(page, 'เพิ่มที่อยู่ใหม่+').click();
-    await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
-    await button(page, 'House').click();
-    await page.getByRole('textbox', { name: 'ที่อยู่ที่ต้องการรับบริการ' }).fill(NEW_ADDRESS);
-    // The sheet saves the phone's position, found a second after it opened.
-    await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
-    await button(page, 'เพิ่มที่อยู่ใหม่').click();
+    await saveNewAddress(page, NEW_ADDRESS);
     await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor({ state: 'detached' });
     await page.getByText(NEW_ADDRESS, { exact: true }).waitFor();
     await page.getByText(DEMO_ADDRESS).waitFor();

@@ -7,12 +7,11 @@ import { hugeList, corruptingProxyOfFile, type Envelope } from './corruptingProx
 import { describeJourneys } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
-import { bookOneUnitToPaymentMethod, button, dayAhead, eventually, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { bookOneUnitToPaymentMethod, button, dayAhead, eventually, heading, HERE, next, openLogin, saveNewAddress, signIn, snap, tapDay } from './steps';
 
 /** No main-thread task may take longer once the first screen is shown. */
 const LONGEST_TASK_MS = 200;
 const ROWS = 10_000;
-const HERE = { latitude: 13.7563, longitude: 100.5018 };
 const DEMO_ADDRESS = /^88 Sukhumvit Soi 24/;
 const NEW_CARD = /^MALEE SUKSAN XXXX XXXX XXXX 1111/;
 /** Long enough for the newer request to be answered first. */
@@ -44,16 +43,6 @@ async function longCopyOf(endpoint: string, body: Record<string, unknown>, id: s
   const first = (await askMemberApi<Record<string, unknown>>(endpoint, body)).ResultValues?.[0];
   if (!first) throw new Error(`The server has no ${endpoint} record to copy.`);
   return hugeList(ROWS, (position) => ({ ...first, [id]: 50_000 + position, ...(label ? { [label]: `Row ${position + 1}` } : {}) }));
-}
-
-/** Saves a new address in the open sheet, at the browser's position. */
-async function saveNewAddress(page: Page, text: string): Promise<void> {
-  await button(page, 'เพิ่มที่อยู่ใหม่+').click();
-  await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
-  await button(page, 'House').click();
-  await page.getByRole('textbox', { name: 'ที่อยู่ที่ต้องการรับบริการ' }).fill(text);
-  await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
-  await button(page, 'เพิ่มที่อยู่ใหม่').click();
 }
 
 /** Saves a new card from the saved cards page. */

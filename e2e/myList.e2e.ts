@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { API_KEY, API_ORIGIN, ARTIFACTS_DIR } from './config';
 import { describeJourneys, holdRequests } from './journey';
-import { eventually, openGuestHome, openMyList, orderRow } from './steps';
+import { eventually, leaveAndShowPageAgain, openGuestHome, openMyList, orderRow } from './steps';
 
 type DevJob = { tran_id: number; tran_code: string; tran_status: number };
 
@@ -282,14 +282,7 @@ describeJourneys('My List', (journey) => {
 
     // Meanwhile the technician takes the job, and the page's return to view asks for every group again.
     await dev('POST', `/dev/jobs/${job!.tran_id}/assign`);
-    await page.evaluate(() => {
-      const showAs = (state: DocumentVisibilityState) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      showAs('hidden');
-      showAs('visible');
-    });
+    await leaveAndShowPageAgain(page);
     await row.waitFor({ state: 'hidden' });
 
     releaseOld();

@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBER } from './config';
 import { describeJourneys } from './journey';
 import { askMemberApi } from './memberApi';
-import { answerAlert, button, eventually, heading, openLogin, signIn, snap } from './steps';
+import { answerAlert, button, eventually, heading, HERE, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
 /** Where the browser says the phone is. */
-const HERE = { latitude: 13.7563, longitude: 100.5018 };
 const NEW_ADDRESS = '12/3 ซอยสุขุมวิท 31 แขวงคลองเตยเหนือ';
 const LANDMARK = 'ตรงข้ามร้านกาแฟ';
 

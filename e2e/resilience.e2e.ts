@@ -8,7 +8,7 @@ import { hugeList, corruptingProxyOfFile, type Envelope } from './corruptingProx
 import { describeJourneys, openApp } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
-import { eventually, openLogin, signIn } from './steps';
+import { eventually, leaveAndShowPageAgain, openLogin, signIn } from './steps';
 
 /** No main-thread task may take longer once the first screen is shown. */
 const LONGEST_TASK_MS = 200;
@@ -221,15 +221,7 @@ describeJourneys('Resilience of the first screens', (journey) => {
   journey('foreground-refetch', 'the page becoming visible again after a failed catalogue shows the catalogue', async ({ page }) => {
     await signInWithFailedCatalogue(page);
 
-    // What the browser does when the tab is left and then shown again.
-    await page.evaluate(() => {
-      const showAs = (state: DocumentVisibilityState) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      showAs('hidden');
-      showAs('visible');
-    });
+    await leaveAndShowPageAgain(page);
     await page.getByRole('button', { name: "Men's Haircut", exact: true }).waitFor();
     await promotions(page).first().waitFor();
   });

@@ -145,3 +145,29 @@ export async function paymentFrame(page: Page): Promise<Frame> {
   await element.waitForElementState('stable');
   return frame;
 }
+
+/** The position the journeys give the browser, where the new-address sheet puts its point. */
+export const HERE = { latitude: 13.7563, longitude: 100.5018 };
+
+/** Saves a new address from the open page's "เพิ่มที่อยู่ใหม่+", as a House at the browser's position. */
+export async function saveNewAddress(page: Page, text: string): Promise<void> {
+  await button(page, 'เพิ่มที่อยู่ใหม่+').click();
+  await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
+  await button(page, 'House').click();
+  await page.getByRole('textbox', { name: 'ที่อยู่ที่ต้องการรับบริการ' }).fill(text);
+  // The sheet saves the browser's position, found a moment after it opened.
+  await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
+  await button(page, 'เพิ่มที่อยู่ใหม่').click();
+}
+
+/** What the browser does when its tab is left and then shown again. */
+export async function leaveAndShowPageAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const showAs = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    showAs('hidden');
+    showAs('visible');
+  });
+}
