@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { ColorPalette } from './src/constants/ColorPalette';
 import { textFonts } from './src/constants/typography';
+import { showStoredLanguage } from './src/i18n/languageRecord';
 import MainNavigator from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert';
 import { needsDarkStatusBar } from './src/platform/device';
@@ -18,15 +19,19 @@ import { configureStore } from './src/state/configureStore';
 const store = configureStore();
 
 export default function App() {
-  const [ready, setReady] = useState(!textFontsHoldStartUp);
+  const [fontsReady, setFontsReady] = useState(!textFontsHoldStartUp);
+  const [textsReady, setTextsReady] = useState(false);
 
   useEffect(() => {
     keepSplash();
     // A font that fails to load is not worth stopping for: start with whatever loaded.
     loadTextFonts(textFonts)
       .catch(() => undefined)
-      .finally(() => setReady(true));
+      .finally(() => setFontsReady(true));
+    // The first screen is drawn in the language chosen last time.
+    void showStoredLanguage().then(() => setTextsReady(true));
   }, []);
+  const ready = fontsReady && textsReady;
 
   return (
     <SafeAreaProvider>

@@ -2,6 +2,8 @@ import { format } from 'node:util';
 
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
+import { showTextsIn } from '../src/i18n/i18n';
+import { DEFAULT_LANGUAGE } from '../src/i18n/languages';
 import { resetAlertsForTests } from '../src/platform/alert';
 
 // A condition waited for (`waitFor`, `findBy…`) gets up to 4 s: it resolves as soon as it holds, so the margin costs
@@ -44,6 +46,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
   // An alert a test left open would be taken for the same alert in the next one.
   resetAlertsForTests();
+  // A test that chose a language leaves the next one the original wording.
+  await showTextsIn(DEFAULT_LANGUAGE);
   writtenSince = `"${expect.getState().currentTestName ?? 'the test'}"`;
   failOnWritten('The test');
 });

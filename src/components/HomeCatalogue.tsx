@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import BackgroundContainer from '../containers/BackgroundContainer';
@@ -37,6 +38,15 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
     const measured = event.nativeEvent.layout.width;
     setImgWidth(measured > 0 ? measured : window.width);
   };
+
+  // Category names come in the language they were asked in: a change of language asks for them again.
+  const { i18n } = useTranslation();
+  const askedIn = useRef(i18n.language);
+  useEffect(() => {
+    if (askedIn.current === i18n.language) return;
+    askedIn.current = i18n.language;
+    dispatch(categoryFetch());
+  }, [i18n.language, dispatch]);
 
   // As at start-up: banners and categories are asked for again together.
   const refresh = useCallback(() => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
@@ -10,10 +11,12 @@ export type SignInInvitationProps = {
   invitation: string;
   onSignIn: () => void;
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Settings a visitor has too, in a box under the invitation. */
+  children?: ReactNode;
 };
 
 /** A visitor's tab in place of a member's: its title over a dimmed background, and a way to sign in. */
-export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle }: SignInInvitationProps) {
+export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle, children }: SignInInvitationProps) {
   return (
     <MyListContainer title={title} backgroundStyle={styles.dimmed}>
       <View style={styles.box}>
@@ -26,6 +29,7 @@ export default function SignInInvitation({ title, invitation, onSignIn, buttonSt
           onPress={onSignIn}
         />
       </View>
+      {children !== undefined && <View style={styles.box}>{children}</View>}
     </MyListContainer>
   );
 }

@@ -2,6 +2,7 @@ import { appStateFake } from '../../test/fakes/appState';
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
 import { apikey } from '../api/MemberApi';
+import { showTextsIn } from '../i18n/i18n';
 import {
   BANNER_FETCH,
   BANNER_FETCH_FAIL,
@@ -88,6 +89,20 @@ describe('categories', () => {
       { title: 'Massage', image: { uri: 'https://img.test/m.png' }, cate_id: '12', isOnline: 0 },
     ]);
     expect(server.requestTo('categorylist').body).toEqual({ lang: 'en' });
+  });
+
+  it.each([
+    ['the original wording', 'design', 'en'],
+    ['Thai', 'th', 'th'],
+    ['English', 'en', 'en'],
+  ] as const)('asks for the names in the language shown: %s', async (_name, language, lang) => {
+    await showTextsIn(language);
+    server.answer('categorylist', ok(haircut));
+    const { store } = startStore();
+    store.dispatch(categoryFetch());
+
+    await waitFor(() => store.getState().homes.isCategoryLoaded, Boolean);
+    expect(server.requestTo('categorylist').body).toEqual({ lang });
   });
 
   it('a refusal leaves an empty grid with the server text', async () => {

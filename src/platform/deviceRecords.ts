@@ -14,6 +14,8 @@ export const SOCIAL_LOGIN_KEY = 'app.auth.socialLogin';
  * credential store, so it keeps the member's session (never the password) in place of the remembered sign-in.
  */
 export const SESSION_KEY = 'app.auth.session';
+/** The language the customer chose for the app's texts; sign-out leaves it. */
+export const LANGUAGE_KEY = 'app.language';
 
 // Writes are started without waiting, and a failed write must not break a sign-in.
 function fireAndForget(write: () => Promise<void>): void {
@@ -106,4 +108,11 @@ export async function removeRememberedRecords(): Promise<void> {
     AsyncStorage.removeItem(SESSION_KEY),
     secureStorage.removeItem(SOCIAL_LOGIN_KEY),
   ]);
+}
+
+/** The language record as kept: the caller checks that it names a language it knows. */
+export const readLanguageRecord = (): Promise<string | null> => AsyncStorage.getItem(LANGUAGE_KEY);
+
+export function writeLanguageRecord(language: string): void {
+  fireAndForget(() => AsyncStorage.setItem(LANGUAGE_KEY, language));
 }

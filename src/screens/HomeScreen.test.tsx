@@ -6,6 +6,7 @@ import { splashFake } from '../../test/fakes/splashScreen';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
+import { showTextsIn } from '../i18n/i18n';
 import { REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
 import {
   AUTHENTICATE_SOCIAL_SUCCESS,
@@ -71,6 +72,18 @@ describe.each`
     expect(currentRoute()?.name).toBe(serviceRoute);
     expect(routeParams()).toEqual({ cate_id: 11, cate_name: 'Haircut', img: { uri: haircut.category_icon } });
     expect(store.getState().homes.categorySelected).toEqual({ img: { uri: haircut.category_icon }, name: 'Haircut' });
+  });
+
+  it('asks for the category names again, in the new language, when the language changes', async () => {
+    server.answer('bannerlist', ok());
+    server.answer('categorylist', ok(haircut), ok({ ...haircut, category_name: 'ตัดผม' }));
+    await showHome(Home);
+    await screen.findByRole('button', { name: 'Haircut' });
+
+    await act(() => showTextsIn('th'));
+
+    expect(await screen.findByRole('button', { name: 'ตัดผม' })).toBeOnTheScreen();
+    expect(server.requestsTo('categorylist').map((request) => request.body)).toEqual([{ lang: 'en' }, { lang: 'th' }]);
   });
 
   it('asks for the banners and the categories again when pulled down, and shows the new catalogue', async () => {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useDispatch } from 'react-redux';
 
 import Icon from '../components/Icon';
+import LanguagePicker from '../components/LanguagePicker';
 import { Text } from '../components/Text';
 import MyListContainer from '../containers/MyListContainer';
 import type { TabScreenProps } from '../navigation/navigationTypes';
@@ -58,6 +59,8 @@ export default function SettingScreen({ navigation }: TabScreenProps<'Account'>)
             picture={require('../../assets/images/ic-condo-active.png')}
             onPress={() => navigation.navigate('ManageAddress')}
           />
+          <Divider />
+          <LanguagePicker />
           <Divider />
           <SettingRow label="Logout" picture={require('../../assets/images/setting-exit.png')} onPress={signOut} />
         </View>

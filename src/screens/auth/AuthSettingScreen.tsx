@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import LanguagePicker from '../../components/LanguagePicker';
 import SignInInvitation from '../../components/SignInInvitation';
 import type { TabScreenProps } from '../../navigation/navigationTypes';
 
@@ -12,11 +13,13 @@ function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {
       invitation="สมัครสมาชิก หรือ เข้าสู่ระบบ"
       buttonStyle={styles.button}
       onSignIn={() => navigation.navigate('Login')}
-    />
+    >
+      <LanguagePicker />
+    </SignInInvitation>
   );
 }
 
-// Nothing it shows ever changes.
+// Nothing it shows changes but its texts, which the catalogue redraws.
 export default memo(AuthSettingScreen, () => true);
 
 const styles = StyleSheet.create({

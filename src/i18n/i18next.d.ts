@@ -1,0 +1,11 @@
+// Message keys are checked by the compiler: `t('auth.signIn')` must name a text of the original set.
+import 'i18next';
+
+import type { messages } from './messages/design';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof messages };
+  }
+}

@@ -1,0 +1,4 @@
+export const common = {
+  ok: 'OK',
+  tryAgain: 'ลองอีกครั้ง',
+} as const;

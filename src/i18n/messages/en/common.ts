@@ -1,0 +1,7 @@
+import type { MessagesOf } from '../../messagesOf';
+import type { common as design } from '../design/common';
+
+export const common: MessagesOf<typeof design> = {
+  ok: 'OK',
+  tryAgain: 'Try again',
+};

@@ -1,0 +1,10 @@
+// One set of the app's texts, by area of the app.
+import { account } from './account';
+import { auth } from './auth';
+import { booking } from './booking';
+import { common } from './common';
+import { home } from './home';
+import { navigation } from './navigation';
+import { orders } from './orders';
+
+export const messages = { common, auth, booking, home, orders, account, navigation };
