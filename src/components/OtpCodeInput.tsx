@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
@@ -33,6 +34,7 @@ function OtpCodeInput({
   activeColor = ACTIVE_CELL_COLOR,
   cellColor = CELL_COLOR,
 }: OtpCodeInputProps) {
+  const { t } = useTranslation();
   return (
     <CodeField
       InputComponent={TextInput}
@@ -44,7 +46,7 @@ function OtpCodeInput({
       keyboardType={numericKeyboardType}
       textContentType="oneTimeCode"
       autoComplete={oneTimeCodeAutoComplete}
-      accessibilityLabel="PIN"
+      accessibilityLabel={t('auth.pinField')}
       rootStyle={styles.root}
       textInputStyle={hiddenFieldStyle}
       renderCell={({ index, symbol, isFocused }) => (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
@@ -13,12 +14,11 @@ export type OtpNoteProps = {
 
 /** The note above a PIN entry: where the PIN comes from, and the reference of the SMS to look for. */
 export default function OtpNote({ reference }: OtpNoteProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>
-        We have already send you an otp message. Please check your sms and fill the box below with your pin.
-      </Text>
-      <Text style={styles.reference}>{`Ref : ${reference}`}</Text>
+      <Text style={styles.text}>{t('auth.otpNote.sent')}</Text>
+      <Text style={styles.reference}>{t('auth.otpNote.reference', { reference })}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../constants/ColorPalette';
@@ -17,12 +18,13 @@ export type SignInInvitationProps = {
 
 /** A visitor's tab in place of a member's: its title over a dimmed background, and a way to sign in. */
 export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle, children }: SignInInvitationProps) {
+  const { t } = useTranslation();
   return (
     <MyListContainer title={title} backgroundStyle={styles.dimmed}>
       <View style={styles.box}>
         <Text style={styles.invitation}>{invitation}</Text>
         <PrimaryButton
-          label="Sign In"
+          label={t('auth.signIn')}
           backgroundColor={ColorPalette.primaryLabelBackground}
           marginTop={20}
           styleButton={buttonStyle}

@@ -51,7 +51,7 @@ import {
 import { configureStore } from '../state/configureStore';
 import { AuthState, initialAuthState } from '../state/reducers/auth';
 import { RootState } from '../state/rootReducer';
-import { REGISTRATION_UNCONFIRMED, RESET_UNCONFIRMED, SESSION_ENDED } from './auth';
+import { t } from '../i18n/i18n';
 import * as selectors from './selectors';
 import { member } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';
@@ -268,7 +268,7 @@ describe('the browser\'s kept session', () => {
     expect(store.getState().auth).toMatchObject({
       isAuth: false,
       auth_isLoading: false,
-      auth_error: SESSION_ENDED,
+      auth_error: t('auth.failures.sessionEnded'),
       session_ended: true,
     });
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
@@ -381,7 +381,7 @@ describe('telephone registration', () => {
     ['HTTP 400 with an envelope', 'ข้อมูลไม่ครบ', refusal({ Message: 'ข้อมูลไม่ครบ' }, 400)],
     ['a refusal without a text', 'Error! Something went wrong!', refusal({})],
     // A lost answer is followed by a sign-in that asks whether the member was registered all the same.
-    ['no answer at all, nor to the sign-in', REGISTRATION_UNCONFIRMED, hangUp],
+    ['no answer at all, nor to the sign-in', t('auth.failures.registrationUnconfirmed'), hangUp],
   ])('register: %s yields SEND_REGISTER_FAIL "%s"', async (_, text, answer) => {
     server.answer('register', answer);
     server.answer('login', hangUp);
@@ -582,7 +582,7 @@ describe('password reset', () => {
       expect(await actionsAfter(recorder, step.startType, 1)).toEqual([step[outcome]]);
       const info = store.getState().auth.resetPassInfo;
       expect(info[step.loading]).toBe(false);
-      expect(info[step.error]).toBe(step.endpoint === 'resetpassword' && answer === hangUp ? RESET_UNCONFIRMED : text);
+      expect(info[step.error]).toBe(step.endpoint === 'resetpassword' && answer === hangUp ? t('auth.failures.resetUnconfirmed') : text);
       expect(JSON.stringify(recorder.ofType(step.failure))).not.toContain(PASSWORD);
     });
   });

@@ -5,6 +5,7 @@ import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
 import { textOf } from '../api/records';
 import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
+import { t } from '../i18n/i18n';
 import { removeSessionRecord, writeFirstLogin } from '../platform/deviceRecords';
 import { rememberSignIn } from '../platform/rememberSignIn';
 import {
@@ -52,21 +53,8 @@ import { AuthState } from '../state/reducers/auth';
 import { firstResult, memberRecordOf, UnreadableAnswer } from './readAnswer';
 import { Answer, ask, identityOf, memberOfRecord, report, signedInMember } from './request';
 
-const ALREADY_SIGNED_IN = 'You are already logged in.';
-const BAD_GATEWAY = 'Bad Gateway';
-const SIGN_IN_FAILED = 'Some thing went wrong';
-const NUMBER_TAKEN = 'เบอร์นี้ถูกใช้ไปแล้ว';
-const REGISTRATION_FAILED = 'Error! Something went wrong!';
-const RESET_UNREACHABLE = 'Internet Server Error';
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-/** A registration or reset whose answer was lost, and a sign-in with its password since was refused. */
-export const REGISTRATION_NOT_DONE = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังสมัครสมาชิกไม่สำเร็จ กรุณาลองอีกครั้ง';
-export const RESET_NOT_DONE = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และรหัสผ่านยังไม่ถูกเปลี่ยน กรุณาลองอีกครั้ง';
-/** The same, when the sign-in got no answer either: whether it was done is unknown. */
-export const REGISTRATION_UNCONFIRMED =
-  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าสมัครสมาชิกแล้วหรือไม่ กรุณาลองเข้าสู่ระบบก่อนสมัครอีกครั้ง';
-export const RESET_UNCONFIRMED =
-  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าเปลี่ยนรหัสผ่านแล้วหรือไม่ กรุณาลองเข้าสู่ระบบด้วยรหัสผ่านใหม่ก่อน'
+// Failures are written in the language shown when they happen. A registration or reset whose answer was lost is
+// "not done" when a sign-in with its password is then refused, "unconfirmed" when that sign-in gets no answer either.
 
 type RegistrationOtpResult = { user_id: unknown; ref_otp: unknown };
 type ResetOtpResult = { refOtp: unknown };
@@ -90,7 +78,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
   try {
     const signedIn: AuthState = yield call(signedInMember);
     if (holdsIdentity(signedIn)) {
-      yield put(authenticateFail(ALREADY_SIGNED_IN));
+      yield put(authenticateFail(t('auth.failures.alreadySignedIn')));
       return;
     }
     const { username, password } = payload;
@@ -115,10 +103,10 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
     } else if (typeof body?.Message === 'string' && body.Message !== '') {
       yield put(authenticateFail(body.Message));
     } else {
-      yield put(authenticateFail(answer.kind !== 'dropped' && answer.httpStatus === 502 ? BAD_GATEWAY : SIGN_IN_FAILED));
+      yield put(authenticateFail(answer.kind !== 'dropped' && answer.httpStatus === 502 ? t('auth.failures.badGateway') : t('auth.failures.signInFailed')));
     }
   } catch {
-    yield put(authenticateFail(SIGN_IN_FAILED));
+    yield put(authenticateFail(t('auth.failures.signInFailed')));
   }
 }
 
@@ -131,7 +119,7 @@ export function* restoreSession({ payload: member }: ReturnType<typeof sessionRe
   const refused: boolean = yield call(sessionRefused, member);
   if (refused) {
     yield call(removeSessionRecord);
-    yield put(sessionRestoreFail(SESSION_ENDED));
+    yield put(sessionRestoreFail(t('auth.failures.sessionEnded')));
   } else {
     yield put(authenticateSuccessful(member));
   }
@@ -155,11 +143,11 @@ export function* requestRegistrationOtp({ payload }: ReturnType<typeof getOtp>) 
     body: { mobile: payload },
     succeed: (envelope) => {
       const result = firstResult(envelope);
-      return [result.user_id === '' ? getOtpSuccessful(otpReferenceOf(result.ref_otp)) : getOtpFailed(NUMBER_TAKEN)];
+      return [result.user_id === '' ? getOtpSuccessful(otpReferenceOf(result.ref_otp)) : getOtpFailed(t('auth.failures.numberTaken'))];
     },
     // Without an answer the customer still needs to be told, or the tap seems to do nothing.
     fail: getOtpFailed,
-    fallback: REGISTRATION_FAILED,
+    fallback: t('auth.failures.registrationFailed'),
   });
 }
 
@@ -170,7 +158,7 @@ export function* requestSocialRegistrationOtp({ payload }: ReturnType<typeof get
     succeed: (envelope) => [getOtpSocialSuccessful(firstResult(envelope))],
     fail: getOtpSocialFailed,
     unanswered: (reason) => [getOtpSocialFailed(reason)],
-    fallback: REGISTRATION_FAILED,
+    fallback: t('auth.failures.registrationFailed'),
   });
 }
 
@@ -182,7 +170,7 @@ export function* verifyRegistrationPin({ payload }: ReturnType<typeof sendPin>) 
     succeed: () => [sendPinSuccessful()],
     // Without an answer the PIN screen would stay busy for good.
     fail: sendPinFail,
-    fallback: REGISTRATION_FAILED,
+    fallback: t('auth.failures.registrationFailed'),
   });
 }
 
@@ -194,7 +182,7 @@ export function* verifySocialRegistrationPin({ payload }: ReturnType<typeof send
     succeed: (envelope) => [sendPinSocialSuccessful(memberRecordOf(envelope))],
     fail: sendPinSocialFail,
     unanswered: (reason) => [sendPinSocialFail(reason)],
-    fallback: REGISTRATION_FAILED,
+    fallback: t('auth.failures.registrationFailed'),
     refusalText: 'returnMessage',
   });
 }
@@ -228,12 +216,12 @@ export function* register({ payload }: ReturnType<typeof sendRegister>) {
     // The form stops waiting first, so a failed sign-in that follows cannot leave it busy for good.
     succeed: () => [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })],
     fail: sendRegisterFail,
-    fallback: REGISTRATION_FAILED,
+    fallback: t('auth.failures.registrationFailed'),
     // The server may have registered the member: a sign-in says whether it did, before the PIN is spent again.
     settleLostAnswer: function* () {
       const registered: boolean | undefined = yield call(signsInWith, mobile, password);
-      if (registered === undefined) return [sendRegisterFail(REGISTRATION_UNCONFIRMED)];
-      return registered ? [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })] : [sendRegisterFail(REGISTRATION_NOT_DONE)];
+      if (registered === undefined) return [sendRegisterFail(t('auth.failures.registrationUnconfirmed'))];
+      return registered ? [sendRegisterSuccessful(undefined), authenticate({ username: mobile, password })] : [sendRegisterFail(t('auth.failures.registrationNotDone'))];
     },
   });
 }
@@ -244,7 +232,7 @@ export function* requestResetOtp({ payload }: ReturnType<typeof forgotPassSendPh
     body: { mobile: payload },
     succeed: (envelope) => [forgotPassSendPhoneSuccessful(otpReferenceOf(firstResult(envelope).refOtp))],
     fail: forgotPassSendPhoneFail,
-    fallback: RESET_UNREACHABLE,
+    fallback: t('auth.failures.resetUnreachable'),
   });
 }
 
@@ -255,7 +243,7 @@ export function* verifyResetPin({ payload }: ReturnType<typeof forgotPassVerifyO
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: payload },
     succeed: () => [forgotPassVerifyOtpSuccessful()],
     fail: forgotPassVerifyOtpFail,
-    fallback: RESET_UNREACHABLE,
+    fallback: t('auth.failures.resetUnreachable'),
   });
 }
 
@@ -266,12 +254,12 @@ export function* resetPassword({ payload }: ReturnType<typeof forgotPassResetPas
     body: { mobile: resetPassInfo.phone, ref: resetPassInfo.otp, otp: resetPassInfo.pin, newpassword: payload },
     succeed: () => [forgotPassResetPassSuccessful()],
     fail: forgotPassResetPassFail,
-    fallback: RESET_UNREACHABLE,
+    fallback: t('auth.failures.resetUnreachable'),
     // The server may have changed it: a sign-in with the new password says whether it did.
     settleLostAnswer: function* () {
       const changed: boolean | undefined = yield call(signsInWith, resetPassInfo.phone, payload);
-      if (changed === undefined) return [forgotPassResetPassFail(RESET_UNCONFIRMED)];
-      return [changed ? forgotPassResetPassSuccessful() : forgotPassResetPassFail(RESET_NOT_DONE)];
+      if (changed === undefined) return [forgotPassResetPassFail(t('auth.failures.resetUnconfirmed'))];
+      return [changed ? forgotPassResetPassSuccessful() : forgotPassResetPassFail(t('auth.failures.resetNotDone'))];
     },
   });
 }

@@ -4,7 +4,7 @@ import { addressListCreate, forgotPassResetPass, NewAddress, NewCard, SavedCard,
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
-import { REGISTRATION_NOT_DONE, REGISTRATION_UNCONFIRMED, RESET_NOT_DONE, RESET_UNCONFIRMED } from './auth';
+import { t } from '../i18n/i18n';
 import { ADDRESS_NOT_SAVED, ADDRESS_UNCONFIRMED, CARD_NOT_SAVED, CARD_UNCONFIRMED } from './savedData';
 
 const server = useScriptedServer();
@@ -128,8 +128,8 @@ describe('a registration or a reset whose answer is lost', () => {
 
   it.each<[string, ScriptedAnswer, string[], string | undefined]>([
     ['signs in with its password: registered', signedIn, ['SEND_REGISTER_SUCCESS', 'AUTHENTICATE'], undefined],
-    ['is refused a sign-in: not registered', refusedSignIn, ['SEND_REGISTER_FAIL'], REGISTRATION_NOT_DONE],
-    ['gets no answer to the sign-in either', lost, ['SEND_REGISTER_FAIL'], REGISTRATION_UNCONFIRMED],
+    ['is refused a sign-in: not registered', refusedSignIn, ['SEND_REGISTER_FAIL'], t('auth.failures.registrationNotDone')],
+    ['gets no answer to the sign-in either', lost, ['SEND_REGISTER_FAIL'], t('auth.failures.registrationUnconfirmed')],
   ])('a registration that %s', async (_case, login, types, text) => {
     server.answer('register', lost);
     server.answer('login', login);
@@ -146,8 +146,8 @@ describe('a registration or a reset whose answer is lost', () => {
 
   it.each<[string, ScriptedAnswer, { type: string; payload?: string }]>([
     ['signs in with the new password: changed', signedIn, { type: 'FORGOT_PASS_RESET_PASS_SUCCESS' }],
-    ['is refused a sign-in: not changed', refusedSignIn, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: RESET_NOT_DONE }],
-    ['gets no answer to the sign-in either', lost, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: RESET_UNCONFIRMED }],
+    ['is refused a sign-in: not changed', refusedSignIn, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: t('auth.failures.resetNotDone') }],
+    ['gets no answer to the sign-in either', lost, { type: 'FORGOT_PASS_RESET_PASS_FAIL', payload: t('auth.failures.resetUnconfirmed') }],
   ])('a reset that %s', async (_case, login, outcome) => {
     server.answer('resetpassword', lost);
     server.answer('login', login);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -11,7 +12,7 @@ import { forgotPassSendPhone } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
-import { isMobileNumber, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
+import { isMobileNumber, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '../../constants/ColorPalette';
 import { numericKeyboardType } from '../../platform/keyboardTraits';
@@ -26,6 +27,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotPass'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const [phone, setPhone] = useState('');
   const [errorMess, setErrorMess] = useState('');
@@ -40,7 +42,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
 
   const next = () => {
     if (!isMobileNumber(phone)) {
-      setErrorMess(MOBILE_LENGTH_MESSAGE);
+      setErrorMess(t('auth.mobileNumberLength'));
       return;
     }
     setErrorMess('');
@@ -51,9 +53,9 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
   const keys = useFormKeys(1, next, !isLoading);
 
   return (
-    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password" noScroll>
+    <AuthContainer onBack={goBack} header_1={t('auth.resetTagline')} header_2={t('auth.reset.phoneTitle')} noScroll>
       <FormControl
-        label="Telephone"
+        label={t('auth.reset.telephone')}
         placeholder="099887654"
         icon="phone"
         keyboardType={numericKeyboardType}
@@ -63,7 +65,7 @@ export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotP
       />
       <ErrorMessages errorMessages={errorMess} />
       <BottomAction>
-        <PrimaryButton label="Next" onPress={next} disabled={isLoading} loading={isLoading} loaderColor={ColorPalette.white} />
+        <PrimaryButton label={t('auth.reset.next')} onPress={next} disabled={isLoading} loading={isLoading} loaderColor={ColorPalette.white} />
       </BottomAction>
     </AuthContainer>
   );

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -16,22 +17,20 @@ import type { ResetPassInfo } from '../../state/reducers/auth';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
-import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
+import { isTooShort, passwordTooShort } from './passwordLength';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '../../constants/ColorPalette';
-
-export const PASSWORD_REQUIRED = 'This field is required.';
-export const NEW_PASSWORDS_DIFFER = 'รหัสผ่านไม่ตรงกัน';
+import { t as translate } from '../../i18n/i18n';
 
 type PasswordMessages = { password: string; confirmPassword: string };
 const noMessages: PasswordMessages = { password: '', confirmPassword: '' };
 
 /** The one message the form shows, or none when the new password can be sent. */
 export function checkNewPassword(password: string, confirmPassword: string): PasswordMessages | null {
-  if (password === '') return { ...noMessages, password: PASSWORD_REQUIRED };
-  if (confirmPassword === '') return { ...noMessages, confirmPassword: PASSWORD_REQUIRED };
-  if (password !== confirmPassword) return { ...noMessages, confirmPassword: NEW_PASSWORDS_DIFFER };
-  if (isTooShort(password)) return { ...noMessages, password: PASSWORD_TOO_SHORT };
+  if (password === '') return { ...noMessages, password: translate('auth.reset.fieldRequired') };
+  if (confirmPassword === '') return { ...noMessages, confirmPassword: translate('auth.reset.fieldRequired') };
+  if (password !== confirmPassword) return { ...noMessages, confirmPassword: translate('auth.reset.passwordsDiffer') };
+  if (isTooShort(password)) return { ...noMessages, password: passwordTooShort() };
   return null;
 }
 
@@ -54,6 +53,7 @@ function stepRequired(progress: Pick<ResetPassInfo, 'otp' | 'isOtpSuccess'>) {
 export default function ForgotPassNewPassword({ navigation }: RootStackScreenProps<'ForgotPassNewPassword'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -100,22 +100,22 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
 
   if (isRepassSuccess) {
     return (
-      <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
+      <AuthContainer onBack={goBack} header_1={t('auth.resetTagline')} header_2={t('auth.reset.newPasswordTitle')} noScroll>
         <View style={styles.success}>
           <CheckedAnimated name="check" />
-          <Text style={styles.successText}>รีเซ็ทรหัสผ่านสำเร็จ!!!</Text>
+          <Text style={styles.successText}>{t('auth.reset.changed')}</Text>
         </View>
         <BottomAction>
-          <PrimaryButton label="Sign in" onPress={() => navigation.popTo('Login')} />
+          <PrimaryButton label={t('auth.reset.signIn')} onPress={() => navigation.popTo('Login')} />
         </BottomAction>
       </AuthContainer>
     );
   }
 
   return (
-    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Create your new password" noScroll>
+    <AuthContainer onBack={goBack} header_1={t('auth.resetTagline')} header_2={t('auth.reset.newPasswordTitle')} noScroll>
       <FormControl
-        label="รหัสผ่านใหม่"
+        label={t('auth.reset.newPassword')}
         placeholder="******"
         icon="lock"
         secureText
@@ -125,7 +125,7 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
       />
       <ErrorMessages errorMessages={errorMess.password} />
       <FormControl
-        label="ยืนยันรหัสผ่านใหม่"
+        label={t('auth.reset.confirmNewPassword')}
         placeholder="******"
         icon="lock"
         secureText
@@ -137,7 +137,7 @@ export default function ForgotPassNewPassword({ navigation }: RootStackScreenPro
       <BottomAction>
         <ErrorMessages errorMessages={refusal} />
         <PrimaryButton
-          label="เปลี่ยนรหัสผ่าน"
+          label={t('auth.reset.changePassword')}
           onPress={changePassword}
           disabled={isLoading}
           loading={isLoading}

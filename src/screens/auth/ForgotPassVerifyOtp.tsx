@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -14,8 +15,6 @@ import { useStoreReaction } from '../../state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { useGoBack } from './useGoBack';
 
-export const RESET_PIN_LENGTH_MESSAGE = 'กรุณากรอกพิน 6 หลัก';
-
 const progressOf = ({ auth }: RootState) => ({
   otp: auth.resetPassInfo.otp,
   isOtpSuccess: auth.resetPassInfo.isOtpSuccess,
@@ -27,6 +26,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps<'ForgotPassVerifyOtp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const [pin, setPin] = useState('');
   const [errorMess, setErrorMess] = useState('');
@@ -61,7 +61,7 @@ export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps
 
   const next = () => {
     if (pin.length !== PIN_LENGTH) {
-      setErrorMess(RESET_PIN_LENGTH_MESSAGE);
+      setErrorMess(t('auth.reset.pinLength'));
       return;
     }
     setErrorMess('');
@@ -70,12 +70,12 @@ export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps
   };
 
   return (
-    <AuthContainer onBack={goBack} header_1="reset your new one." header_2="Forget Password - Verify Otp" noScroll>
+    <AuthContainer onBack={goBack} header_1={t('auth.resetTagline')} header_2={t('auth.reset.pinTitle')} noScroll>
       <OtpNote reference={otpRef} />
       <OtpCodeInput value={pin} onChange={onPin} />
       <ErrorMessages errorMessages={errorMess} />
       <BottomAction>
-        <PrimaryButton label="Next" onPress={next} disabled={isLoading} />
+        <PrimaryButton label={t('auth.reset.next')} onPress={next} disabled={isLoading} />
       </BottomAction>
     </AuthContainer>
   );

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -10,14 +11,13 @@ import type { RootStackScreenProps } from '../../navigation/navigationTypes';
 import { clearRegister, sendRegister } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
-import { isTooShort, PASSWORD_TOO_SHORT } from './passwordLength';
+import { isTooShort, passwordTooShort } from './passwordLength';
 import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '../../constants/ColorPalette';
 import { deviceOs } from '../../platform/device';
+import { t as translate } from '../../i18n/i18n';
 
-export const REQUIRED = 'This field is required';
-export const PASSWORDS_DIFFER = 'The password is not matched!';
 /** What the member API records as the version of a telephone registration. */
 const REGISTRATION_VERSION = '1.0';
 
@@ -29,11 +29,12 @@ const REQUIRED_FIELDS: (keyof MemberInfo)[] = ['firstname', 'lastname', 'nicknam
 /** The one message the form shows, or none when the information can be sent. */
 export function checkMemberInfo(data: MemberInfo): MemberInfo | null {
   const empty = REQUIRED_FIELDS.find((field) => data[field] === '');
-  if (empty) return { ...noInfo, [empty]: REQUIRED };
+  if (empty) return { ...noInfo, [empty]: translate('auth.signUp.fieldRequired') };
   if (data.password !== data.passwordConfirm) {
-    return { ...noInfo, password: PASSWORDS_DIFFER, passwordConfirm: PASSWORDS_DIFFER };
+    const differ = translate('auth.signUp.passwordsDiffer');
+    return { ...noInfo, password: differ, passwordConfirm: differ };
   }
-  if (isTooShort(data.password)) return { ...noInfo, password: PASSWORD_TOO_SHORT };
+  if (isTooShort(data.password)) return { ...noInfo, password: passwordTooShort() };
   return null;
 }
 
@@ -51,6 +52,7 @@ const progressOf = ({ auth, homes }: RootState) => ({
 export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const [data, setData] = useState<MemberInfo>(noInfo);
   const [errorData, setErrorData] = useState<MemberInfo>(noInfo);
@@ -119,20 +121,20 @@ export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSig
   const keys = useFormKeys(5, submit, !isLoading);
 
   return (
-    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up - Information">
-      <FormControl label="FirstName" placeholder="firstname" keys={keys(0)} {...field('firstname')} />
+    <AuthContainer onBack={goBack} header_1={t('auth.tagline')} header_2={t('auth.signUp.infoTitle')}>
+      <FormControl label={t('auth.signUp.firstName')} placeholder={t('auth.signUp.firstNamePlaceholder')} keys={keys(0)} {...field('firstname')} />
       <ErrorMessages errorMessages={errorData.firstname} />
-      <FormControl label="LastName" placeholder="lastname" keys={keys(1)} {...field('lastname')} />
+      <FormControl label={t('auth.signUp.lastName')} placeholder={t('auth.signUp.lastNamePlaceholder')} keys={keys(1)} {...field('lastname')} />
       <ErrorMessages errorMessages={errorData.lastname} />
-      <FormControl label="Nickname" placeholder="nickname" keys={keys(2)} {...field('nickname')} />
+      <FormControl label={t('auth.signUp.nickname')} placeholder={t('auth.signUp.nicknamePlaceholder')} keys={keys(2)} {...field('nickname')} />
       <ErrorMessages errorMessages={errorData.nickname} />
-      <FormControl label="Password" icon="lock" secureText keys={keys(3)} {...field('password')} />
+      <FormControl label={t('auth.signUp.password')} icon="lock" secureText keys={keys(3)} {...field('password')} />
       <ErrorMessages errorMessages={errorData.password} />
-      <FormControl label="Confirm Password" icon="lock" secureText keys={keys(4)} {...field('passwordConfirm')} />
+      <FormControl label={t('auth.signUp.confirmPassword')} icon="lock" secureText keys={keys(4)} {...field('passwordConfirm')} />
       <ErrorMessages errorMessages={errorData.passwordConfirm} />
       <ErrorMessages errorMessages={errorMess} />
       <PrimaryButton
-        label="Sign in"
+        label={t('auth.signUp.submit')}
         onPress={submit}
         disabled={isLoading}
         loading={isLoading}

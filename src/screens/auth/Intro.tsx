@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -27,6 +28,7 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   const isBannerFetch = useAppSelector((state) => state.auth.isBannerFetch);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -73,7 +75,7 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
             // At its own shape, centred: a wide window shows white beside a tall picture rather than stretching it.
             resizeMode="contain"
             style={styles.picture}
-            accessibilityLabel={`Slide ${position + 1} of ${slides.length}`}
+            accessibilityLabel={t('auth.intro.slide', { position: position + 1, total: slides.length })}
           />
         )}
         style={styles.pager}
@@ -85,7 +87,7 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
               <Pressable
                 key={slide.key}
                 accessibilityRole="button"
-                accessibilityLabel={`Show slide ${position + 1}`}
+                accessibilityLabel={t('auth.intro.showSlide', { position: position + 1 })}
                 accessibilityState={{ selected: position === index }}
                 onPress={() => setIndex(position)}
                 style={styles.dotTarget}
@@ -96,15 +98,15 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
           </View>
         )}
         <PrimaryButton
-          label="Next"
+          label={t('auth.intro.next')}
           onPress={toGuestHome}
           backgroundColor={ColorPalette.dangerLabelBackground}
           styleButton={styles.next}
         />
         <View style={styles.signInRow}>
-          <Text style={styles.signInText}>Already have an account ? </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={() => navigation.navigate('Login')} style={LINK_TARGET}>
-            <Text style={styles.signInLink}>Sign In</Text>
+          <Text style={styles.signInText}>{t('auth.haveAccount')}</Text>
+          <Pressable accessibilityRole="link" accessibilityLabel={t('auth.signIn')} onPress={() => navigation.navigate('Login')} style={LINK_TARGET}>
+            <Text style={styles.signInLink}>{t('auth.signIn')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -21,8 +22,6 @@ import { numericKeyboardType } from '../../platform/keyboardTraits';
 // The providers' sign-in code is large and most visitors never use it: the browser build fetches it with the buttons.
 const SocialSignIn = lazyScreen(() => import('./SocialSignIn'), { whileLoading: 'nothing' });
 
-const REQUIRED = 'This field is required.';
-
 type Fields = { username: string; password: string };
 const noFields: Fields = { username: '', password: '' };
 
@@ -37,6 +36,7 @@ const loadingOf = ({ auth, homes }: RootState) =>
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
+  const { t } = useTranslation();
 
   const [data, setData] = useState<Fields>(noFields);
   const [errorData, setErrorData] = useState<Fields>(noFields);
@@ -64,11 +64,11 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
   const signIn = () => {
     if (data.username === '') {
-      setErrorData({ ...noFields, username: REQUIRED });
+      setErrorData({ ...noFields, username: t('auth.login.fieldRequired') });
       return;
     }
     if (data.password === '') {
-      setErrorData({ ...noFields, password: REQUIRED });
+      setErrorData({ ...noFields, password: t('auth.login.fieldRequired') });
       return;
     }
     setErrorData(noFields);
@@ -79,9 +79,9 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
   const keys = useFormKeys(2, signIn, !isLoading);
   return (
-    <AuthContainer header_1="Let's hire your preferred barber" header_2="Sign In" noScroll>
+    <AuthContainer header_1={t('auth.tagline')} header_2={t('auth.login.title')} noScroll>
       <FormControl
-        label="Telephone number"
+        label={t('auth.login.telephone')}
         placeholder="08xxxxxxxx"
         icon="user"
         keyboardType={numericKeyboardType}
@@ -94,8 +94,8 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       />
       <ErrorMessages errorMessages={errorData.username} />
       <FormControl
-        label="Password"
-        placeholder="password"
+        label={t('auth.login.password')}
+        placeholder={t('auth.login.passwordPlaceholder')}
         icon="lock"
         secureText
         keys={keys(1)}
@@ -107,11 +107,11 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       />
       <ErrorMessages errorMessages={errorData.password} />
       <View style={styles.forgot}>
-        <TextLink label="Forgot Password ? " onPress={() => navigation.navigate('ForgotPass')} />
+        <TextLink label={t('auth.login.forgotPassword')} onPress={() => navigation.navigate('ForgotPass')} />
       </View>
       <ErrorMessages errorMessages={errorMess} />
       <PrimaryButton
-        label="Sign in"
+        label={t('auth.login.signInButton')}
         onPress={signIn}
         disabled={isLoading}
         loading={isLoading}
@@ -120,12 +120,12 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         marginTop={10}
       />
       <View style={styles.row}>
-        <Text style={styles.rowText}>Don&apos;t have an account ? </Text>
-        <TextLink label="Sign Up" onPress={() => navigation.navigate('PhoneSignUp', { type: 'phone' })} />
+        <Text style={styles.rowText}>{t('auth.login.noAccount')}</Text>
+        <TextLink label={t('auth.login.signUp')} onPress={() => navigation.navigate('PhoneSignUp', { type: 'phone' })} />
       </View>
       <View style={styles.row}>
-        <Text style={styles.rowText}>Our Services </Text>
-        <TextLink label="Now" onPress={() => navigation.navigate('AuthHome')} />
+        <Text style={styles.rowText}>{t('auth.login.ourServices')}</Text>
+        <TextLink label={t('auth.login.servicesNow')} onPress={() => navigation.navigate('AuthHome')} />
       </View>
       <SocialSignIn />
     </AuthContainer>

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -24,8 +25,6 @@ import { socialTypeOf } from './signUpType';
 import { useGoBack } from './useGoBack';
 import { useAppSelector } from '../../state/useAppSelector';
 import { deviceOs } from '../../platform/device';
-
-export const PIN_LENGTH_MESSAGE = 'กรุณากรอก Pin 6 หลักเท่านั้น';
 
 /** A member of the social OTP result, which is still the typed number (a text) while that request runs. */
 function socialOtpMember(registerSocial: AuthState['registerSocial'], member: 'ref_otp' | 'user_id' | 'modtype'): unknown {
@@ -67,6 +66,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'OtpSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const social = socialTypeOf(route.params?.type);
   const socialPhone = route.params?.phone ?? '';
@@ -104,7 +104,7 @@ export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'O
 
   const submit = () => {
     if (pin.length !== PIN_LENGTH) {
-      setErrorMess(PIN_LENGTH_MESSAGE);
+      setErrorMess(t('auth.signUp.pinLength'));
       return;
     }
     setErrorMess('');
@@ -118,11 +118,11 @@ export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'O
   };
 
   return (
-    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up - fill your pin.">
+    <AuthContainer onBack={goBack} header_1={t('auth.tagline')} header_2={t('auth.signUp.pinTitle')}>
       <OtpNote reference={reference} />
       <OtpCodeInput value={pin} onChange={onPin} />
       <ErrorMessages errorMessages={errorMess} />
-      <PrimaryButton label="Send PIN" onPress={submit} disabled={isLoading} marginTop={20} />
+      <PrimaryButton label={t('auth.signUp.sendPin')} onPress={submit} disabled={isLoading} marginTop={20} />
       <SignInRow />
     </AuthContainer>
   );

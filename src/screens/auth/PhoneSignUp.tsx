@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import ErrorMessages from '../../components/ErrorMessages';
@@ -14,7 +15,7 @@ import type { RootState } from '../../state/rootReducer';
 import { useStoreReaction } from '../../state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
-import { isMobileNumber, MOBILE_LENGTH, MOBILE_LENGTH_MESSAGE, onlyDigits } from './telephone';
+import { isMobileNumber, MOBILE_LENGTH, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
 import { useAppSelector } from '../../state/useAppSelector';
 import { numericKeyboardType } from '../../platform/keyboardTraits';
@@ -30,6 +31,7 @@ const socialProgress = ({ auth }: RootState) => ({
 export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<'PhoneSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
+  const { t } = useTranslation();
   const type = route.params?.type ?? 'phone';
   const social = socialTypeOf(type);
   const [phone, setPhone] = useState('');
@@ -60,7 +62,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
 
   const requestOtp = () => {
     if (!isMobileNumber(phone)) {
-      setErrorMess(MOBILE_LENGTH_MESSAGE);
+      setErrorMess(t('auth.mobileNumberLength'));
       return;
     }
     setErrorMess('');
@@ -70,9 +72,9 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
   const keys = useFormKeys(1, requestOtp, !requesting);
 
   return (
-    <AuthContainer onBack={goBack} header_1="Let's hire your preferred barber" header_2="Sign Up">
+    <AuthContainer onBack={goBack} header_1={t('auth.tagline')} header_2={t('auth.signUp.phoneTitle')}>
       <FormControl
-        label="Telephone number"
+        label={t('auth.signUp.telephone')}
         placeholder="0812345678"
         icon="phone"
         keyboardType={numericKeyboardType}
@@ -82,7 +84,7 @@ export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<
         onChange={(event) => setPhone(onlyDigits(event.nativeEvent.text))}
       />
       <ErrorMessages errorMessages={errorMess} />
-      <PrimaryButton label="Get OTP" onPress={requestOtp} disabled={requesting} marginTop={20} />
+      <PrimaryButton label={t('auth.signUp.getOtp')} onPress={requestOtp} disabled={requesting} marginTop={20} />
       <SignInRow />
     </AuthContainer>
   );

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -10,10 +11,11 @@ import { ColorPalette } from '../../constants/ColorPalette';
 /** "Already have an account ?" with the way back to the login screen, under the registration forms. */
 export default function SignInRow() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>Already have an account ? </Text>
-      <TextLink label="Sign In" onPress={() => navigation.popTo('Login')} />
+      <Text style={styles.text}>{t('auth.haveAccount')}</Text>
+      <TextLink label={t('auth.signIn')} onPress={() => navigation.popTo('Login')} />
     </View>
   );
 }

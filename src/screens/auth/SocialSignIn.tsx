@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import PrimaryButton from '../../components/PrimaryButton';
@@ -12,19 +13,20 @@ function SocialButton({ label, color, disabled, onPress }: { label: string; colo
 /** The login screen's Facebook, Google and Apple buttons, for the providers this build offers; none, nothing. */
 export default function SocialSignIn() {
   const social = useSocialSignIn();
+  const { t } = useTranslation();
   const { available } = social;
   if (!available.facebook && !available.google && !available.apple) return null;
   return (
     <View style={styles.social}>
-      <Text style={styles.or}>or</Text>
+      <Text style={styles.or}>{t('auth.social.or')}</Text>
       {available.facebook && (
-        <SocialButton label="Continue with Facebook" color={ColorPalette.facebookButton} disabled={social.busy} onPress={social.logInFB} />
+        <SocialButton label={t('auth.social.facebookButton')} color={ColorPalette.facebookButton} disabled={social.busy} onPress={social.logInFB} />
       )}
       {available.google && (
-        <SocialButton label="Continue with Google" color={ColorPalette.googleButton} disabled={social.busy} onPress={social.signInWithGoogleAsync} />
+        <SocialButton label={t('auth.social.googleButton')} color={ColorPalette.googleButton} disabled={social.busy} onPress={social.signInWithGoogleAsync} />
       )}
       {available.apple && (
-        <SocialButton label="Sign in with Apple" color={ColorPalette.black} disabled={social.busy} onPress={social.logInApple} />
+        <SocialButton label={t('auth.social.appleButton')} color={ColorPalette.black} disabled={social.busy} onPress={social.logInApple} />
       )}
     </View>
   );

@@ -1,6 +1,5 @@
 /** A Thai mobile number as the member API expects it: ten digits. */
 export const MOBILE_LENGTH = 10;
-export const MOBILE_LENGTH_MESSAGE = 'กรุณากรอกเบอร์มือถือ 10 หลัก';
 
 /** Keeps only the digits 0-9 of what was typed or pasted. */
 export const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -52,6 +53,7 @@ export function useSocialSignIn() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
+  const { t } = useTranslation();
   // One sign-in at a time: a provider cannot show two sign-in pages at once.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -94,9 +96,9 @@ export function useSocialSignIn() {
           return;
         }
         const profile = { id: account.id, type: FACEBOOK, appversion: SOCIAL_APP_VERSION, name: account.name, token };
-        toRegistration(FACEBOOK, 'Facebook Login', answer.message, profile);
+        toRegistration(FACEBOOK, t('auth.social.facebookTitle'), answer.message, profile);
       } catch (error) {
-        showAlert(`Facebook Login Error: ${failureText(error)}`);
+        showAlert(t('auth.social.facebookFailed', { reason: failureText(error) }));
       }
     });
 
@@ -107,7 +109,7 @@ export function useSocialSignIn() {
       try {
         const result = await google.signIn();
         if (result.type !== 'success') {
-          showAlert('Google Login', 'กรุณาลองใหม่อีกครั้ง');
+          showAlert(t('auth.social.googleTitle'), t('auth.social.googleNotSignedIn'));
           return;
         }
         const { account, token } = result;
@@ -117,10 +119,10 @@ export function useSocialSignIn() {
           return;
         }
         const profile = { id: account.id, type: GOOGLE, appversion: SOCIAL_APP_VERSION, name: account.name, token };
-        toRegistration(GOOGLE, 'Google Login', answer.message, profile);
+        toRegistration(GOOGLE, t('auth.social.googleTitle'), answer.message, profile);
       } catch (error) {
         // Not left silent: the customer would not know why nothing happened.
-        showAlert(`Google Login Error: ${failureText(error)}`);
+        showAlert(t('auth.social.googleFailed', { reason: failureText(error) }));
       }
     });
 
@@ -135,7 +137,7 @@ export function useSocialSignIn() {
         return;
       }
       // No member account can be reached with an Apple credential yet, so it is neither sent nor kept.
-      showAlert('Sign in with Apple', 'Apple accounts cannot be used with Kestrova yet. Please sign in with your telephone number.');
+      showAlert(t('auth.social.appleTitle'), t('auth.social.appleNotSupported'));
     });
 
   return {
