@@ -5,6 +5,7 @@ import * as Google from 'expo-auth-session/providers/google';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
+import { t } from '../i18n/i18n';
 
 /** The account a provider signed in, as the member API knows it. */
 export type ProviderAccount = { id: string; name: string };
@@ -34,9 +35,9 @@ async function getJson(url: string, headers: Record<string, string> = {}): Promi
   const timer = setTimeout(() => abort.abort(), PROVIDER_TIMEOUT_MS);
   try {
     const response = await fetch(url, { headers, signal: abort.signal });
-    if (!response.ok) throw new Error(`the provider answered with status ${response.status}`);
+    if (!response.ok) throw new Error(t('auth.social.providerStatus', { status: response.status }));
     const body: unknown = await response.json();
-    if (typeof body !== 'object' || body === null) throw new Error('the provider sent no profile');
+    if (typeof body !== 'object' || body === null) throw new Error(t('auth.social.providerSentNoProfile'));
     return body as Record<string, unknown>;
   } finally {
     clearTimeout(timer);
@@ -45,7 +46,7 @@ async function getJson(url: string, headers: Record<string, string> = {}): Promi
 
 function accountOf(profile: Record<string, unknown>): ProviderAccount {
   if (typeof profile.id !== 'string' && typeof profile.id !== 'number') {
-    throw new Error('the provider sent no account id');
+    throw new Error(t('auth.social.providerSentNoAccount'));
   }
   return { id: String(profile.id), name: typeof profile.name === 'string' ? profile.name : '' };
 }
@@ -63,7 +64,7 @@ function useFacebookProvider(): SocialProvider {
       const result = await promptAsync();
       if (result.type !== 'success') return { type: 'cancel' };
       const token = accessTokenOf(result);
-      if (!token) throw new Error('Facebook gave no access token');
+      if (!token) throw new Error(t('auth.social.facebookSentNoToken'));
       const query = `access_token=${encodeURIComponent(token)}&fields=${encodeURIComponent(FACEBOOK_PROFILE_FIELDS)}`;
       const profile = await getJson(`https://graph.facebook.com/me?${query}`);
       return { type: 'success', token, account: accountOf(profile) };
@@ -102,7 +103,7 @@ function useGoogleProvider(): SocialProvider {
         );
         token = tokens.accessToken;
       }
-      if (!token) throw new Error('Google gave no access token');
+      if (!token) throw new Error(t('auth.social.googleSentNoToken'));
       const profile = await getJson('https://www.googleapis.com/oauth2/v2/userinfo', {
         Authorization: `Bearer ${token}`,
       });

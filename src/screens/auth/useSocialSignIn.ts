@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -9,6 +8,7 @@ import { endpoints } from '../../api/endpoints';
 import { STATUS_SUCCESS } from '../../api/envelope';
 import { memberRecordOf, textOr } from '../../effects/readAnswer';
 import { askFromScreen } from '../../effects/request';
+import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
 import { useSocialProviders, type ProviderAccount } from '../../platform/socialSignIn';
@@ -40,7 +40,7 @@ async function findMember(store: Store<RootState>, type: SocialType, account: Pr
     body: { id: account.id, name: account.name, type, appversion: SOCIAL_APP_VERSION, token },
   });
   if (answer.kind === 'unreadable') throw answer.failure;
-  if (answer.kind === 'dropped') throw new Error('The answer came too late');
+  if (answer.kind === 'dropped') throw new Error(t('auth.social.answerTooLate'));
   if (answer.status !== STATUS_SUCCESS) return { found: false, message: textOr(answer.envelope.Message, '') };
   return { found: true, session: { user: memberRecordOf(answer.envelope), typeSocial: type } };
 }
@@ -53,7 +53,6 @@ export function useSocialSignIn() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
-  const { t } = useTranslation();
   // One sign-in at a time: a provider cannot show two sign-in pages at once.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

@@ -41,6 +41,13 @@ export const auth = {
     googleFailed: 'Google Login Error: {{reason}}',
     appleTitle: 'Sign in with Apple',
     appleNotSupported: 'Apple accounts cannot be used with Kestrova yet. Please sign in with your telephone number.',
+    // Why a provider's sign-in came to nothing, told after the failure's title.
+    providerStatus: 'the provider answered with status {{status}}',
+    providerSentNoProfile: 'the provider sent no profile',
+    providerSentNoAccount: 'the provider sent no account id',
+    facebookSentNoToken: 'Facebook gave no access token',
+    googleSentNoToken: 'Google gave no access token',
+    answerTooLate: 'The answer came too late',
   },
   signUp: {
     phoneTitle: 'Sign Up',

@@ -43,6 +43,12 @@ export const auth: MessagesOf<typeof design> = {
     googleFailed: 'Google sign-in failed: {{reason}}',
     appleTitle: 'Sign in with Apple',
     appleNotSupported: "Apple accounts can't be used with Kestrova yet. Please sign in with your phone number.",
+    providerStatus: 'the sign-in service answered with status {{status}}',
+    providerSentNoProfile: 'the sign-in service sent no profile',
+    providerSentNoAccount: 'the sign-in service sent no account ID',
+    facebookSentNoToken: 'Facebook sent no access token',
+    googleSentNoToken: 'Google sent no access token',
+    answerTooLate: 'the answer came too late',
   },
   signUp: {
     phoneTitle: 'Sign up',

@@ -43,6 +43,12 @@ export const auth: MessagesOf<typeof design> = {
     googleFailed: 'เข้าสู่ระบบด้วย Google ไม่สำเร็จ: {{reason}}',
     appleTitle: 'ลงชื่อเข้าด้วย Apple',
     appleNotSupported: 'ยังใช้บัญชี Apple กับ Kestrova ไม่ได้ กรุณาเข้าสู่ระบบด้วยเบอร์โทรศัพท์',
+    providerStatus: 'ผู้ให้บริการตอบกลับด้วยรหัสสถานะ {{status}}',
+    providerSentNoProfile: 'ไม่ได้รับข้อมูลโปรไฟล์จากผู้ให้บริการ',
+    providerSentNoAccount: 'ไม่ได้รับรหัสบัญชีจากผู้ให้บริการ',
+    facebookSentNoToken: 'ไม่ได้รับโทเค็นการเข้าถึงจาก Facebook',
+    googleSentNoToken: 'ไม่ได้รับโทเค็นการเข้าถึงจาก Google',
+    answerTooLate: 'ได้รับคำตอบช้าเกินไป',
   },
   signUp: {
     phoneTitle: 'สมัครสมาชิก',
