@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { showTextsIn } from '../i18n/i18n';
+import type { LanguageChoice } from '../i18n/languages';
 import { useSocialProviders } from './socialSignIn';
 
 // The provider modules are faked: what is tested is what this module does with their answers.
@@ -91,6 +93,16 @@ describe('social providers', () => {
     ])('rejects for %s', async (_, arrange, message) => {
       mockFacebookPrompt.mockResolvedValue(success({ accessToken: 'fb-token' }));
       arrange();
+      await expect(providers().facebook?.signIn()).rejects.toThrow(message);
+    });
+
+    it.each<[LanguageChoice, string]>([
+      ['th', 'ผู้ให้บริการตอบกลับด้วยรหัสสถานะ 500'],
+      ['en', 'the sign-in service answered with status 500'],
+    ])('gives its reason in the language shown (%s)', async (language, message) => {
+      await showTextsIn(language);
+      mockFacebookPrompt.mockResolvedValue(success({ accessToken: 'fb-token' }));
+      fetchMock.mockResolvedValue(answer(500, {}));
       await expect(providers().facebook?.signIn()).rejects.toThrow(message);
     });
   });
