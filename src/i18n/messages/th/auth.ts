@@ -57,7 +57,7 @@ export const auth: MessagesOf<typeof design> = {
     pinTitle: 'สมัครสมาชิก - กรอกรหัส OTP',
     pinLength: 'กรุณากรอกรหัส OTP ให้ครบ 6 หลัก',
     sendPin: 'ยืนยันรหัส OTP',
-    infoTitle: 'สมัครสมาชิก - ข้อมูลส่วนตัว',
+    infoTitle: 'สมัครสมาชิก - ข้อมูล',
     firstName: 'ชื่อ',
     firstNamePlaceholder: 'ชื่อ',
     lastName: 'นามสกุล',
