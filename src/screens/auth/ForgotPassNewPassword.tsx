@@ -27,8 +27,8 @@ const noMessages: PasswordMessages = { password: '', confirmPassword: '' };
 
 /** The one message the form shows, or none when the new password can be sent. */
 export function checkNewPassword(password: string, confirmPassword: string): PasswordMessages | null {
-  if (password === '') return { ...noMessages, password: translate('auth.reset.fieldRequired') };
-  if (confirmPassword === '') return { ...noMessages, confirmPassword: translate('auth.reset.fieldRequired') };
+  if (password === '') return { ...noMessages, password: translate('auth.fieldRequired') };
+  if (confirmPassword === '') return { ...noMessages, confirmPassword: translate('auth.fieldRequired') };
   if (password !== confirmPassword) return { ...noMessages, confirmPassword: translate('auth.reset.passwordsDiffer') };
   if (isTooShort(password)) return { ...noMessages, password: passwordTooShort() };
   return null;

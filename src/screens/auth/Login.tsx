@@ -64,11 +64,11 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
   const signIn = () => {
     if (data.username === '') {
-      setErrorData({ ...noFields, username: t('auth.login.fieldRequired') });
+      setErrorData({ ...noFields, username: t('auth.fieldRequired') });
       return;
     }
     if (data.password === '') {
-      setErrorData({ ...noFields, password: t('auth.login.fieldRequired') });
+      setErrorData({ ...noFields, password: t('auth.fieldRequired') });
       return;
     }
     setErrorData(noFields);

@@ -6,6 +6,7 @@ export const auth = {
   signIn: 'Sign In',
   mobileNumberLength: 'กรุณากรอกเบอร์มือถือ 10 หลัก',
   passwordTooShort: 'รหัสผ่านต้องมีอย่างน้อย {{minimum}} ตัวอักษร',
+  fieldRequired: 'This field is required.',
   pinField: 'PIN',
   otpNote: {
     sent: 'We have already send you an otp message. Please check your sms and fill the box below with your pin.',
@@ -21,7 +22,6 @@ export const auth = {
     telephone: 'Telephone number',
     password: 'Password',
     passwordPlaceholder: 'password',
-    fieldRequired: 'This field is required.',
     forgotPassword: 'Forgot Password ? ',
     signInButton: 'Sign in',
     noAccount: "Don't have an account ? ",
@@ -78,7 +78,6 @@ export const auth = {
     newPasswordTitle: 'Create your new password',
     newPassword: 'รหัสผ่านใหม่',
     confirmNewPassword: 'ยืนยันรหัสผ่านใหม่',
-    fieldRequired: 'This field is required.',
     passwordsDiffer: 'รหัสผ่านไม่ตรงกัน',
     changePassword: 'เปลี่ยนรหัสผ่าน',
     changed: 'รีเซ็ทรหัสผ่านสำเร็จ!!!',

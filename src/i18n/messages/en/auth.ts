@@ -8,6 +8,7 @@ export const auth: MessagesOf<typeof design> = {
   signIn: 'Sign in',
   mobileNumberLength: 'Please enter a 10-digit mobile number.',
   passwordTooShort: 'Your password must be at least {{minimum}} characters long.',
+  fieldRequired: 'This field is required.',
   pinField: 'PIN',
   otpNote: {
     sent: 'We have sent a PIN to your phone by SMS. Please enter it in the boxes below.',
@@ -23,7 +24,6 @@ export const auth: MessagesOf<typeof design> = {
     telephone: 'Phone number',
     password: 'Password',
     passwordPlaceholder: 'Password',
-    fieldRequired: 'This field is required.',
     forgotPassword: 'Forgot password?',
     signInButton: 'Sign in',
     noAccount: "Don't have an account? ",
@@ -79,7 +79,6 @@ export const auth: MessagesOf<typeof design> = {
     newPasswordTitle: 'Create a new password',
     newPassword: 'New password',
     confirmNewPassword: 'Confirm new password',
-    fieldRequired: 'This field is required.',
     passwordsDiffer: "The passwords don't match.",
     changePassword: 'Change password',
     changed: 'Your password has been changed.',

@@ -8,6 +8,7 @@ export const auth: MessagesOf<typeof design> = {
   signIn: 'เข้าสู่ระบบ',
   mobileNumberLength: 'กรุณากรอกเบอร์มือถือ 10 หลัก',
   passwordTooShort: 'รหัสผ่านต้องมีอย่างน้อย {{minimum}} ตัวอักษร',
+  fieldRequired: 'กรุณากรอกข้อมูลในช่องนี้',
   pinField: 'รหัส OTP',
   otpNote: {
     sent: 'เราได้ส่งรหัส OTP ทาง SMS ไปยังเบอร์ของคุณแล้ว กรุณากรอกรหัสในช่องด้านล่าง',
@@ -23,7 +24,6 @@ export const auth: MessagesOf<typeof design> = {
     telephone: 'เบอร์โทรศัพท์',
     password: 'รหัสผ่าน',
     passwordPlaceholder: 'รหัสผ่าน',
-    fieldRequired: 'กรุณากรอกข้อมูลในช่องนี้',
     forgotPassword: 'ลืมรหัสผ่าน?',
     signInButton: 'เข้าสู่ระบบ',
     noAccount: 'ยังไม่มีบัญชี? ',
@@ -79,7 +79,6 @@ export const auth: MessagesOf<typeof design> = {
     newPasswordTitle: 'ตั้งรหัสผ่านใหม่',
     newPassword: 'รหัสผ่านใหม่',
     confirmNewPassword: 'ยืนยันรหัสผ่านใหม่',
-    fieldRequired: 'กรุณากรอกข้อมูลในช่องนี้',
     passwordsDiffer: 'รหัสผ่านไม่ตรงกัน',
     changePassword: 'เปลี่ยนรหัสผ่าน',
     changed: 'เปลี่ยนรหัสผ่านเรียบร้อยแล้ว',
