@@ -92,9 +92,9 @@ export type OneUnitBooking = { category: string; service: string; slot: string }
 
 /**
  * From the member home: one unit of `service`, a day two days ahead (the server counts days in Bangkok: two days
- * ahead is bookable wherever the browser is) at `slot`, the demo member's saved address, on to the payment method.
+ * ahead is bookable wherever the browser is) at `slot`, on to the address step.
  */
-export async function bookOneUnitToPaymentMethod(page: Page, { category, service, slot }: OneUnitBooking): Promise<void> {
+export async function bookOneUnitToAddress(page: Page, { category, service, slot }: OneUnitBooking): Promise<void> {
   await button(page, category).click();
   await button(page, `+ ${service}`).click();
   await page.getByLabel(`${service}: 1`, { exact: true }).waitFor();
@@ -103,12 +103,22 @@ export async function bookOneUnitToPaymentMethod(page: Page, { category, service
   await tapDay(page, await dayAhead(page, 2));
   await page.getByRole('radio', { name: slot, exact: true }).click();
   await next(page);
+}
+
+/** From the address step: the demo member's saved address, on to the payment method. */
+export async function savedAddressToPaymentMethod(page: Page): Promise<void> {
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
   await next(page);
   await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
   await next(page);
   await next(page, 'ชำระเงิน');
   await heading(page, 'ช่องทางชำระเงิน').waitFor();
+}
+
+/** From the member home to the payment method, as the two steps above. */
+export async function bookOneUnitToPaymentMethod(page: Page, booking: OneUnitBooking): Promise<void> {
+  await bookOneUnitToAddress(page, booking);
+  await savedAddressToPaymentMethod(page);
 }
 
 /** The demo member signed in, on the "My List" tab. */
@@ -158,6 +168,16 @@ export async function saveNewAddress(page: Page, text: string): Promise<void> {
   // The sheet saves the browser's position, found a moment after it opened.
   await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
   await button(page, 'เพิ่มที่อยู่ใหม่').click();
+}
+
+/** Opens the new-card form from a card list's "เพิ่มบัตรใหม่" and fills it with a valid card ending in 1111. */
+export async function fillNewCard(page: Page): Promise<void> {
+  await button(page, 'เพิ่มบัตรใหม่').click();
+  await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
+  await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
+  await page.getByRole('textbox', { name: 'MM' }).fill('07');
+  await page.getByRole('textbox', { name: 'YY' }).fill('29');
+  await page.getByRole('textbox', { name: 'CVV' }).fill('123');
 }
 
 /** What the browser does when its tab is left and then shown again. */
