@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
 import { describeJourneys, type Journey } from './journey';
-import { bodiesPostedTo, dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { bodiesPostedTo, bookOneUnitToAddress, heading, next, openLogin, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -17,15 +17,7 @@ const ONE_POLL_MS = 4500;
 async function throughFirstSteps(page: Page): Promise<string> {
   await openLogin(page);
   await signIn(page);
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
-  await page.getByRole('button', { name: `+ ${SERVICE}`, exact: true }).click();
-  await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
-  await next(page);
-  await heading(page, 'เลือกวันและเวลา').waitFor();
-  const day = await dayAhead(page, 2);
-  await tapDay(page, day);
-  await page.getByRole('radio', { name: '10:30', exact: true }).click();
-  await next(page);
+  const day = await bookOneUnitToAddress(page, { category: CATEGORY, service: SERVICE, slot: '10:30' });
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
   await next(page);
   await heading(page, 'ความต้องการเพิ่มเติม').waitFor();

@@ -92,17 +92,19 @@ export type OneUnitBooking = { category: string; service: string; slot: string }
 
 /**
  * From the member home: one unit of `service`, a day two days ahead (the server counts days in Bangkok: two days
- * ahead is bookable wherever the browser is) at `slot`, on to the address step.
+ * ahead is bookable wherever the browser is) at `slot`, on to the address step. Gives the day, as `dayAhead` writes it.
  */
-export async function bookOneUnitToAddress(page: Page, { category, service, slot }: OneUnitBooking): Promise<void> {
+export async function bookOneUnitToAddress(page: Page, { category, service, slot }: OneUnitBooking): Promise<string> {
   await button(page, category).click();
   await button(page, `+ ${service}`).click();
   await page.getByLabel(`${service}: 1`, { exact: true }).waitFor();
   await next(page);
   await heading(page, 'เลือกวันและเวลา').waitFor();
-  await tapDay(page, await dayAhead(page, 2));
+  const day = await dayAhead(page, 2);
+  await tapDay(page, day);
   await page.getByRole('radio', { name: slot, exact: true }).click();
   await next(page);
+  return day;
 }
 
 /** From the address step: the demo member's saved address, on to the payment method. */
