@@ -109,10 +109,11 @@ export const readBanner = (record: ServerRecord): BannerRecord | undefined => {
   return picture === '' ? undefined : { banner_picture: picture };
 };
 
-export type ServerMemberInfo = { member_name: string; [member: string]: unknown };
+/** The member's information as the server keeps it; the app shows `member_name`. */
+export type MemberInfoRecord = { member_name: string; [member: string]: unknown };
 
 /** The member's own record: the name the settings draw; the other members are kept as they came. */
-export const readMemberInfo = (record: ServerRecord): ServerMemberInfo => ({ ...record, member_name: textOf(record.member_name) });
+export const readMemberInfo = (record: ServerRecord): MemberInfoRecord => ({ ...record, member_name: textOf(record.member_name) });
 
 /** One booked service of a job; only the first of a job is shown in the lists. */
 export type JobServiceRecord = {
