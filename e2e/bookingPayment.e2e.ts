@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
-import { describeJourneys, type Journey } from './journey';
-import { bodiesPostedTo, bookOneUnitToAddress, heading, next, openLogin, signIn, snap } from './steps';
+import { describeJourneys } from './journey';
+import { bodiesPostedTo, bookOneUnitToAddress, heading, next, openLogin, payAtTheBank, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -22,19 +22,6 @@ async function throughFirstSteps(page: Page): Promise<string> {
   await next(page);
   await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
   return day;
-}
-
-/** Pays every pending QR payment on the local server's bank page, as the customer's bank app would. */
-async function payAtTheBank({ page, visit }: Pick<Journey, 'page' | 'visit'>) {
-  const bank = await page.context().newPage();
-  await bank.goto(`${API_ORIGIN}/bank`);
-  const pay = bank.getByRole('button', { name: 'Pay', exact: true });
-  await pay.first().waitFor();
-  await snap(bank, 'payment-bank-page');
-  await visit('bank page', bank);
-  await pay.first().click();
-  await bank.waitForLoadState();
-  await bank.close();
 }
 
 describeJourneys('Booking and paying', (journey) => {
@@ -104,7 +91,7 @@ describeJourneys('Booking and paying', (journey) => {
       expect(stored.status).toBe(200);
       expect(stored.headers.get('content-type')).toContain('image/png');
 
-      await payAtTheBank({ page, visit });
+      await payAtTheBank(page, visit);
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
       await page.getByText('1.สระผมปกติก่อนช่างไปถึง', { exact: true }).waitFor();
       await visit('payment made');
@@ -147,7 +134,7 @@ describeJourneys('Booking and paying', (journey) => {
         qrAddresses[1],
       );
 
-      await payAtTheBank({ page, visit });
+      await payAtTheBank(page, visit);
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     },
   );

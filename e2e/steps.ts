@@ -2,8 +2,8 @@
 import path from 'node:path';
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, DEMO_MEMBER } from './config';
-import { openApp } from './journey';
+import { API_ORIGIN, ARTIFACTS_DIR, DEMO_MEMBER } from './config';
+import { openApp, type Journey } from './journey';
 
 /** A first launch: the intro, then "Next" to the guest home. */
 export async function openGuestHome(page: Page): Promise<void> {
@@ -180,6 +180,24 @@ export async function fillNewCard(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'MM' }).fill('07');
   await page.getByRole('textbox', { name: 'YY' }).fill('29');
   await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+}
+
+/**
+ * Pays the pending QR payment on the local server's bank page, as the customer's bank app would; with `visit`, the
+ * bank page is scanned and kept as a screenshot first.
+ */
+export async function payAtTheBank(page: Page, visit?: Journey['visit']): Promise<void> {
+  const bank = await page.context().newPage();
+  await bank.goto(`${API_ORIGIN}/bank`);
+  const pay = bank.getByRole('button', { name: 'Pay', exact: true });
+  await pay.first().waitFor();
+  if (visit) {
+    await snap(bank, 'payment-bank-page');
+    await visit('bank page', bank);
+  }
+  await pay.first().click();
+  await bank.waitForLoadState();
+  await bank.close();
 }
 
 /** What the browser does when its tab is left and then shown again. */
