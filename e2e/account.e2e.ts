@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeJourneys } from './journey';
-import { answerAlert, button, heading, HERE, openLogin, saveNewAddress, signIn, snap } from './steps';
+import { answerAlert, button, fillNewCard, heading, HERE, openLogin, saveNewAddress, signIn, snap } from './steps';
 
 /** The demo member's name and saved data in the seeded database. */
 const DEMO_NAME = 'Demo Member';
@@ -42,12 +42,7 @@ describeJourneys('Account', (journey) => {
     expect(await saved.count()).toBe(0);
     await snap(page, 'account-cards-none');
 
-    await button(page, 'เพิ่มบัตรใหม่').click();
-    await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
-    await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
-    await page.getByRole('textbox', { name: 'MM' }).fill('07');
-    await page.getByRole('textbox', { name: 'YY' }).fill('29');
-    await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+    await fillNewCard(page);
     await visit('new-card form');
     await snap(page, 'account-card-form');
     await button(page, 'เพิ่มบัตรใหม่').click();

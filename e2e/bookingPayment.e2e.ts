@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
-import { describeJourneys, type Journey } from './journey';
-import { bodiesPostedTo, dayAhead, heading, next, openLogin, signIn, snap, tapDay } from './steps';
+import { describeJourneys } from './journey';
+import { bodiesPostedTo, bookOneUnitToAddress, heading, next, openLogin, payAtTheBank, signIn, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -17,32 +17,11 @@ const ONE_POLL_MS = 4500;
 async function throughFirstSteps(page: Page): Promise<string> {
   await openLogin(page);
   await signIn(page);
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
-  await page.getByRole('button', { name: `+ ${SERVICE}`, exact: true }).click();
-  await page.getByLabel(`${SERVICE}: 1`, { exact: true }).waitFor();
-  await next(page);
-  await heading(page, 'เลือกวันและเวลา').waitFor();
-  const day = await dayAhead(page, 2);
-  await tapDay(page, day);
-  await page.getByRole('radio', { name: '10:30', exact: true }).click();
-  await next(page);
+  const day = await bookOneUnitToAddress(page, { category: CATEGORY, service: SERVICE, slot: '10:30' });
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
   await next(page);
   await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
   return day;
-}
-
-/** Pays every pending QR payment on the local server's bank page, as the customer's bank app would. */
-async function payAtTheBank({ page, visit }: Pick<Journey, 'page' | 'visit'>) {
-  const bank = await page.context().newPage();
-  await bank.goto(`${API_ORIGIN}/bank`);
-  const pay = bank.getByRole('button', { name: 'Pay', exact: true });
-  await pay.first().waitFor();
-  await snap(bank, 'payment-bank-page');
-  await visit('bank page', bank);
-  await pay.first().click();
-  await bank.waitForLoadState();
-  await bank.close();
 }
 
 describeJourneys('Booking and paying', (journey) => {
@@ -112,7 +91,7 @@ describeJourneys('Booking and paying', (journey) => {
       expect(stored.status).toBe(200);
       expect(stored.headers.get('content-type')).toContain('image/png');
 
-      await payAtTheBank({ page, visit });
+      await payAtTheBank(page, visit);
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
       await page.getByText('1.สระผมปกติก่อนช่างไปถึง', { exact: true }).waitFor();
       await visit('payment made');
@@ -155,7 +134,7 @@ describeJourneys('Booking and paying', (journey) => {
         qrAddresses[1],
       );
 
-      await payAtTheBank({ page, visit });
+      await payAtTheBank(page, visit);
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     },
   );

@@ -1,10 +1,10 @@
 // The app with the keyboard alone: Tab to each control in reading order, Enter or Space on it, Escape out of sheets.
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, DEMO_MEMBER } from './config';
+import { DEMO_MEMBER } from './config';
 import { describeJourneys, openApp } from './journey';
 import { tabAndPress, tabTo } from './keyboard';
-import { dayAhead, heading, snap } from './steps';
+import { dayAhead, heading, payAtTheBank, snap } from './steps';
 
 const CATEGORY = "Men's Haircut";
 const SERVICE = 'Classic haircut';
@@ -68,10 +68,7 @@ describeJourneys('Keyboard only', (journey) => {
       await visit('QR payment by keyboard');
       await snap(page, 'keyboard-qr');
       // The customer's bank app pays: the local server's bank page, outside the app.
-      const bank = await page.context().newPage();
-      await bank.goto(`${API_ORIGIN}/bank`);
-      await bank.getByRole('button', { name: 'Pay', exact: true }).first().click();
-      await bank.close();
+      await payAtTheBank(page);
 
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor();
       await tabAndPress(page, 'ดูประวัติ');

@@ -7,7 +7,7 @@ import { hugeList, corruptingProxyOfFile, type Envelope } from './corruptingProx
 import { describeJourneys } from './journey';
 import { longTasksSince, pageNow, watchLongTasks } from './longTasks';
 import { askMemberApi } from './memberApi';
-import { bookOneUnitToPaymentMethod, button, dayAhead, eventually, heading, HERE, next, openLogin, saveNewAddress, signIn, snap, tapDay } from './steps';
+import { bookOneUnitToPaymentMethod, button, dayAhead, eventually, fillNewCard, heading, HERE, next, openLogin, saveNewAddress, signIn, snap, tapDay } from './steps';
 
 /** No main-thread task may take longer once the first screen is shown. */
 const LONGEST_TASK_MS = 200;
@@ -47,12 +47,7 @@ async function longCopyOf(endpoint: string, body: Record<string, unknown>, id: s
 
 /** Saves a new card from the saved cards page. */
 async function saveNewCard(page: Page): Promise<void> {
-  await button(page, 'เพิ่มบัตรใหม่').click();
-  await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
-  await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
-  await page.getByRole('textbox', { name: 'MM' }).fill('07');
-  await page.getByRole('textbox', { name: 'YY' }).fill('29');
-  await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+  await fillNewCard(page);
   await button(page, 'เพิ่มบัตรใหม่').click();
 }
 

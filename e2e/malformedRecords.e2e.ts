@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL } from './config';
 import { corruptingProxyOfFile, type Envelope } from './corruptingProxy';
 import { describeJourneys, waitForStartUp } from './journey';
-import { bookOneUnitToPaymentMethod, button, heading, next, openLogin, signIn, snap } from './steps';
+import { bookOneUnitToAddress, bookOneUnitToPaymentMethod, button, heading, next, openLogin, savedAddressToPaymentMethod, signIn, snap } from './steps';
 
 const { proxy, throughProxy } = corruptingProxyOfFile();
 
@@ -145,12 +145,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
     proxy.corrupt({ endpoint: 'paymentlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('paymentName') } });
     proxy.corrupt({ endpoint: 'creditcardlist', corruption: { kind: 'rewrite', edit: withMistypedFirst('cardName') } });
 
-    await button(page, CATEGORY).click();
-    await button(page, '+ Classic haircut').click();
-    await next(page);
-    await heading(page, 'เลือกวันและเวลา').waitFor();
-    await page.getByRole('radio', { name: '10:30', exact: true }).click();
-    await next(page);
+    await bookOneUnitToAddress(page, BOOKING);
     await button(page, 'เพิ่มที่อยู่ใหม่+').click();
     await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor();
     await button(page, 'House').waitFor();
@@ -160,12 +155,7 @@ describeJourneys('Records of the wrong shape on the member screens', (journey) =
     await page.goBack();
     await heading(page, 'กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ').waitFor({ state: 'detached' });
 
-    await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
-    await next(page);
-    await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
-    await next(page);
-    await next(page, 'ชำระเงิน');
-    await heading(page, 'ช่องทางชำระเงิน').waitFor();
+    await savedAddressToPaymentMethod(page);
     await page.getByRole('radio', { name: 'Mobile Banking QR', exact: true }).waitFor();
     await expectNoBoundary(page);
     await page.getByRole('radio', { name: 'Credit / Debit Card', exact: true }).click();

@@ -4,9 +4,8 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
-import { API_ORIGIN } from './config';
-import { describeJourneys, type Journey } from './journey';
-import { bookOneUnitToPaymentMethod, button, dayAhead, next, openLogin, signIn, snap } from './steps';
+import { describeJourneys } from './journey';
+import { bookOneUnitToPaymentMethod, button, dayAhead, next, openLogin, payAtTheBank, signIn, snap } from './steps';
 
 const BOOKING = { category: "Men's Haircut", service: 'Classic haircut', slot: '10:30' };
 /** A status check runs every 3000 ms: a payment shows as made within one check and the page's redraw. */
@@ -54,14 +53,6 @@ async function onTheQrView(page: Page): Promise<PaymentAnswer> {
     return qr instanceof HTMLImageElement && qr.complete && qr.naturalWidth > 0;
   });
   return payment;
-}
-
-async function payAtTheBank({ page }: Pick<Journey, 'page'>) {
-  const bank = await page.context().newPage();
-  await bank.goto(`${API_ORIGIN}/bank`);
-  await bank.getByRole('button', { name: 'Pay', exact: true }).first().click();
-  await bank.waitForLoadState();
-  await bank.close();
 }
 
 describeJourneys('After the booking', (journey) => {
@@ -112,7 +103,7 @@ describeJourneys('After the booking', (journey) => {
       });
       const payment = await onTheQrView(page);
       const day = await dayAhead(page, 2);
-      await payAtTheBank({ page });
+      await payAtTheBank(page);
       await page.getByText('ชำระเงินสำเร็จ!', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
       await page.getByText(`#${payment.tran_code}`, { exact: true }).waitFor();
       await page.getByText(`${getFormatedDate(day)} : ${BOOKING.slot} น.`, { exact: true }).waitFor();

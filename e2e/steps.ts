@@ -2,8 +2,8 @@
 import path from 'node:path';
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, DEMO_MEMBER } from './config';
-import { openApp } from './journey';
+import { API_ORIGIN, ARTIFACTS_DIR, DEMO_MEMBER } from './config';
+import { openApp, type Journey } from './journey';
 
 /** A first launch: the intro, then "Next" to the guest home. */
 export async function openGuestHome(page: Page): Promise<void> {
@@ -92,23 +92,35 @@ export type OneUnitBooking = { category: string; service: string; slot: string }
 
 /**
  * From the member home: one unit of `service`, a day two days ahead (the server counts days in Bangkok: two days
- * ahead is bookable wherever the browser is) at `slot`, the demo member's saved address, on to the payment method.
+ * ahead is bookable wherever the browser is) at `slot`, on to the address step. Gives the day, as `dayAhead` writes it.
  */
-export async function bookOneUnitToPaymentMethod(page: Page, { category, service, slot }: OneUnitBooking): Promise<void> {
+export async function bookOneUnitToAddress(page: Page, { category, service, slot }: OneUnitBooking): Promise<string> {
   await button(page, category).click();
   await button(page, `+ ${service}`).click();
   await page.getByLabel(`${service}: 1`, { exact: true }).waitFor();
   await next(page);
   await heading(page, 'เลือกวันและเวลา').waitFor();
-  await tapDay(page, await dayAhead(page, 2));
+  const day = await dayAhead(page, 2);
+  await tapDay(page, day);
   await page.getByRole('radio', { name: slot, exact: true }).click();
   await next(page);
+  return day;
+}
+
+/** From the address step: the demo member's saved address, on to the payment method. */
+export async function savedAddressToPaymentMethod(page: Page): Promise<void> {
   await page.getByRole('radio', { name: /88 Sukhumvit Soi 24/ }).click();
   await next(page);
   await heading(page, 'ความต้องการเพิ่มเติม').waitFor();
   await next(page);
   await next(page, 'ชำระเงิน');
   await heading(page, 'ช่องทางชำระเงิน').waitFor();
+}
+
+/** From the member home to the payment method, as the two steps above. */
+export async function bookOneUnitToPaymentMethod(page: Page, booking: OneUnitBooking): Promise<void> {
+  await bookOneUnitToAddress(page, booking);
+  await savedAddressToPaymentMethod(page);
 }
 
 /** The demo member signed in, on the "My List" tab. */
@@ -158,6 +170,34 @@ export async function saveNewAddress(page: Page, text: string): Promise<void> {
   // The sheet saves the browser's position, found a moment after it opened.
   await page.getByText(`ละติจูด ${HERE.latitude}`, { exact: true }).waitFor();
   await button(page, 'เพิ่มที่อยู่ใหม่').click();
+}
+
+/** Opens the new-card form from a card list's "เพิ่มบัตรใหม่" and fills it with a valid card ending in 1111. */
+export async function fillNewCard(page: Page): Promise<void> {
+  await button(page, 'เพิ่มบัตรใหม่').click();
+  await page.getByRole('textbox', { name: "CARD HOLDER's NAME" }).fill('MALEE SUKSAN');
+  await page.getByRole('textbox', { name: 'CARD NUMBER' }).pressSequentially('4111111111111111');
+  await page.getByRole('textbox', { name: 'MM' }).fill('07');
+  await page.getByRole('textbox', { name: 'YY' }).fill('29');
+  await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+}
+
+/**
+ * Pays the pending QR payment on the local server's bank page, as the customer's bank app would; with `visit`, the
+ * bank page is scanned and kept as a screenshot first.
+ */
+export async function payAtTheBank(page: Page, visit?: Journey['visit']): Promise<void> {
+  const bank = await page.context().newPage();
+  await bank.goto(`${API_ORIGIN}/bank`);
+  const pay = bank.getByRole('button', { name: 'Pay', exact: true });
+  await pay.first().waitFor();
+  if (visit) {
+    await snap(bank, 'payment-bank-page');
+    await visit('bank page', bank);
+  }
+  await pay.first().click();
+  await bank.waitForLoadState();
+  await bank.close();
 }
 
 /** What the browser does when its tab is left and then shown again. */

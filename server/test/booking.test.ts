@@ -2,24 +2,20 @@ import { API_BASE_PATH } from '../config';
 import { MAX_PICTURE_BYTES } from '../store/pictures';
 import { Canvas } from '../domain/png';
 import { bangkokDate } from '../domain/bangkok';
-import { Identity, jpegDeclaring, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { Identity, jpegDeclaring, snapshot, startServer, TEST_API_KEY, useSignedInServer } from './testing';
 import { present } from '../domain/present';
 import { bookingWindowText } from '../http/routes/booking';
 import { countRows } from '../store/inspection';
 
-let server: TestServer;
-let demo: Identity;
+const file = useSignedInServer();
 let other: Identity;
 
 const PNG = new Canvas(4, 4, [200, 10, 10]).png();
 const JPEG = jpegDeclaring(640, 480);
 
 beforeAll(async () => {
-  server = await startServer();
-  demo = await server.signIn();
-  other = await server.registerMember('0822222222');
+  other = await file.server.registerMember('0822222222');
 });
-afterAll(() => server.close());
 
 async function upload(identity: Identity, bytes: Buffer, fields: Record<string, string> = {}) {
   const form = new FormData();
@@ -27,29 +23,29 @@ async function upload(identity: Identity, bytes: Buffer, fields: Record<string, 
   for (const [name, value] of Object.entries(all)) form.append(name, value);
   // The app declares every picture as this JPEG, whatever it really is.
   form.append('fileupload', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'service-picture.jpg');
-  const response = await server.http('POST', `${API_BASE_PATH}addpicture`, {
+  const response = await file.server.http('POST', `${API_BASE_PATH}addpicture`, {
     headers: { authorization: TEST_API_KEY },
     body: form,
   });
   return { status: response.status, body: response.json() };
 }
 
-async function demoAddressId(identity: Identity = demo): Promise<number> {
-  const { body } = await server.post('getmemberaddress', identity);
+async function demoAddressId(identity: Identity = file.demo): Promise<number> {
+  const { body } = await file.server.post('getmemberaddress', identity);
   return (body.ResultValues[0] as { member_address_location_id: number }).member_address_location_id;
 }
 
 async function demoCardId(): Promise<string> {
-  const { body } = await server.post('creditcardlist', demo);
+  const { body } = await file.server.post('creditcardlist', file.demo);
   return (body.ResultValues[0] as { cardId: string }).cardId;
 }
 
 async function bookingBody(overrides: Record<string, unknown> = {}) {
   return {
-    ...demo,
+    ...file.demo,
     serviceDetail: [{ serviceId: '101', qty: 2, picname: [] }],
     serviceTime: '10:30',
-    serviceDate: bangkokDate(server.clock.now, 1),
+    serviceDate: bangkokDate(file.server.clock.now, 1),
     serviceLocationId: await demoAddressId(),
     serviceLocation: 'Tower B lobby',
     serviceAddress: '88 Sukhumvit',
@@ -62,7 +58,7 @@ async function bookingBody(overrides: Record<string, unknown> = {}) {
 }
 
 function jobCount(): number {
-  return countRows(server.db, 'jobs');
+  return countRows(file.server.db, 'jobs');
 }
 
 /** CRC-16/CCITT-FALSE, which the PromptPay payload ends with. */
@@ -87,7 +83,7 @@ function emvFields(payload: string): Record<string, string> {
 
 describe('saved addresses', () => {
   it("lists the demo member's address with every member the address card reads", async () => {
-    const { body } = await server.post('getmemberaddress', demo);
+    const { body } = await file.server.post('getmemberaddress', file.demo);
     expect(body.StatusCode).toBe('0000');
     expect(body.ResultValues[0]).toMatchObject({
       member_address_location_id: expect.any(Number),
@@ -100,19 +96,19 @@ describe('saved addresses', () => {
   });
 
   it('answers 0010 with an empty list for a member without an address, then lists a new one', async () => {
-    const member = await server.registerMember('0844444444');
-    const empty = await server.post('getmemberaddress', member);
+    const member = await file.server.registerMember('0844444444');
+    const empty = await file.server.post('getmemberaddress', member);
     expect(empty.body).toMatchObject({ StatusCode: '0010', ResultValues: [] });
 
-    const created = await server.post('createaddress', {
+    const created = await file.server.post('createaddress', {
       ...member, locationType: 2, address: '12 Soi Ari 4', houseNumber: '', alley: '', road: '', location: null,
       districtId: '', subprovinceId: '', provinceId: '', postcode: '', latitude: 13.78, longitude: 100.54,
     });
     expect(created.body.StatusCode).toBe('0000');
-    const { body } = await server.post('getmemberaddress', member);
+    const { body } = await file.server.post('getmemberaddress', member);
     expect(body.ResultValues).toEqual([expect.objectContaining({ member_address_locationname: 'House', member_address_location: '' })]);
     // The other members do not see it.
-    expect((await server.post('getmemberaddress', demo)).body.ResultValues).toHaveLength(1);
+    expect((await file.server.post('getmemberaddress', file.demo)).body.ResultValues).toHaveLength(1);
   });
 
   it.each([
@@ -121,28 +117,28 @@ describe('saved addresses', () => {
     ['no map position', { locationType: 1, address: 'x' }, '0014'],
     ['a position off the globe', { locationType: 1, address: 'x', latitude: 91, longitude: 100 }, '0014'],
   ])('refuses %s with a text and saves nothing', async (_case, members, code) => {
-    const before = snapshot(server.db);
-    const answer = await server.post('createaddress', { ...demo, ...members });
+    const before = snapshot(file.server.db);
+    const answer = await file.server.post('createaddress', { ...file.demo, ...members });
     expect(answer.status).toBe(200);
     expect(answer.body.StatusCode).toBe(code);
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 
   describe('the same address saved again', () => {
     const form = { locationType: 2, address: '7 Soi Ari 1', location: 'blue gate', latitude: 13.7801, longitude: 100.5402 };
     let newMembers = 0;
     const savedIds = async (member: Identity) =>
-      ((await server.post('getmemberaddress', member)).body.ResultValues as { member_address_location_id: number }[]).map(
+      ((await file.server.post('getmemberaddress', member)).body.ResultValues as { member_address_location_id: number }[]).map(
         (row) => row.member_address_location_id,
       );
 
     it('within a minute is the same address: the repeat answers its id and stores nothing', async () => {
-      const member = await server.registerMember('0845555555');
-      const first = await server.post('createaddress', { ...member, ...form });
+      const member = await file.server.registerMember('0845555555');
+      const first = await file.server.post('createaddress', { ...member, ...form });
       const id = (first.body.ResultValues[0] as { member_address_location_id: number }).member_address_location_id;
       // The browser's own re-send of a broken request, then the customer's retry, a few seconds apart.
-      server.clock.now += 5_000;
-      const repeats = [await server.post('createaddress', { ...member, ...form }), await server.post('createaddress', { ...member, ...form })];
+      file.server.clock.now += 5_000;
+      const repeats = [await file.server.post('createaddress', { ...member, ...form }), await file.server.post('createaddress', { ...member, ...form })];
       for (const repeat of repeats) expect(repeat.body).toMatchObject({ StatusCode: '0000', ResultValues: [{ member_address_location_id: id }] });
       expect(await savedIds(member)).toEqual([id]);
     });
@@ -155,17 +151,17 @@ describe('saved addresses', () => {
       ['as another kind of place', { locationType: 1 }, 0],
     ])('%s is a new address', async (_case, change, later) => {
       newMembers += 1;
-      const member = await server.registerMember(`084660000${newMembers}`);
-      await server.post('createaddress', { ...member, ...form });
-      server.clock.now += later;
-      await server.post('createaddress', { ...member, ...form, ...change });
+      const member = await file.server.registerMember(`084660000${newMembers}`);
+      await file.server.post('createaddress', { ...member, ...form });
+      file.server.clock.now += later;
+      await file.server.post('createaddress', { ...member, ...form, ...change });
       expect(await savedIds(member)).toHaveLength(2);
     });
 
     it('by another member is that member\'s own address', async () => {
-      const [one, two] = [await server.registerMember('0847777777'), await server.registerMember('0848888888')];
-      await server.post('createaddress', { ...one, ...form });
-      await server.post('createaddress', { ...two, ...form });
+      const [one, two] = [await file.server.registerMember('0847777777'), await file.server.registerMember('0848888888')];
+      await file.server.post('createaddress', { ...one, ...form });
+      await file.server.post('createaddress', { ...two, ...form });
       expect(await savedIds(one)).toHaveLength(1);
       expect(await savedIds(two)).toHaveLength(1);
     });
@@ -176,28 +172,28 @@ describe('saved cards', () => {
   const card = { cardName: 'NOK SAELIM', cardNumber: '4111111111111111', cardExpireyear: '29', cardExpiremonth: '07', cardCvv: '737' };
 
   it('lists cards masked to their last four digits', async () => {
-    const { body } = await server.post('creditcardlist', demo);
+    const { body } = await file.server.post('creditcardlist', file.demo);
     expect(body.ResultValues).toEqual([{ cardId: expect.any(String), cardName: 'DEMO MEMBER', cardNumber: 'XXXX XXXX XXXX 4242' }]);
   });
 
   it('answers 0010 with an empty list for a member without a card', async () => {
-    const member = await server.registerMember('0888888888');
-    expect((await server.post('creditcardlist', member)).body).toMatchObject({ StatusCode: '0010', ResultValues: [] });
+    const member = await file.server.registerMember('0888888888');
+    expect((await file.server.post('creditcardlist', member)).body).toMatchObject({ StatusCode: '0010', ResultValues: [] });
   });
 
   it('saves a card without its full number or CVV anywhere', async () => {
-    const { body } = await server.post('addcreditcard', { userId: other.userId, token: other.token, ...card });
+    const { body } = await file.server.post('addcreditcard', { userId: other.userId, token: other.token, ...card });
     expect(body.StatusCode).toBe('0000');
-    const list = await server.post('creditcardlist', other);
+    const list = await file.server.post('creditcardlist', other);
     expect(list.body.ResultValues).toEqual([expect.objectContaining({ cardName: 'NOK SAELIM', cardNumber: 'XXXX XXXX XXXX 1111' })]);
-    const stored = snapshot(server.db) + server.logs.join('\n');
+    const stored = snapshot(file.server.db) + file.server.logs.join('\n');
     expect(stored).not.toContain(card.cardNumber);
     expect(stored).not.toContain('41111111');
-    expect(countRows(server.db, 'cards', { holder_name: 'NOK SAELIM' })).toBe(1);
+    expect(countRows(file.server.db, 'cards', { holder_name: 'NOK SAELIM' })).toBe(1);
   });
 
   it('answers 0010 for a card that is already saved', async () => {
-    const { body } = await server.post('addcreditcard', { userId: other.userId, token: other.token, ...card });
+    const { body } = await file.server.post('addcreditcard', { userId: other.userId, token: other.token, ...card });
     expect(body.StatusCode).toBe('0010');
   });
 
@@ -208,45 +204,45 @@ describe('saved cards', () => {
     ['a one-digit year', { cardExpireyear: '9' }],
     ['a four-digit CVV', { cardCvv: '1234' }],
   ])('refuses %s with a text', async (_case, change) => {
-    const before = snapshot(server.db);
-    const answer = await server.post('addcreditcard', { userId: demo.userId, token: demo.token, ...card, ...change });
+    const before = snapshot(file.server.db);
+    const answer = await file.server.post('addcreditcard', { userId: file.demo.userId, token: file.demo.token, ...card, ...change });
     expect(answer.body.StatusCode).toBe('0014');
     expect(answer.body.Message.length).toBeGreaterThan(0);
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 
   it('removes a card with returnCode, answers 0010 the second time, and never removes another member\'s card', async () => {
-    await server.post('addcreditcard', { userId: demo.userId, token: demo.token, ...card, cardNumber: '5555555555554444' });
-    const cards = (await server.post('creditcardlist', demo)).body.ResultValues as { cardId: string; cardNumber: string }[];
+    await file.server.post('addcreditcard', { userId: file.demo.userId, token: file.demo.token, ...card, cardNumber: '5555555555554444' });
+    const cards = (await file.server.post('creditcardlist', file.demo)).body.ResultValues as { cardId: string; cardNumber: string }[];
     const target = present(cards.find((c) => c.cardNumber.endsWith('4444')), 'the card ending 4444');
 
-    const foreign = await server.post('deletecreditcard', { userId: other.userId, cardId: target.cardId });
+    const foreign = await file.server.post('deletecreditcard', { userId: other.userId, cardId: target.cardId });
     expect(foreign.body).toMatchObject({ returnCode: '0030', returnMessage: expect.any(String) });
-    const wrongToken = await server.post('deletecreditcard', { userId: demo.userId, cardId: target.cardId, token: 'nope' });
+    const wrongToken = await file.server.post('deletecreditcard', { userId: file.demo.userId, cardId: target.cardId, token: 'nope' });
     expect(wrongToken.body.returnCode).toBe('0003');
 
-    const removed = await server.post('deletecreditcard', { userId: demo.userId, cardId: target.cardId });
+    const removed = await file.server.post('deletecreditcard', { userId: file.demo.userId, cardId: target.cardId });
     expect(removed.body).toMatchObject({ returnCode: '0000', returnMessage: expect.any(String) });
-    expect((await server.post('deletecreditcard', { userId: demo.userId, cardId: target.cardId })).body.returnCode).toBe('0010');
-    const after = (await server.post('creditcardlist', demo)).body.ResultValues as { cardId: string }[];
+    expect((await file.server.post('deletecreditcard', { userId: file.demo.userId, cardId: target.cardId })).body.returnCode).toBe('0010');
+    const after = (await file.server.post('creditcardlist', file.demo)).body.ResultValues as { cardId: string }[];
     expect(after.map((c) => c.cardId)).not.toContain(target.cardId);
   });
 });
 
 describe('job photos', () => {
   it('stores a picture under a name of its own and serves it back', async () => {
-    const { status, body } = await upload(demo, PNG);
+    const { status, body } = await upload(file.demo, PNG);
     expect(status).toBe(200);
     const { imagename, url } = body.ResultValues[0] as { imagename: string; url: string };
     expect(imagename).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(imagename).not.toContain('service-picture');
-    const served = await server.http('GET', url);
+    const served = await file.server.http('GET', url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.bytes.equals(PNG)).toBe(true);
   });
 
   it('accepts a JPEG', async () => {
-    const { body } = await upload(demo, JPEG, { typePicture: '2' });
+    const { body } = await upload(file.demo, JPEG, { typePicture: '2' });
     expect((body.ResultValues[0] as { imagename: string }).imagename).toMatch(/\.jpg$/);
   });
 
@@ -258,26 +254,26 @@ describe('job photos', () => {
     ['a picture type of 3', PNG, { typePicture: '3' }, 200, '0014'],
     ['a wrong token', PNG, { token: 'nope' }, 200, '0003'],
   ])('refuses %s and stores nothing', async (_case, bytes, fields, status, code) => {
-    const before = snapshot(server.db);
-    const answer = await upload(demo, bytes, fields);
+    const before = snapshot(file.server.db);
+    const answer = await upload(file.demo, bytes, fields);
     expect(answer.status).toBe(status);
     expect(answer.body.StatusCode).toBe(code);
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 
   it('refuses a form without the file part, and JSON', async () => {
     const form = new FormData();
-    for (const [name, value] of Object.entries({ ...demo, typePicture: '1', serviceId: '101' })) form.append(name, value);
-    const noFile = await server.http('POST', `${API_BASE_PATH}addpicture`, { headers: { authorization: TEST_API_KEY }, body: form });
+    for (const [name, value] of Object.entries({ ...file.demo, typePicture: '1', serviceId: '101' })) form.append(name, value);
+    const noFile = await file.server.http('POST', `${API_BASE_PATH}addpicture`, { headers: { authorization: TEST_API_KEY }, body: form });
     expect(noFile.status).toBe(400);
-    const json = await server.post('addpicture', { ...demo, typePicture: 1, serviceId: 101 });
+    const json = await file.server.post('addpicture', { ...file.demo, typePicture: 1, serviceId: 101 });
     expect(json.status).toBe(415);
   });
 });
 
 describe('payment request', () => {
   it.each([
-    ['today', async () => ({ serviceDate: bangkokDate(server.clock.now) }), '0032'],
+    ['today', async () => ({ serviceDate: bangkokDate(file.server.clock.now) }), '0032'],
     ['a day in the past', async () => ({ serviceDate: '2024-12-31' }), '0032'],
     ['no real day', async () => ({ serviceDate: '2025-02-30' }), '0032'],
     ['a time not offered', async () => ({ serviceTime: '03:00' }), '0032'],
@@ -291,13 +287,13 @@ describe('payment request', () => {
       return { serviceDetail: [{ serviceId: '101', qty: 1, picname: [photo.imagename] }] };
     }, '0030'],
     ['a photo of another service', async () => {
-      const photo = (await upload(demo, PNG, { serviceId: '102' })).body.ResultValues[0] as { imagename: string };
+      const photo = (await upload(file.demo, PNG, { serviceId: '102' })).body.ResultValues[0] as { imagename: string };
       return { serviceDetail: [{ serviceId: '101', qty: 1, picname: [photo.imagename] }] };
     }, '0030'],
   ])('refuses %s with HTTP 200, a text, and no job', async (_case, change, code) => {
     const body = await bookingBody(await change());
     const jobs = jobCount();
-    const answer = await server.post('requestpayment', body);
+    const answer = await file.server.post('requestpayment', body);
     expect(answer.status).toBe(200);
     expect(answer.body.StatusCode).toBe(code);
     expect(answer.body.Message.length).toBeGreaterThan(0);
@@ -307,8 +303,8 @@ describe('payment request', () => {
 
 describe('a QR booking from request to the Ordered group', () => {
   it('pays from the local bank page', async () => {
-    const photo = (await upload(demo, PNG)).body.ResultValues[0] as { imagename: string };
-    const request = await server.post(
+    const photo = (await upload(file.demo, PNG)).body.ResultValues[0] as { imagename: string };
+    const request = await file.server.post(
       'requestpayment',
       await bookingBody({ serviceDetail: [{ serviceId: '101', qty: 2, picname: [photo.imagename] }, { serviceId: '201', qty: 1, picname: [] }] }),
     );
@@ -321,23 +317,23 @@ describe('a QR booking from request to the Ordered group', () => {
     expect(fields).toMatchObject({ '00': '01', '53': '764', '54': '930.00', '58': 'TH' });
     expect(fields['29']).toContain('A000000677010111');
     expect(pending.qrcodetxt.slice(-4)).toBe(crc16(pending.qrcodetxt.slice(0, -4)));
-    const qr = await server.http('GET', pending.qrcode);
+    const qr = await file.server.http('GET', pending.qrcode);
     expect(qr.headers.get('content-type')).toBe('image/png');
 
-    const status = () => server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp });
+    const status = () => file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: pending.code_tmp });
     expect((await status()).body.StatusCode).toBe('0010');
     const ordered = async () =>
-      ((await server.post('joblist', { ...demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[]).map((job) => job.tran_id);
+      ((await file.server.post('joblist', { ...file.demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[]).map((job) => job.tran_id);
     expect(await ordered()).not.toContain(pending.tran_id);
 
-    const bank = await server.http('GET', '/bank');
+    const bank = await file.server.http('GET', '/bank');
     expect(bank.text).toContain(`/bank/pay/${pending.code_tmp}`);
-    const pay = await server.http('POST', `/bank/pay/${pending.code_tmp}`);
+    const pay = await file.server.http('POST', `/bank/pay/${pending.code_tmp}`);
     expect(pay.status).toBe(303);
 
     expect((await status()).body.StatusCode).toBe('0000');
     expect(await ordered()).toContain(pending.tran_id);
-    const detail = await server.post('jobdetail', { ...demo, tranId: pending.tran_id });
+    const detail = await file.server.post('jobdetail', { ...file.demo, tranId: pending.tran_id });
     expect(detail.body.ResultValues[0]).toMatchObject({
       tran_status: 1,
       tran_request: 'Short on the sides',
@@ -351,26 +347,26 @@ describe('a QR booking from request to the Ordered group', () => {
       tran_total: '930.00',
     });
     // Another member can neither check nor see it.
-    expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0030');
-    expect((await server.post('jobdetail', { ...other, tranId: pending.tran_id })).body.StatusCode).toBe('0030');
+    expect((await file.server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0030');
+    expect((await file.server.post('jobdetail', { ...other, tranId: pending.tran_id })).body.StatusCode).toBe('0030');
   });
 
   it('lets a new request replace the pending one, so that only one can be paid', async () => {
-    const first = (await server.post('requestpayment', await bookingBody())).body.ResultValues[0] as { code_tmp: string };
-    const second = (await server.post('requestpayment', await bookingBody({ servicePaymentId: '3' }))).body.ResultValues[0] as {
+    const first = (await file.server.post('requestpayment', await bookingBody())).body.ResultValues[0] as { code_tmp: string };
+    const second = (await file.server.post('requestpayment', await bookingBody({ servicePaymentId: '3' }))).body.ResultValues[0] as {
       code_tmp: string;
       qrcodetxt: string;
     };
     expect(second.qrcodetxt).toMatch(/^000201/);
-    expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: first.code_tmp })).body.StatusCode).toBe('0040');
-    expect((await server.http('GET', '/bank')).text).not.toContain(first.code_tmp);
-    await server.http('POST', `/bank/pay/${first.code_tmp}`);
-    expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: first.code_tmp })).body.StatusCode).toBe('0040');
-    expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: second.code_tmp })).body.StatusCode).toBe('0010');
+    expect((await file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: first.code_tmp })).body.StatusCode).toBe('0040');
+    expect((await file.server.http('GET', '/bank')).text).not.toContain(first.code_tmp);
+    await file.server.http('POST', `/bank/pay/${first.code_tmp}`);
+    expect((await file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: first.code_tmp })).body.StatusCode).toBe('0040');
+    expect((await file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: second.code_tmp })).body.StatusCode).toBe('0010');
   });
 
   it('takes any day from tomorrow on by default: the app\'s calendar has no latest day', async () => {
-    const answer = await server.post('requestpayment', await bookingBody({ serviceDate: bangkokDate(server.clock.now, 400) }));
+    const answer = await file.server.post('requestpayment', await bookingBody({ serviceDate: bangkokDate(file.server.clock.now, 400) }));
     expect(answer.body.StatusCode).toBe('0000');
   });
 
@@ -412,42 +408,42 @@ describe('a QR booking from request to the Ordered group', () => {
 describe('a card booking through the payment page', () => {
   it('shows the amount and the masked card, and "Pay" marks it paid', async () => {
     const cardId = await demoCardId();
-    const request = await server.post('requestpayment', await bookingBody({ servicePaymentId: 5, cardId }));
+    const request = await file.server.post('requestpayment', await bookingBody({ servicePaymentId: 5, cardId }));
     expect(request.body.StatusCode).toBe('0000');
     const pending = request.body.ResultValues[0] as { code_tmp: string; resulturl: string; tran_id: number };
     expect(pending.resulturl).toMatch(/^http:\/\/localhost:\d+\/pay\/card\/[0-9a-f]{32}$/);
 
-    const page = await server.http('GET', pending.resulturl);
+    const page = await file.server.http('GET', pending.resulturl);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(page.text).toMatch(/class="button-success"[^>]*>Pay</);
     expect(page.text).toContain('฿630.00');
     expect(page.text).toContain('XXXX XXXX XXXX 4242');
     expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
-    expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
+    expect((await file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
 
     const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
-    const pay = await server.http('POST', pending.resulturl, {
+    const pay = await file.server.http('POST', pending.resulturl, {
       headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token }).toString(),
     });
     expect(pay.json()).toEqual({ paid: true });
-    expect((await server.post('checkstatuspromptpay', { ...demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0000');
-    const ordered = (await server.post('joblist', { ...demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[];
+    expect((await file.server.post('checkstatuspromptpay', { ...file.demo, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0000');
+    const ordered = (await file.server.post('joblist', { ...file.demo, jobStatus: 1 })).body.ResultValues as { tran_id: number }[];
     expect(ordered.map((job) => job.tran_id)).toContain(pending.tran_id);
-    expect((await server.http('GET', pending.resulturl)).text).toContain('complete');
+    expect((await file.server.http('GET', pending.resulturl)).text).toContain('complete');
   });
 
   async function pendingCardPayment(identity: Identity, holder: string) {
-    await server.post('addcreditcard', {
+    await file.server.post('addcreditcard', {
       userId: identity.userId, token: identity.token, cardName: holder, cardNumber: '5555555555554444',
       cardExpireyear: '30', cardExpiremonth: '01', cardCvv: '123',
     });
-    const cards = (await server.post('creditcardlist', identity)).body.ResultValues as { cardId: string; cardName: string }[];
+    const cards = (await file.server.post('creditcardlist', identity)).body.ResultValues as { cardId: string; cardName: string }[];
     const cardId = cards.find((card) => card.cardName === holder)?.cardId ?? '';
-    if (!(await server.post('getmemberaddress', identity)).body.ResultValues.length) {
-      await server.post('createaddress', { ...identity, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
+    if (!(await file.server.post('getmemberaddress', identity)).body.ResultValues.length) {
+      await file.server.post('createaddress', { ...identity, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
     }
-    const request = await server.post(
+    const request = await file.server.post(
       'requestpayment',
       await bookingBody({ ...identity, serviceLocationId: await demoAddressId(identity), servicePaymentId: 5, cardId }),
     );
@@ -461,21 +457,21 @@ describe('a card booking through the payment page', () => {
     ['a request with neither token nor origin', {}, ''],
   ])('refuses a payment from %s and keeps it pending', async (_case, headers, body) => {
     const pending = await pendingCardPayment(other, `FORM ${_case}`);
-    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json', ...headers }, body: body || undefined });
+    const pay = await file.server.http('POST', pending.resulturl, { headers: { accept: 'application/json', ...headers }, body: body || undefined });
     expect(pay.status).toBe(403);
     expect(pay.json()).toMatchObject({ paid: false });
-    expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
+    expect((await file.server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
   });
 
   it('takes a payment posted from an allowed app origin', async () => {
     const pending = await pendingCardPayment(other, 'ORIGIN OK');
-    const pay = await server.http('POST', pending.resulturl, { headers: { accept: 'application/json', origin: 'http://localhost:8081' } });
+    const pay = await file.server.http('POST', pending.resulturl, { headers: { accept: 'application/json', origin: 'http://localhost:8081' } });
     expect(pay.json()).toEqual({ paid: true });
   });
 
   it('may be framed only by the allowed app origins', async () => {
     const pending = await pendingCardPayment(other, 'FRAMED');
-    const csp = (await server.http('GET', pending.resulturl)).headers.get('content-security-policy');
+    const csp = (await file.server.http('GET', pending.resulturl)).headers.get('content-security-policy');
     expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
     const custom = await startServer({}, { MEMBER_API_CORS_ORIGINS: 'https://app.kestrova.test' });
     const page = await custom.http('GET', '/pay/card/00000000000000000000000000000000');
@@ -486,35 +482,35 @@ describe('a card booking through the payment page', () => {
 
   it('refuses to charge a card that was removed after booking', async () => {
     const pending = await pendingCardPayment(other, 'REMOVED LATER');
-    const page = await server.http('GET', pending.resulturl);
+    const page = await file.server.http('GET', pending.resulturl);
     const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
-    await server.post('deletecreditcard', { userId: other.userId, cardId: pending.cardId });
+    await file.server.post('deletecreditcard', { userId: other.userId, cardId: pending.cardId });
 
-    const pay = await server.http('POST', pending.resulturl, {
+    const pay = await file.server.http('POST', pending.resulturl, {
       headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token }).toString(),
     });
     expect(pay.status).toBe(409);
     expect(pay.json()).toMatchObject({ paid: false, message: expect.stringMatching(/card .* was removed/) });
-    expect((await server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
-    const after = await server.http('GET', pending.resulturl);
+    expect((await file.server.post('checkstatuspromptpay', { ...other, tmpCode: pending.code_tmp })).body.StatusCode).toBe('0010');
+    const after = await file.server.http('GET', pending.resulturl);
     expect(after.text).toMatch(/was removed/);
     expect(after.text).not.toContain('id="pay-form"');
   });
 
   it('escapes the holder name on the page', async () => {
-    await server.post('addcreditcard', {
+    await file.server.post('addcreditcard', {
       userId: other.userId, token: other.token, cardName: '<script>alert(1)</script>', cardNumber: '4000000000000002',
       cardExpireyear: '30', cardExpiremonth: '01', cardCvv: '123',
     });
-    const cards = (await server.post('creditcardlist', other)).body.ResultValues as { cardId: string; cardName: string }[];
+    const cards = (await file.server.post('creditcardlist', other)).body.ResultValues as { cardId: string; cardName: string }[];
     const cardId = present(cards.find((card) => card.cardName.startsWith('<script>')), 'the card').cardId;
-    await server.post('createaddress', { ...other, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
-    const request = await server.post(
+    await file.server.post('createaddress', { ...other, locationType: 1, address: 'Silom 3', latitude: 13.72, longitude: 100.53 });
+    const request = await file.server.post(
       'requestpayment',
       await bookingBody({ ...other, serviceLocationId: await demoAddressId(other), servicePaymentId: '5', cardId }),
     );
-    const page = await server.http('GET', (request.body.ResultValues[0] as { resulturl: string }).resulturl);
+    const page = await file.server.http('GET', (request.body.ResultValues[0] as { resulturl: string }).resulturl);
     expect(page.text).not.toContain('<script>alert(1)</script>');
     expect(page.text).toContain('&#60;script&#62;');
   });

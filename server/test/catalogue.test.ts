@@ -1,17 +1,10 @@
 import { PNG_SIGNATURE } from '../domain/png';
-import { Identity, startServer, TestServer } from './testing';
+import { useSignedInServer } from './testing';
 
-let server: TestServer;
-let demo: Identity;
-
-beforeAll(async () => {
-  server = await startServer();
-  demo = await server.signIn();
-});
-afterAll(() => server.close());
+const file = useSignedInServer();
 
 async function expectPng(url: string) {
-  const picture = await server.http('GET', url);
+  const picture = await file.server.http('GET', url);
   expect(picture.status).toBe(200);
   expect(picture.headers.get('content-type')).toBe('image/png');
   expect(picture.bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
@@ -19,7 +12,7 @@ async function expectPng(url: string) {
 
 describe('banners', () => {
   it.each(['home', 'intro'])('lists the %s banners with pictures the server serves', async (position) => {
-    const { body } = await server.post('bannerlist', { position });
+    const { body } = await file.server.post('bannerlist', { position });
     expect(body.StatusCode).toBe('0000');
     expect(body.ResultValues.length).toBeGreaterThanOrEqual(2);
     for (const banner of body.ResultValues as { banner_picture: string }[]) {
@@ -29,7 +22,7 @@ describe('banners', () => {
   });
 
   it('refuses an unknown position with a text under both names', async () => {
-    const { body } = await server.post('bannerlist', { position: 'footer' });
+    const { body } = await file.server.post('bannerlist', { position: 'footer' });
     expect(body.StatusCode).not.toBe('0000');
     expect(body.message).toBe(body.Message);
   });
@@ -37,7 +30,7 @@ describe('banners', () => {
 
 describe('categories', () => {
   it('sends every member the home reads, with bookable and coming-soon categories', async () => {
-    const { body } = await server.post('categorylist', { lang: 'en' });
+    const { body } = await file.server.post('categorylist', { lang: 'en' });
     const categories = body.ResultValues as Record<string, unknown>[];
     for (const category of categories) {
       expect(category).toEqual({
@@ -55,14 +48,14 @@ describe('categories', () => {
   });
 
   it('names the categories in Thai on request', async () => {
-    const { body } = await server.post('categorylist', { lang: 'th' });
+    const { body } = await file.server.post('categorylist', { lang: 'th' });
     expect((body.ResultValues[0] as { category_name: string }).category_name).toMatch(/[\u0E00-\u0E7F]/);
   });
 });
 
 describe('services', () => {
   it.each([1, '2', 3])('lists the services of bookable category %p with prices and limits', async (cateId) => {
-    const { body } = await server.post('servicelist', { cateId });
+    const { body } = await file.server.post('servicelist', { cateId });
     expect(body.StatusCode).toBe('0000');
     expect(body.ResultValues.length).toBeGreaterThan(0);
     for (const service of body.ResultValues as Record<string, unknown>[]) {
@@ -80,7 +73,7 @@ describe('services', () => {
   it('sends limits of 1, 2 and 3, one of them as a text', async () => {
     const limits: unknown[] = [];
     for (const cateId of [1, 2, 3]) {
-      limits.push(...((await server.post('servicelist', { cateId })).body.ResultValues as { service_limit: unknown }[]).map((s) => s.service_limit));
+      limits.push(...((await file.server.post('servicelist', { cateId })).body.ResultValues as { service_limit: unknown }[]).map((s) => s.service_limit));
     }
     expect(limits.map(Number)).toEqual(expect.arrayContaining([1, 2, 3]));
     expect(limits.some((limit) => typeof limit === 'string')).toBe(true);
@@ -90,7 +83,7 @@ describe('services', () => {
     ['a coming-soon category', { cateId: 4 }, '0000', 0],
     ['an unknown category', { cateId: 99 }, '0030', 0],
   ])('answers %s', async (_case, request, code, count) => {
-    const { body } = await server.post('servicelist', request);
+    const { body } = await file.server.post('servicelist', request);
     expect(body.StatusCode).toBe(code);
     expect(body.ResultValues).toHaveLength(count);
   });
@@ -104,7 +97,7 @@ describe('server pricing with the further-unit promotion', () => {
     ['two services', [{ serviceId: '101', qty: 2 }, { serviceId: '201', qty: 1 }], 930],
     ['ids and quantities as numbers or texts', [{ serviceId: 202, qty: '2' }], 450],
   ])('%s', async (_case, serviceDetail, sum) => {
-    const { body } = await server.post('servicecalculate', { serviceDetail });
+    const { body } = await file.server.post('servicecalculate', { serviceDetail });
     expect(body.StatusCode).toBe('0000');
     expect(body.ResultValues[0]).toMatchObject({ sum_all: sum });
     expect(typeof (body.ResultValues[0] as { sum_all: unknown }).sum_all).toBe('number');
@@ -118,7 +111,7 @@ describe('server pricing with the further-unit promotion', () => {
     ['a quantity of 0', [{ serviceId: '101', qty: 0 }], '0014'],
     ['a service twice', [{ serviceId: '101', qty: 1 }, { serviceId: 101, qty: 1 }], '0014'],
   ])('refuses %s with HTTP 200 and a text', async (_case, serviceDetail, code) => {
-    const answer = await server.post('servicecalculate', { serviceDetail });
+    const answer = await file.server.post('servicecalculate', { serviceDetail });
     expect(answer.status).toBe(200);
     expect(answer.body.StatusCode).toBe(code);
     expect(answer.body.Message.length).toBeGreaterThan(0);
@@ -127,7 +120,7 @@ describe('server pricing with the further-unit promotion', () => {
 
 describe('booking lookups', () => {
   it('offers time slots starting HH:MM:SS', async () => {
-    const { body } = await server.post('bookingtimelist', {});
+    const { body } = await file.server.post('bookingtimelist', {});
     expect(body.ResultValues.length).toBeGreaterThan(3);
     for (const slot of body.ResultValues as Record<string, unknown>[]) {
       expect(slot).toMatchObject({ time_id: expect.anything(), time_start: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/) });
@@ -135,12 +128,12 @@ describe('booking lookups', () => {
   });
 
   it('offers location types', async () => {
-    const { body } = await server.post('locationlist', {});
+    const { body } = await file.server.post('locationlist', {});
     expect(body.ResultValues).toContainEqual({ type_location_id: expect.anything(), type_location_name: 'Condominium' });
   });
 
   it('offers PromptPay, card as id 5 and one more QR channel, each with a picture', async () => {
-    const { body } = await server.post('paymentlist', { ...demo });
+    const { body } = await file.server.post('paymentlist', { ...file.demo });
     const channels = body.ResultValues as { paymentId: unknown; paymentName: string; paymentIcon: string }[];
     expect(channels.find((channel) => String(channel.paymentId) === '5')?.paymentName).toMatch(/Card/);
     expect(channels.filter((channel) => String(channel.paymentId) !== '5')).toHaveLength(2);
@@ -149,7 +142,7 @@ describe('booking lookups', () => {
   });
 
   it('offers coin packages as numbers', async () => {
-    const { body } = await server.post('coinlist', {});
+    const { body } = await file.server.post('coinlist', {});
     for (const offer of body.ResultValues as Record<string, unknown>[]) {
       expect(offer).toEqual({
         coin_id: expect.any(Number),
@@ -168,6 +161,6 @@ describe('artwork', () => {
   );
 
   it.each(['/static/none.png', '/static/..%2Fapp.ts', '/uploads/../db.ts'])('answers 404 for %s', async (path) => {
-    expect((await server.http('GET', path)).status).toBe(404);
+    expect((await file.server.http('GET', path)).status).toBe(404);
   });
 });

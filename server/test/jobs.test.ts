@@ -1,20 +1,13 @@
-import { Identity, startServer, TEST_API_KEY, TestServer } from './testing';
+import { Identity, startServer, TEST_API_KEY, useSignedInServer } from './testing';
 import { present } from '../domain/present';
 import { memberByMobile } from '../store/members';
 
-let server: TestServer;
-let demo: Identity;
-
-beforeAll(async () => {
-  server = await startServer();
-  demo = await server.signIn();
-});
-afterAll(() => server.close());
+const file = useSignedInServer();
 
 type Job = Record<string, unknown> & { tran_id: number; tran_status: number; tran_changtel: string };
 
 async function group(identity: Identity, jobStatus: number | string): Promise<Job[]> {
-  const { body } = await server.post('joblist', { ...identity, jobStatus });
+  const { body } = await file.server.post('joblist', { ...identity, jobStatus });
   expect(body.StatusCode).toBe('0000');
   return body.ResultValues as Job[];
 }
@@ -27,7 +20,7 @@ async function firstOf(identity: Identity, jobStatus: number | string): Promise<
 }
 
 function dev(method: string, path: string, body?: unknown) {
-  return server.http(method, path, {
+  return file.server.http(method, path, {
     headers: { authorization: TEST_API_KEY, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -61,25 +54,25 @@ const JOB_RECORD = {
 
 describe("the demo member's jobs", () => {
   it.each([1, 2, 3])('group %i holds jobs with every member the lists and the detail read', async (status) => {
-    const jobs = await group(demo, status);
+    const jobs = await group(file.demo, status);
     expect(jobs.length).toBeGreaterThan(0);
     for (const job of jobs) expect(job).toMatchObject(JOB_RECORD);
   });
 
   it('has a job waiting for a technician, jobs with one, photos, and a cancelled job with a telephone', async () => {
-    const ordered = await firstOf(demo, 1);
+    const ordered = await firstOf(file.demo, 1);
     expect(ordered).toMatchObject({ tran_status: 1, tran_changname: '', tran_changavatar: '', tran_changtel: '' });
     expect(ordered.request_picture).toHaveLength(1);
 
-    const inProgress = await group(demo, '2');
+    const inProgress = await group(file.demo, '2');
     expect(inProgress.length).toBeGreaterThanOrEqual(2);
     for (const job of inProgress) {
       expect(job).toMatchObject({ tran_status: 2, tran_changname: expect.stringMatching(/\w/), tran_changtel: expect.stringMatching(/^0\d{9}$/) });
-      const avatar = await server.http('GET', job.tran_changavatar as string);
+      const avatar = await file.server.http('GET', job.tran_changavatar as string);
       expect(avatar.headers.get('content-type')).toBe('image/png');
     }
 
-    const done = await group(demo, 3);
+    const done = await group(file.demo, 3);
     expect(done.map((job) => job.tran_status).sort()).toEqual([3, 7]);
     const finished = present(done.find((job) => job.tran_status === 3), 'a done job');
     expect((finished.before_picture as string[]).length).toBeGreaterThan(0);
@@ -89,10 +82,10 @@ describe("the demo member's jobs", () => {
 
   it('names the category of each booked service and the channel the job was paid through', async () => {
     const lines = (job: Job) => (job.tran_service as Record<string, unknown>[]).map((line) => [line.service_id, line.cate_id, line.qty]);
-    const ordered = await firstOf(demo, 1);
+    const ordered = await firstOf(file.demo, 1);
     expect(lines(ordered)).toEqual([['101', 1, 1]]);
     expect(ordered.tran_paymentname).toBe('PromptPay QR');
-    const inProgress = await group(demo, 2);
+    const inProgress = await group(file.demo, 2);
     expect(inProgress.map((job) => [lines(job), job.tran_paymentname])).toEqual(
       expect.arrayContaining([
         [[['102', 1, 2]], 'Credit / Debit Card'],
@@ -102,31 +95,31 @@ describe("the demo member's jobs", () => {
   });
 
   it('answers one job in full, and only to its member', async () => {
-    const job = await firstOf(demo, 3);
-    const { body } = await server.post('jobdetail', { ...demo, tranId: job.tran_id });
+    const job = await firstOf(file.demo, 3);
+    const { body } = await file.server.post('jobdetail', { ...file.demo, tranId: job.tran_id });
     expect(body.ResultValues).toEqual([job]);
-    const stranger = await server.registerMember('0855555555');
-    expect((await server.post('jobdetail', { ...stranger, tranId: job.tran_id })).body.StatusCode).toBe('0030');
+    const stranger = await file.server.registerMember('0855555555');
+    expect((await file.server.post('jobdetail', { ...stranger, tranId: job.tran_id })).body.StatusCode).toBe('0030');
     for (const status of [1, 2, 3]) expect(await group(stranger, status)).toEqual([]);
   });
 
   it.each([0, 4, '9'])('refuses jobStatus %p with a text', async (jobStatus) => {
-    const { body } = await server.post('joblist', { ...demo, jobStatus });
+    const { body } = await file.server.post('joblist', { ...file.demo, jobStatus });
     expect(body.StatusCode).toBe('0014');
   });
 });
 
 describe('development endpoints', () => {
   it('move an ordered job to In Progress with a technician, then to Done with photos', async () => {
-    const ordered = await firstOf(demo, 1);
+    const ordered = await firstOf(file.demo, 1);
     const assigned = await dev('POST', `/dev/jobs/${ordered.tran_id}/assign`, { technicianId: 'T2' });
     expect(assigned.status).toBe(200);
     expect(assigned.json().ResultValues[0]).toMatchObject({ tran_status: 2, tran_changname: 'Krit Wongsa' });
-    expect((await group(demo, 2)).map((job) => job.tran_id)).toContain(ordered.tran_id);
+    expect((await group(file.demo, 2)).map((job) => job.tran_id)).toContain(ordered.tran_id);
 
     const finished = await dev('POST', `/dev/jobs/${ordered.tran_code as string}/finish`);
     expect(finished.json().ResultValues[0]).toMatchObject({ tran_status: 3, before_picture: expect.any(Array) });
-    const done = present((await group(demo, 3)).find((job) => job.tran_id === ordered.tran_id), 'the finished job');
+    const done = present((await group(file.demo, 3)).find((job) => job.tran_id === ordered.tran_id), 'the finished job');
     expect((done.before_picture as string[]).length).toBe(2);
     expect((done.after_picture as string[]).length).toBe(2);
 
@@ -140,18 +133,18 @@ describe('development endpoints', () => {
   });
 
   it('reset the database to the seed', async () => {
-    await server.registerMember('0866666666');
+    await file.server.registerMember('0866666666');
     const reset = await dev('POST', '/dev/reset');
     expect(reset.json().StatusCode).toBe('0000');
-    expect(memberByMobile(server.db, '0866666666')).toBeUndefined();
+    expect(memberByMobile(file.server.db, '0866666666')).toBeUndefined();
     // Sessions went with the rest; the demo member signs in again and finds the seeded jobs.
-    expect((await server.post('memberinfo', { ...demo, typeSocial: '' })).body.StatusCode).toBe('0003');
-    demo = await server.signIn();
-    expect(await group(demo, 1)).toHaveLength(1);
+    expect((await file.server.post('memberinfo', { ...file.demo, typeSocial: '' })).body.StatusCode).toBe('0003');
+    file.demo = await file.server.signIn();
+    expect(await group(file.demo, 1)).toHaveLength(1);
   });
 
   it('need the API key', async () => {
-    const response = await server.http('POST', '/dev/reset');
+    const response = await file.server.http('POST', '/dev/reset');
     expect(response.status).toBe(401);
   });
 

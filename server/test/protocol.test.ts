@@ -1,16 +1,9 @@
 import { ENDPOINTS } from '../http/app';
 import { API_BASE_PATH } from '../config';
-import { DEMO_PASSWORD, Identity, snapshot, startServer, TEST_API_KEY, TestServer } from './testing';
+import { DEMO_PASSWORD, snapshot, startServer, TEST_API_KEY, useSignedInServer } from './testing';
 import { storedRows } from '../store/inspection';
 
-let server: TestServer;
-let demo: Identity;
-
-beforeAll(async () => {
-  server = await startServer();
-  demo = await server.signIn();
-});
-afterAll(() => server.close());
+const file = useSignedInServer();
 
 describe('API key', () => {
   it.each([
@@ -18,7 +11,7 @@ describe('API key', () => {
     ['a wrong key', { authorization: 'ffffffffffffffffffffffffffffffff' }],
     ['an empty key', { authorization: '' }],
   ])('answers 401 with an envelope for %s', async (_case, headers) => {
-    const response = await server.http('POST', `${API_BASE_PATH}categorylist`, {
+    const response = await file.server.http('POST', `${API_BASE_PATH}categorylist`, {
       headers: { 'content-type': 'application/json', ...headers },
       body: '{"lang":"en"}',
     });
@@ -27,7 +20,7 @@ describe('API key', () => {
   });
 
   it('takes the header in any letter case', async () => {
-    const response = await fetch(`${server.base}${API_BASE_PATH}bookingtimelist`, {
+    const response = await fetch(`${file.server.base}${API_BASE_PATH}bookingtimelist`, {
       method: 'POST',
       headers: { AUTHORIZATION: TEST_API_KEY, 'CONTENT-TYPE': 'application/json' },
       body: '{}',
@@ -47,8 +40,8 @@ describe('bad requests get an envelope and a fitting HTTP status', () => {
     ['an unsupported type', 'POST', 'login', 'application/xml', '<a/>', 415, '0006'],
     ['an oversize body', 'POST', 'login', 'application/json', JSON.stringify({ username: 'x'.repeat(100_000) }), 413, '0005'],
   ] as const)('%s', async (_case, method, endpoint, type, payload, status, code) => {
-    const before = snapshot(server.db);
-    const response = await server.http(method, API_BASE_PATH + endpoint, {
+    const before = snapshot(file.server.db);
+    const response = await file.server.http(method, API_BASE_PATH + endpoint, {
       headers: { authorization: TEST_API_KEY, ...(type ? { 'content-type': type } : {}) },
       body: payload,
     });
@@ -57,7 +50,7 @@ describe('bad requests get an envelope and a fitting HTTP status', () => {
     expect(body).toMatchObject({ StatusCode: code, ResultValues: [] });
     expect(body.Message).toBe(body.message);
     expect(body.Message.length).toBeGreaterThan(0);
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 });
 
@@ -65,7 +58,7 @@ describe('every endpoint refuses missing and mistyped members without a change',
   const names = ENDPOINTS.filter((endpoint) => !endpoint.multipart).map((endpoint) => endpoint.name);
 
   it.each(names)('%s with members of the wrong type', async (name) => {
-    const before = snapshot(server.db);
+    const before = snapshot(file.server.db);
     // Every member the app ever sends, each with a type no endpoint accepts.
     const wrong = {
       position: 5, lang: 7, cateId: {}, serviceDetail: 'x', username: 1, password: 2, appversion: 3, mobile: 811111111,
@@ -74,7 +67,7 @@ describe('every endpoint refuses missing and mistyped members without a change',
       cardExpireyear: 30, cardExpiremonth: 1, cardCvv: 123, cardId: {}, tmpCode: 5, jobStatus: 'one', tranId: [],
       newpassword: 1, serviceDate: 20250120, serviceTime: 900,
     };
-    const answer = await server.post(name, wrong);
+    const answer = await file.server.post(name, wrong);
     if (name === 'bookingtimelist' || name === 'locationlist' || name === 'coinlist') {
       // These take no member at all.
       expect(answer.body.StatusCode).toBe('0000');
@@ -82,17 +75,17 @@ describe('every endpoint refuses missing and mistyped members without a change',
       expect(answer.status).toBe(400);
       expect(answer.body).toMatchObject({ StatusCode: '0001', ResultValues: [] });
     }
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 
   it.each(names)('%s with an empty body', async (name) => {
-    const before = snapshot(server.db);
-    const answer = await server.post(name, {});
+    const before = snapshot(file.server.db);
+    const answer = await file.server.post(name, {});
     expect(answer.status).toBeLessThan(500);
     expect(typeof answer.body.StatusCode).toBe('string');
     expect(Array.isArray(answer.body.ResultValues)).toBe(true);
     expect(answer.body.Message).toBe(answer.body.message);
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 
   it.each([
@@ -103,11 +96,11 @@ describe('every endpoint refuses missing and mistyped members without a change',
     ['joblist', { jobStatus: { group: 1 } }],
     ['checkstatuspromptpay', { tmpCode: ['a'] }],
   ])('%s of a signed-in member with %j', async (name, members) => {
-    const before = snapshot(server.db);
-    const answer = await server.post(name, { ...demo, ...members });
+    const before = snapshot(file.server.db);
+    const answer = await file.server.post(name, { ...file.demo, ...members });
     expect(answer.status).toBe(400);
     expect(answer.body.StatusCode).toBe('0001');
-    expect(snapshot(server.db)).toBe(before);
+    expect(snapshot(file.server.db)).toBe(before);
   });
 });
 
@@ -115,37 +108,37 @@ describe('sessions', () => {
   const memberEndpoints = ENDPOINTS.filter((endpoint) => endpoint.member && !endpoint.multipart).map((e) => e.name);
 
   it.each(memberEndpoints)('%s refuses a token that matches no session', async (name) => {
-    const answer = await server.post(name, { userId: demo.userId, userType: '1', token: 'guessed-token', jobStatus: 1 });
+    const answer = await file.server.post(name, { userId: file.demo.userId, userType: '1', token: 'guessed-token', jobStatus: 1 });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ StatusCode: '0003', Message: expect.stringContaining('sign in') });
   });
 
   it("refuses a real token sent with another member's id", async () => {
-    const other = await server.registerMember('0822222222');
-    const answer = await server.post('getmemberaddress', { ...other, userId: demo.userId });
+    const other = await file.server.registerMember('0822222222');
+    const answer = await file.server.post('getmemberaddress', { ...other, userId: file.demo.userId });
     expect(answer.body.StatusCode).toBe('0003');
   });
 
   it('issues a new random token at every sign-in, and both stay valid', async () => {
-    const first = await server.signIn();
-    const second = await server.signIn();
+    const first = await file.server.signIn();
+    const second = await file.server.signIn();
     expect(first.token).not.toBe(second.token);
     expect(first.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     for (const identity of [first, second]) {
-      expect((await server.post('memberinfo', { ...identity, typeSocial: '' })).body.StatusCode).toBe('0000');
+      expect((await file.server.post('memberinfo', { ...identity, typeSocial: '' })).body.StatusCode).toBe('0000');
     }
   });
 
   it('keeps only a hash of each token', () => {
-    const hashes = storedRows(server.db, 'sessions', {}, ['token_hash']).map((row) => row.token_hash);
+    const hashes = storedRows(file.server.db, 'sessions', {}, ['token_hash']).map((row) => row.token_hash);
     expect(hashes.length).toBeGreaterThan(0);
-    expect(hashes).not.toContain(demo.token);
+    expect(hashes).not.toContain(file.demo.token);
   });
 });
 
 describe('CORS for the web build', () => {
   const preflight = (origin: string) =>
-    server.http('OPTIONS', `${API_BASE_PATH}login`, {
+    file.server.http('OPTIONS', `${API_BASE_PATH}login`, {
       headers: {
         origin,
         'access-control-request-method': 'POST',
@@ -178,18 +171,18 @@ describe('CORS for the web build', () => {
 
 describe('caching', () => {
   it.each([
-    ['the sign-in answer with its token', () => server.post('login', { username: '0811111111', password: DEMO_PASSWORD, appversion: '1.1' })],
-    ['a member answer', () => server.post('memberinfo', demo)],
-    ['a refusal', () => server.post('login', { username: '0811111111', password: 'wrong-password', appversion: '1.1' })],
-    ['a request without the key', () => server.post('categorylist', {}, { authorization: '' })],
-    ['an unknown endpoint', () => server.post('no-such-endpoint', {})],
+    ['the sign-in answer with its token', () => file.server.post('login', { username: '0811111111', password: DEMO_PASSWORD, appversion: '1.1' })],
+    ['a member answer', () => file.server.post('memberinfo', file.demo)],
+    ['a refusal', () => file.server.post('login', { username: '0811111111', password: 'wrong-password', appversion: '1.1' })],
+    ['a request without the key', () => file.server.post('categorylist', {}, { authorization: '' })],
+    ['an unknown endpoint', () => file.server.post('no-such-endpoint', {})],
   ])('forbids any cache to keep %s', async (_case, request) => {
     expect((await request()).headers.get('cache-control')).toBe('no-store');
   });
 
   it("keeps the artwork's own caching", async () => {
-    const { body } = await server.post('categorylist', { lang: 'en' });
+    const { body } = await file.server.post('categorylist', { lang: 'en' });
     const icon = (body.ResultValues[0] as { category_icon: string }).category_icon;
-    expect((await server.http('GET', icon)).headers.get('cache-control')).toBe('public, max-age=3600');
+    expect((await file.server.http('GET', icon)).headers.get('cache-control')).toBe('public, max-age=3600');
   });
 });

@@ -108,6 +108,19 @@ export async function startServer(overrides: Partial<ServerConfig> = {}, env: Re
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
+/** The server a test file shares and the demo member signed in on it; read its members inside tests and hooks. */
+export type SignedInServer = { server: TestServer; demo: Identity };
+
+export function useSignedInServer(): SignedInServer {
+  const shared = {} as SignedInServer;
+  beforeAll(async () => {
+    shared.server = await startServer();
+    shared.demo = await shared.server.signIn();
+  });
+  afterAll(() => shared.server.close());
+  return shared;
+}
+
 export function rawRequest(
   port: number,
   method: string,

@@ -1,8 +1,9 @@
-import type { JobRecord, JobService } from '../state/actions/jobs';
+import type { JobRecord, JobServiceRecord } from '../state/actions/jobs';
 import { shownText } from './drawnBounds';
 
-// Job records come from the server as they are: every field is read defensively, so a missing or mistyped one
-// shows as empty instead of breaking the list or the detail.
+// Job records reach the store through their reader, which makes the drawn members texts and refuses an answer with
+// an amount that is not one. The display still reads every field defensively, so that a record that did not come
+// that way shows a missing or mistyped field as empty instead of breaking the list or the detail.
 
 /** A text field of a record as drawn (cut when very long), or "" when it is not a text or a number. */
 export function textOf(value: unknown): string {
@@ -15,10 +16,10 @@ export function webPictureUrl(value: unknown): string | undefined {
 }
 
 /** The booked services of a job, without the entries that are not records. */
-export function jobServices(job: JobRecord | undefined): JobService[] {
+export function jobServices(job: JobRecord | undefined): JobServiceRecord[] {
   const services: unknown = job?.tran_service;
   return Array.isArray(services)
-    ? services.filter((service): service is JobService => typeof service === 'object' && service !== null)
+    ? services.filter((service): service is JobServiceRecord => typeof service === 'object' && service !== null)
     : [];
 }
 
@@ -41,9 +42,10 @@ export function technicianTelephone(job: JobRecord | undefined): string | undefi
   return NO_CALL_STATUSES.has(Number(job.tran_status)) ? undefined : telephone;
 }
 
-/** A price in baht as satang, or undefined when it is not an amount. */
+/** A price in baht as satang ("1,200.50" as the reader lets it through, too), or undefined when it is not an amount. */
 function satangOf(price: unknown): number | undefined {
-  const amount = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
+  const amount =
+    typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price.replace(/,/g, '')) : NaN;
   return Number.isFinite(amount) ? Math.round(amount * 100) : undefined;
 }
 

@@ -109,16 +109,18 @@ export const readBanner = (record: ServerRecord): BannerRecord | undefined => {
   return picture === '' ? undefined : { banner_picture: picture };
 };
 
-export type ServerMemberInfo = { member_name: string; [member: string]: unknown };
+/** The member's information as the server keeps it; the app shows `member_name`. */
+export type MemberInfoRecord = { member_name: string; [member: string]: unknown };
 
 /** The member's own record: the name the settings draw; the other members are kept as they came. */
-export const readMemberInfo = (record: ServerRecord): ServerMemberInfo => ({ ...record, member_name: textOf(record.member_name) });
+export const readMemberInfo = (record: ServerRecord): MemberInfoRecord => ({ ...record, member_name: textOf(record.member_name) });
 
+/** One booked service of a job; only the first of a job is shown in the lists. */
 export type JobServiceRecord = {
   service_icon: string;
   service_name: string;
-  price: number | string | undefined;
-  qty: number | string | undefined;
+  price?: number | string;
+  qty?: number | string;
   [member: string]: unknown;
 };
 
@@ -130,17 +132,20 @@ const readJobService = (record: ServerRecord): JobServiceRecord => ({
   qty: optionalAmountOf(record.qty, 'qty'),
 });
 
-export type ServerJobRecord = {
+/** One job, as the store holds it and the lists and the detail draw it. */
+export type JobRecord = {
   tran_id: unknown;
   tran_code: string;
+  /** 3 and 7 hide the button that calls the technician; may arrive as a number or a text. */
   tran_status: number | string;
   tran_statusname: string;
   tran_service: JobServiceRecord[];
-  tran_total: number | string | undefined;
+  tran_total?: number | string;
   tran_start: string;
   tran_address: string;
   tran_location: string;
   tran_request: string;
+  /** "" while no technician has taken the job. */
   tran_changname: string;
   tran_changavatar: string;
   tran_changtel: string;
@@ -154,7 +159,7 @@ const picturesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /** A job; members the lists do not draw are kept as they came. */
-export const readJob = (record: ServerRecord): ServerJobRecord => {
+export const readJob = (record: ServerRecord): JobRecord => {
   const status = record.tran_status;
   return {
     ...record,

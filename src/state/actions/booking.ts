@@ -1,3 +1,4 @@
+import type { CoinOfferRecord } from '../../api/records';
 import { Action, actionCreator, payloadCreator, typedCreator } from '../action';
 import type { PictureMap } from '../pictureMap';
 
@@ -28,7 +29,8 @@ export type PaymentChannel = {
 
 export type SavedCard = { image: PictureRef; title: string; number: string; expire: string; id: unknown };
 
-export type CoinOffer = { coin_id: unknown; coin_amount: unknown; coin_bonus: unknown; coin_price: unknown };
+/** A coin offer as its reader gives it. */
+export type CoinOffer = CoinOfferRecord;
 
 /** A picture the server has accepted: its name there, and where it lies on the phone. */
 export type UploadedPicture = { picname: string; path: string };

@@ -1,32 +1,11 @@
+import type { JobRecord, JobServiceRecord } from '../../api/records';
 import { payloadCreator } from '../action';
 
 /** 1 ordered, 2 in progress, 3 done. */
 export type JobStatusGroup = 1 | 2 | 3;
 
-/** One booked service as the job lists show it; only the first of a job is shown. */
-export type JobService = { service_icon: string; service_name: string; price: unknown; [member: string]: unknown };
-
-/** One job as the server sends it. */
-export type JobRecord = {
-  tran_id: unknown;
-  tran_code: string;
-  /** 3 and 7 hide the button that calls the technician; may arrive as a number or a text. */
-  tran_status: number | string;
-  tran_statusname: string;
-  tran_service: JobService[];
-  tran_start: string;
-  tran_address: string;
-  tran_location: string;
-  tran_request: string;
-  /** "" while no technician has taken the job. */
-  tran_changname: string;
-  tran_changavatar: string;
-  tran_changtel: string;
-  request_picture: string[];
-  before_picture: string[];
-  after_picture: string[];
-  [member: string]: unknown;
-};
+// The store holds jobs as their reader gives them.
+export type { JobRecord, JobServiceRecord };
 
 export type JobListResult = { id: JobStatusGroup | number; data: JobRecord[] };
 /** A group's list that could not be had, with the text of the failure. */

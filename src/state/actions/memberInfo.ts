@@ -1,7 +1,8 @@
+import type { MemberInfoRecord } from '../../api/records';
 import { actionCreator, payloadCreator } from '../action';
 
-/** The member's information as the server keeps it; the app shows `member_name`. */
-export type MemberInfoRecord = { member_name?: string; [member: string]: unknown };
+// The store holds the member's information as its reader gives it.
+export type { MemberInfoRecord };
 
 export const MEMBER_INFO_FETCH = 'MEMBER_INFO_FETCH';
 export const MEMBER_INFO_FETCH_SUCCESS = 'MEMBER_INFO_FETCH_SUCCESS';

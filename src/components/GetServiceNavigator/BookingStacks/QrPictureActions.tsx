@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
@@ -7,8 +7,8 @@ import { canSharePictures } from '../../../platform/keepPicture';
 import { QrPictureCanvas } from '../../../platform/QrPictureCanvas';
 import { qrPictureKeep, type QrPictureKeeping, type QrPictureOutcome } from '../../../state';
 import { useAppSelector } from '../../../state/useAppSelector';
+import OutlineButton from '../../OutlineButton';
 import { Text } from '../../Text';
-import { MINIMUM_TARGET } from '../../touchTarget';
 
 /** What the customer is told after a try; a share, or a share sheet closed, needs no words. */
 export const QR_PICTURE_NOTES = {
@@ -44,36 +44,14 @@ export default function QrPictureActions() {
   );
 }
 
-function ActionButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+/** The QR's actions are the app's outline buttons, refused while a picture is being kept. */
+function ActionButton({ disabled, ...button }: { label: string; onPress: () => void; disabled: boolean }) {
+  return <OutlineButton {...button} busy={disabled} />;
 }
 
 const styles = StyleSheet.create({
   actions: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  button: {
-    minWidth: 110,
-    minHeight: MINIMUM_TARGET,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: ColorPalette.primaryColorText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: ColorPalette.primaryColorText, fontSize: 15, fontWeight: 'bold' },
   note: { fontSize: 14, color: ColorPalette.primaryColorText, textAlign: 'center', marginTop: 8 },
   problem: { color: ColorPalette.dangerText },
 });
