@@ -1,6 +1,9 @@
 import type { BookingRoute } from '../state/actions/bookingNavigation';
 import { rootReducer, type RootState } from '../state/rootReducer';
-import { decideNext, MESSAGES, type NextDecision } from './navigateTo';
+import { booking } from '../i18n/messages/design/booking';
+import { decideNext, type NextDecision } from './navigateTo';
+
+const MESSAGES = booking.stepRefusals;
 
 type Facts = {
   units?: number;
