@@ -1,9 +1,6 @@
 import type { BookingRoute } from '../state/actions/bookingNavigation';
 import { rootReducer, type RootState } from '../state/rootReducer';
-import { booking } from '../i18n/messages/design/booking';
-import { decideNext, type NextDecision } from './navigateTo';
-
-const MESSAGES = booking.stepRefusals;
+import { decideNext, MESSAGES, type NextDecision } from './navigateTo';
 
 type Facts = {
   units?: number;

@@ -55,8 +55,8 @@ describe('the booking in each language', () => {
 
   it.each([
     ['design', 'เพิ่มบัตรใหม่', ['*หมายเลขบัตร 16 หลักเท่านั้น', '*เดือน 01 - 12', '*ปี 2 หลักท้ายเท่านั้น', '*CVV 3 หลักเท่านั้น']],
-    ['th', 'บันทึกบัตร', ['*กรุณากรอกหมายเลขบัตร 16 หลัก', '*เดือนต้องอยู่ระหว่าง 01 - 12', '*กรุณากรอก 2 หลักท้ายของปี', '*กรุณากรอก CVV 3 หลัก']],
-    ['en', 'Save card', ['*Enter all 16 digits of the card number', '*Month must be 01 to 12', '*Enter the last 2 digits of the year', '*Enter the 3-digit CVV']],
+    ['th', 'บันทึกบัตร', ['*หมายเลขบัตร 16 หลัก', '*เดือน 01 - 12', '*ปี 2 หลักท้าย', '*CVV 3 หลัก']],
+    ['en', 'Save card', ['*16-digit card number', '*Month 01 to 12', '*Last 2 digits of the year', '*3-digit CVV']],
   ] as const)('the card form in %s says what is wrong with an empty card', async (choice, saveButton, errors) => {
     await chooseLanguage(choice);
     renderWithProviders(<AddNewCard modalHeight={0} />, { store: memberStore() });

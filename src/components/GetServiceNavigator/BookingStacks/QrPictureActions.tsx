@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import { canSharePictures } from '../../../platform/keepPicture';
@@ -14,7 +14,6 @@ import { MINIMUM_TARGET } from '../../touchTarget';
 /** What the customer is told after a try; a share, or a share sheet closed, needs no words. */
 const noted = (outcome: QrPictureOutcome | ''): outcome is 'saved' | 'refused' | 'failed' =>
   outcome === 'saved' || outcome === 'refused' || outcome === 'failed';
-
 
 /** "บันทึก QR" and "แชร์" under the QR code, so that a banking app on this same phone can read it. */
 export default function QrPictureActions() {

@@ -14,15 +14,6 @@ export const booking = {
     payNow: 'ชำระเงินทันที',
   },
   stepProgress: 'ขั้นตอน {{step}} / {{steps}}',
-  // What the Next button says when the step being left is not filled in.
-  stepRefusals: {
-    noUnits: 'กรุณาเลือกรายการอย่างน้อย 1 อย่าง',
-    noDate: 'กรุณาระบุวันที่นัดหมาย',
-    noTime: 'กรุณาระบุช่วงเวลานัดหมาย',
-    noAddress: 'กรุณาเลือกที่อยู่รับบริการ',
-    noPayment: 'กรุณาเลือกช่องทางชำระเงิน',
-    noCard: 'กรุณาเลือกบัตรเครดิต',
-  },
   price: '฿{{amount}}',
   cart: {
     total: 'ราคาค่าบริการทั้งหมด',
