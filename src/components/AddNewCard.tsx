@@ -175,7 +175,6 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
       </View>
       <PrimaryButton
         label={t('booking.cards.save')}
-
         backgroundColor={ColorPalette.primaryLabelBackground}
         loading={saving}
         loaderColor={ColorPalette.white}

@@ -81,7 +81,6 @@ export default function AddressList({
   contentContainerStyle,
   focusable,
 }: AddressListProps) {
-  const { t } = useTranslation();
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const pick = useCallback(
     (position: number) => {
@@ -100,6 +99,7 @@ export default function AddressList({
     [highlighted, onPress, pick],
   );
 
+  const { t } = useTranslation();
   return (
     <FlatList
       {...LIST_WINDOWING}
@@ -113,7 +113,6 @@ export default function AddressList({
         <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
           <Text style={styles.emptyText}>{t('booking.address.none')}</Text>
           <Text style={styles.emptyText}>{t('booking.address.addFirst')}</Text>
-
         </ListPlaceholder>
       }
       style={style}

@@ -58,7 +58,6 @@ export default function CardList({ data, onPress, modalHeight, load, onRetry }: 
         <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
           <Text style={styles.emptyText}>{t('booking.cards.none')}</Text>
           <Text style={styles.emptyText}>{t('booking.cards.addFirst')}</Text>
-
         </ListPlaceholder>
       }
       ListFooterComponent={<NewCardButton />}

@@ -46,7 +46,6 @@ export default function ImageList({ data, label }: ImageListProps) {
                   style={styles.photo}
                   resizeMode="stretch"
                   accessibilityLabel={t('booking.pictures.photo', { grid: label, position: rowIndex * COLUMNS + column + 1 })}
-
                 />
               </View>
             ) : (

@@ -21,7 +21,6 @@ export default function NewAddressButton({ marginTop }: { marginTop?: number }) 
   return (
     <PrimaryButton
       label={t('booking.address.newButton')}
-
       onPress={addAddress}
       loading={typesLoading}
       disabled={typesLoading}

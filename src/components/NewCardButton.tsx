@@ -12,7 +12,6 @@ export default function NewCardButton() {
   return (
     <PrimaryButton
       label={t('booking.cards.newButton')}
-
       backgroundColor={ColorPalette.primaryLabelBackground}
       marginTop={20}
       onPress={() => dispatch(setCreateModalState(true))}

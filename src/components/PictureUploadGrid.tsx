@@ -86,7 +86,6 @@ export default function PictureUploadGrid({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('booking.pictures.add', { grid: label })}
-
                   onPress={() => _pickImage?.(slot, serviceId, pictureType)}
                   style={[styles.frame, styles.add]}
                 >

@@ -57,7 +57,6 @@ export function cardErrors(fields: CardFields): CardErrors {
     err_card_exp_month: monthError(fields.card_exp_month),
     err_card_exp_year: fields.card_exp_year.length !== 2 ? t('booking.cards.yearDigits') : '',
     err_card_cvv: fields.card_cvv.length !== 3 ? t('booking.cards.cvvDigits') : '',
-
   };
 }
 

@@ -92,7 +92,6 @@ function AddServices({ onRetry }: { onRetry?: () => void }) {
       const step = increase({ ...item, amount });
       if (step.limited) {
         showAlert('', step.alert, [{ text: t('common.ok') }]);
-
         return;
       }
       step.actions.forEach((action) => dispatch(action));

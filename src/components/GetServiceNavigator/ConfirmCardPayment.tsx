@@ -53,7 +53,6 @@ export default function ConfirmCardPayment() {
         />
       ) : (
         <Text style={styles.loading}>{t('booking.payment.cardPageLoading')}</Text>
-
       )}
     </Sheet>
   );

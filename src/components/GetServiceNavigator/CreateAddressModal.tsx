@@ -261,7 +261,6 @@ export default function CreateAddressModal() {
                 </View>
                 <PrimaryButton
                   label={t('booking.newAddress.save')}
-
                   backgroundColor={ColorPalette.primaryLabelBackground}
                   loading={saving}
                   loaderColor={ColorPalette.white}

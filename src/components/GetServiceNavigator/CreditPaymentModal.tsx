@@ -48,7 +48,6 @@ export default function CreditPaymentModal() {
         <Image source={pictureSource('header-card')} style={styles.headerPicture} resizeMode="contain" />
         <Text style={styles.headerText} accessibilityRole="header">
           {t('booking.payment.chooseCard')}
-
         </Text>
       </View>
       <View style={styles.divider} />

@@ -52,7 +52,6 @@ export default function Footer({ onNext }: FooterProps) {
     <View style={styles.bar} onLayout={reportHeight} testID="booking-footer">
       <View style={styles.half}>
         <Text style={styles.caption}>{t('booking.cart.total')}</Text>
-
         <CartTotal />
       </View>
       <View style={styles.half}>

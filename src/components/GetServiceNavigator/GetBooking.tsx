@@ -41,7 +41,6 @@ export default function GetBooking() {
 
   return (
     <BookingContainer title={stepTitle(step)} onBack={step === FINAL_STEP_INDEX ? undefined : back} bgHeaderHeight={WIZARD_BAND_HEIGHT}>
-
       <View style={styles.indicatorCard}>
         <ViewStepIndecator />
       </View>

@@ -32,7 +32,6 @@ function ViewStepIndecator() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('booking.stepProgress', { step: position + 1, steps: STEP_PICTURES.length })}
-
       aria-valuemin={1}
       aria-valuemax={STEP_PICTURES.length}
       aria-valuenow={position + 1}

@@ -27,8 +27,7 @@ describe('the booking in each language', () => {
     ['th', 2, 12500, 'ราคารวมทั้งหมด', '฿12,500 (2 รายการ)', 'ชำระเงิน'],
     ['en', 1, 1500, 'Total', '฿1,500 (1 item)', 'Go to payment'],
     ['en', 2, 12500.5, 'Total', '฿12,500.5 (2 items)', 'Go to payment'],
-  ] as const)('the footer in %s writes the count (%i) and the price of the cart'
-, async (choice, units, price, caption, total, payButton) => {
+  ] as const)('the footer in %s writes the count (%i) and the price of the cart', async (choice, units, price, caption, total, payButton) => {
     await chooseLanguage(choice);
     const store = memberStore({
       getservice: { ...initialGetserviceState(), service_total_amount: units, service_promotion_cost: price },
@@ -39,7 +38,6 @@ describe('the booking in each language', () => {
     expect(screen.getByText(total)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: payButton })).toBeOnTheScreen();
   });
-
 
   it('redraws the step indicator, drawn once per step, when the language changes', async () => {
     renderWithProviders(<ViewStepIndecator />, {

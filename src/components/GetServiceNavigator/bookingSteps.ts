@@ -8,7 +8,6 @@ type StepKeys = {
   button: `booking.stepButtons.${keyof typeof booking.stepButtons}`;
 };
 
-
 export const FINAL_STEP_INDEX = 5;
 
 const STEPS: readonly StepKeys[] = [

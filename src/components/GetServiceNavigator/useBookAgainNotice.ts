@@ -10,8 +10,7 @@ export function useBookAgainNotice(): void {
   useStoreReaction(
     (state) => state.getservice.book_again_missing,
     (missing) => {
-      if (missing.length > 0) showAlert('', noLongerOffered(missing), [{ text: t('common.ok') }]
-);
+      if (missing.length > 0) showAlert('', noLongerOffered(missing), [{ text: t('common.ok') }]);
     },
     Object.is,
   );

@@ -52,8 +52,7 @@ function BookingStack() {
   useStoreReaction(
     (state) => state.getbooking.trans_received,
     (received) => {
-      if (received) showAlert('', bookingReceived(), [{ text: t('common.ok'), onPress: finish }]
-, { cancelable: false });
+      if (received) showAlert('', bookingReceived(), [{ text: t('common.ok'), onPress: finish }], { cancelable: false });
     },
     Object.is,
   );

@@ -42,7 +42,6 @@ export default function BookedVisit({ amount }: { amount: string }) {
         <View style={styles.row}>
           <Text style={styles.label}>{t('booking.result.price')}</Text>
           <Text style={[styles.value, styles.price]}>{t('booking.price', { amount })}</Text>
-
         </View>
       )}
     </View>

@@ -33,7 +33,6 @@ export default function ChangePayment({ setPreviousStep, setCurrentStep, setNext
   return (
     <StepCard>
       <StepHeading>{t('booking.payment.heading')}</StepHeading>
-
       <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>
   );

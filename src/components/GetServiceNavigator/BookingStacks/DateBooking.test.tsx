@@ -107,7 +107,6 @@ describe('a day that can no longer be booked', () => {
 
     await userEvent.press(slotButton);
     expect(alerts.map((alert) => alert.message)).toEqual([notBookableDay()]);
-
     expect(recorder.ofType(TIME_SELECTED)).toEqual([]);
     expect(screen.getByRole('radio', { name: '09:00' })).not.toBeChecked();
   });

@@ -52,7 +52,6 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
       <MonthCalendar testID="booking-calendar" marked={markedDay} minDate={earliestDay} onDayPress={dayHandler} />
       <View style={styles.gap} />
       <StepHeading>{t('booking.date.timeHeading')}</StepHeading>
-
       <TimeListSelector data={times} onPress={timeHandler} load={timesLoad} onRetry={() => dispatch(timesFetch())} />
     </StepCard>
   );

@@ -17,7 +17,6 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 
 export type InfoBookingProps = StepFunctions;
 
-
 /** The third step: a request for the technician, and pictures for each service, uploaded at once. */
 export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextStep }: InfoBookingProps) {
   const { t } = useTranslation();
@@ -102,7 +101,6 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
         textAlignVertical="top"
       />
       <StepHeading>{t('booking.extras.picturesHeading')}</StepHeading>
-
       <ServicePictures cart={cart} pictures={pictures} editing={{ pick: pickImage, remove: askToRemove }} />
     </StepCard>
   );

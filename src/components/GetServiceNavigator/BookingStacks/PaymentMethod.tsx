@@ -56,7 +56,6 @@ export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNext
   return (
     <StepCard>
       <StepHeading>{t('booking.payment.heading')}</StepHeading>
-
       <ErrorMessages errorMessages={failure} />
       <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>

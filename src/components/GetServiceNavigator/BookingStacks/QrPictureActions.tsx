@@ -24,7 +24,6 @@ export default function QrPictureActions() {
   const [canShare] = useState(canSharePictures);
   const keep = (how: QrPictureKeeping) => dispatch(qrPictureKeep(how));
   const note = noted(outcome) ? t(`booking.qrPicture.${outcome}`) : undefined;
-
   return (
     <View style={styles.actions}>
       <View style={styles.buttons}>

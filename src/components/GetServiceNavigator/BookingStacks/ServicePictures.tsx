@@ -9,7 +9,6 @@ import { Text } from '../../Text';
 import { slotsOf, type PictureMap } from '../../../state/pictureMap';
 import { ColorPalette } from '../../../constants/ColorPalette';
 
-
 export type ServicePicturesProps = {
   cart: ServiceCart;
   pictures: PictureMap;
@@ -44,7 +43,6 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
           <PictureUploadGrid
             {...grid}
             label={t('booking.pictures.grid', { heading: presentHeading, service: line.label })}
-
             serviceId={serviceId}
             pictureType={2}
             slot={present.slot}

@@ -3,7 +3,6 @@ import path from 'path';
 
 import { showTextsIn } from '../../../i18n/i18n';
 import { getFormatedDate } from './bookingDates';
-
 import { dateTimeLine } from './ConfirmBooking';
 
 const TABLE: [string, string][] = [
