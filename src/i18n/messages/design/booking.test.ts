@@ -82,6 +82,7 @@ it('keeps the original texts of the booking', () => {
     ['payment.cardPage', 'Card payment'],
     ['payment.closeCardPage', 'Close'],
     ['payment.cardPageLoading', 'Loading...'],
+    ['payment.requestFailed', 'error'],
     ['cards.none', 'ไม่พบรายการบัตรเครดิตใดๆ'],
     ['cards.addFirst', 'กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...'],
     ['cards.newButton', 'เพิ่มบัตรใหม่'],

@@ -101,6 +101,8 @@ export const booking = {
     cardPage: 'Card payment',
     closeCardPage: 'Close',
     cardPageLoading: 'Loading...',
+    // A payment request that got no usable answer and no text of the server's.
+    requestFailed: 'error',
   },
   cards: {
     none: 'ไม่พบรายการบัตรเครดิตใดๆ',

@@ -100,6 +100,7 @@ export const booking: MessagesOf<typeof design> = {
     cardPage: 'Card payment',
     closeCardPage: 'Close',
     cardPageLoading: 'Loading...',
+    requestFailed: 'The payment could not be started. Please try again.',
   },
   cards: {
     none: 'You have no saved cards yet.',

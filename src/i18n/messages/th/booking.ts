@@ -100,6 +100,7 @@ export const booking: MessagesOf<typeof design> = {
     cardPage: 'ชำระเงินด้วยบัตร',
     closeCardPage: 'ปิด',
     cardPageLoading: 'กำลังโหลด...',
+    requestFailed: 'ส่งคำขอชำระเงินไม่สำเร็จ กรุณาลองอีกครั้ง',
   },
   cards: {
     none: 'ยังไม่มีบัตรเครดิตที่บันทึกไว้',
