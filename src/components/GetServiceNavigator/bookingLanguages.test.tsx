@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../test/alerts';
 import { memberStore } from '../../../test/bookingFixtures';
+import { countRenders } from '../../../test/countRenders';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { showTextsIn } from '../../i18n/i18n';
 import type { LanguageChoice } from '../../i18n/languages';
-import { setBookingState } from '../../state';
+import { setBookingState, setCreditModal } from '../../state';
 import type { ServiceItem } from '../../state/actions/serviceCart';
 import { initialGetbookingState } from '../../state/reducers/getbooking';
 import { initialGetserviceState } from '../../state/reducers/getservice';
@@ -49,6 +50,19 @@ describe('the booking in each language', () => {
     expect(screen.getByRole('progressbar', { name: 'Step 2 of 6' })).toBeOnTheScreen();
     await chooseLanguage('th');
     expect(screen.getByRole('progressbar', { name: 'ขั้นตอนที่ 2 จาก 6' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a change of language', true],
+    ['an action the indicator does not show', false],
+  ] as const)('%s: redraws the step indicator %s', async (change, redraws) => {
+    const store = memberStore({ getbooking: { ...initialGetbookingState(), booking_state: 1 } });
+    const { Counted, renders } = countRenders(ViewStepIndecator);
+    renderWithProviders(<Counted />, { store });
+    const drawn = renders();
+    if (change === 'a change of language') await chooseLanguage('en');
+    else act(() => void store.dispatch(setCreditModal(true)));
+    expect(renders() > drawn).toBe(redraws);
   });
 
   it.each([
