@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
   type TextInputProps,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
@@ -42,6 +43,7 @@ const KEYBOARD_GAP = 10;
  * and goes with the form when the form is removed.
  */
 export default function AddNewCard({ modalHeight }: AddNewCardProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const saving = useAppSelector((state) => state.getbooking.user_card_create_loading);
   const saveError = useAppSelector((state) => state.getbooking.user_card_create_error);
@@ -101,8 +103,8 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
     >
       <Image source={pictureSource('platinum-card')} style={styles.card} resizeMode="contain" accessibilityIgnoresInvertColors />
       <CardField
-        label="CARD HOLDER's NAME"
-        placeholder="SOMCHAI JAIDEE"
+        label={t('booking.cards.holderName')}
+        placeholder={t('booking.cards.holderNameExample')}
         keys={keys(0)}
         value={fields.card_name}
         onChangeText={change('card_name')}
@@ -111,7 +113,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
         autoCapitalize="characters"
       />
       <CardField
-        label="CARD NUMBER"
+        label={t('booking.cards.number')}
         placeholder="0000 0000 0000 0000"
         keys={keys(1)}
         value={fields.card_number}
@@ -124,12 +126,12 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
       />
       <View style={styles.expiryRow}>
         <View style={styles.expiry}>
-          <Text style={styles.label}>EXPIRE DATE</Text>
+          <Text style={styles.label}>{t('booking.cards.expiry')}</Text>
           <View style={styles.expiryFields}>
             <CardField
-              label="MM"
+              label={t('booking.cards.month')}
               hideLabel
-              placeholder="MM"
+              placeholder={t('booking.cards.month')}
               keys={keys(2)}
               value={fields.card_exp_month}
               onChangeText={change('card_exp_month')}
@@ -141,9 +143,9 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
             />
             <Text style={styles.slash}>/</Text>
             <CardField
-              label="YY"
+              label={t('booking.cards.year')}
               hideLabel
-              placeholder="YY"
+              placeholder={t('booking.cards.year')}
               keys={keys(3)}
               value={fields.card_exp_year}
               onChangeText={change('card_exp_year')}
@@ -157,7 +159,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
         </View>
         <View style={styles.cvv}>
           <CardField
-            label="CVV"
+            label={t('booking.cards.cvv')}
             placeholder="000"
             keys={keys(4)}
             value={fields.card_cvv}
@@ -172,7 +174,7 @@ export default function AddNewCard({ modalHeight }: AddNewCardProps) {
         </View>
       </View>
       <PrimaryButton
-        label="เพิ่มบัตรใหม่"
+        label={t('booking.cards.save')}
         backgroundColor={ColorPalette.primaryLabelBackground}
         loading={saving}
         loaderColor={ColorPalette.white}

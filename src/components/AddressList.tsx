@@ -1,5 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { pictureSource } from '../constants/images';
 import type { MemberAddress } from '../state/actions/booking';
@@ -98,6 +99,7 @@ export default function AddressList({
     [highlighted, onPress, pick],
   );
 
+  const { t } = useTranslation();
   return (
     <FlatList
       {...LIST_WINDOWING}
@@ -109,8 +111,8 @@ export default function AddressList({
       ListFooterComponent={footer}
       ListEmptyComponent={
         <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
-          <Text style={styles.emptyText}>ไม่พบที่อยู่ในสมุดบันทึกที่อยู่ของคุณ</Text>
-          <Text style={styles.emptyText}>กรุณาเพิ่มที่อยู่ก่อนทำรายการถัดไป...</Text>
+          <Text style={styles.emptyText}>{t('booking.address.none')}</Text>
+          <Text style={styles.emptyText}>{t('booking.address.addFirst')}</Text>
         </ListPlaceholder>
       }
       style={style}

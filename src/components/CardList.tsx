@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../constants/ColorPalette';
@@ -27,6 +28,7 @@ const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${p
 
 /** The member's saved cards, drawn as they scroll into view, one to tap, and the way to add one. */
 export default function CardList({ data, onPress, modalHeight, load, onRetry }: CardListProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
 
@@ -54,8 +56,8 @@ export default function CardList({ data, onPress, modalHeight, load, onRetry }: 
       extraData={highlighted}
       ListEmptyComponent={
         <ListPlaceholder load={load} onRetry={onRetry} style={styles.empty}>
-          <Text style={styles.emptyText}>ไม่พบรายการบัตรเครดิตใดๆ</Text>
-          <Text style={styles.emptyText}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
+          <Text style={styles.emptyText}>{t('booking.cards.none')}</Text>
+          <Text style={styles.emptyText}>{t('booking.cards.addFirst')}</Text>
         </ListPlaceholder>
       }
       ListFooterComponent={<NewCardButton />}

@@ -1,4 +1,5 @@
 import { useDispatch } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 
 import { addressListFetch, setCreateAddressModalState } from '../state';
 import PrimaryButton from './PrimaryButton';
@@ -10,6 +11,7 @@ import { ColorPalette } from '../constants/ColorPalette';
  * (a chosen address is dropped on the way). Busy while they are on their way.
  */
 export default function NewAddressButton({ marginTop }: { marginTop?: number }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const typesLoading = useAppSelector((state) => state.getbooking.address_list_isLoading);
   const addAddress = () => {
@@ -18,7 +20,7 @@ export default function NewAddressButton({ marginTop }: { marginTop?: number }) 
   };
   return (
     <PrimaryButton
-      label="เพิ่มที่อยู่ใหม่+"
+      label={t('booking.address.newButton')}
       onPress={addAddress}
       loading={typesLoading}
       disabled={typesLoading}

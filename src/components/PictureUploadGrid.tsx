@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '../state/pictureMap';
@@ -48,10 +49,11 @@ export default function PictureUploadGrid({
   showOnly = false,
   label,
 }: PictureUploadGridProps) {
+  const { t } = useTranslation();
   const rows = gridCells(data, rowNumbers, !showOnly);
 
   if (rows.length === 0) {
-    return <Text style={styles.none}>ไม่มีรูปภาพ</Text>;
+    return <Text style={styles.none}>{t('booking.pictures.none')}</Text>;
   }
   return (
     <View>
@@ -62,14 +64,14 @@ export default function PictureUploadGrid({
               {cell.kind === 'picture' && (
                 <View style={styles.frame} testID={cell.entry.isShow ? 'picture-shown' : 'picture-uploading'}>
                   {cell.entry.isShow ? (
-                    <Image source={{ uri: cell.entry.path }} style={styles.picture} resizeMode="cover" accessibilityLabel={`${label} ${cell.position + 1}`} />
+                    <Image source={{ uri: cell.entry.path }} style={styles.picture} resizeMode="cover" accessibilityLabel={t('booking.pictures.picture', { grid: label, position: cell.position + 1 })} />
                   ) : (
-                    <ActivityIndicator color={ColorPalette.dangerColor} accessibilityLabel="กำลังอัพโหลด" />
+                    <ActivityIndicator color={ColorPalette.dangerColor} accessibilityLabel={t('booking.pictures.uploading')} />
                   )}
                   {!showOnly && (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`ลบรูปภาพ ${label} ${cell.position + 1}`}
+                      accessibilityLabel={t('booking.pictures.remove', { grid: label, position: cell.position + 1 })}
                       onPress={() => onRemove?.(cell.position, slot)}
                       style={styles.removeTarget}
                     >
@@ -83,7 +85,7 @@ export default function PictureUploadGrid({
               {cell.kind === 'add' && (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`เพิ่มรูปภาพ ${label}`}
+                  accessibilityLabel={t('booking.pictures.add', { grid: label })}
                   onPress={() => _pickImage?.(slot, serviceId, pictureType)}
                   style={[styles.frame, styles.add]}
                 >

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import type { NewCard } from '../state';
 
 export type CardFields = {
@@ -45,17 +46,17 @@ export const acceptsChange = (field: keyof CardFields, text: string): boolean =>
 
 function monthError(month: string): string {
   const value = Number(month);
-  if (month === '' || value === 0 || value >= 13) return '*เดือน 01 - 12';
-  return month.length !== 2 ? '*เดือน 2 หลักเท่านั้น' : '';
+  if (month === '' || value === 0 || value >= 13) return t('booking.cards.monthOutOfRange');
+  return month.length !== 2 ? t('booking.cards.monthDigits') : '';
 }
 
-/** Every check runs, so all the errors show at once; an empty text means the field passed. */
+/** Every check runs, so all the errors show at once, in the language shown; an empty text means the field passed. */
 export function cardErrors(fields: CardFields): CardErrors {
   return {
-    err_card_number: fields.card_number.length !== 16 ? '*หมายเลขบัตร 16 หลักเท่านั้น' : '',
+    err_card_number: fields.card_number.length !== 16 ? t('booking.cards.numberDigits') : '',
     err_card_exp_month: monthError(fields.card_exp_month),
-    err_card_exp_year: fields.card_exp_year.length !== 2 ? '*ปี 2 หลักท้ายเท่านั้น' : '',
-    err_card_cvv: fields.card_cvv.length !== 3 ? '*CVV 3 หลักเท่านั้น' : '',
+    err_card_exp_year: fields.card_exp_year.length !== 2 ? t('booking.cards.yearDigits') : '',
+    err_card_cvv: fields.card_cvv.length !== 3 ? t('booking.cards.cvvDigits') : '',
   };
 }
 

@@ -23,7 +23,10 @@ import { RootState } from '../state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok, refused } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';
-import { ADDRESS_UNCONFIRMED, CARD_NOT_SAVED } from './savedData';
+import { lostSaveText } from './savedData';
+
+const ADDRESS_UNCONFIRMED = lostSaveText('addressUnconfirmed');
+const CARD_NOT_SAVED = lostSaveText('cardNotSaved');
 
 const server = useScriptedServer();
 

@@ -5,7 +5,12 @@ import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import { t } from '../i18n/i18n';
-import { ADDRESS_NOT_SAVED, ADDRESS_UNCONFIRMED, CARD_NOT_SAVED, CARD_UNCONFIRMED } from './savedData';
+import { lostSaveText } from './savedData';
+
+const ADDRESS_NOT_SAVED = lostSaveText('addressNotSaved');
+const ADDRESS_UNCONFIRMED = lostSaveText('addressUnconfirmed');
+const CARD_NOT_SAVED = lostSaveText('cardNotSaved');
+const CARD_UNCONFIRMED = lostSaveText('cardUnconfirmed');
 
 const server = useScriptedServer();
 

@@ -5,6 +5,7 @@ import { all, call, cancel, delay, fork, join, put, select, spawn, take, takeEve
 import { endpoints } from '../api/endpoints';
 import { STATUS_SUCCESS } from '../api/envelope';
 import { isRecord, readPaymentRequest, type PaymentRequestRecord } from '../api/records';
+import { t } from '../i18n/i18n';
 import {
   CARD_PAYMENT_ID,
   isCardPayment,
@@ -31,7 +32,7 @@ import { textOr } from './readAnswer';
 import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './request';
 
 /** Text of a payment request that got no usable answer: the step shows it and loading ends. */
-const PAYMENT_REQUEST_ERROR = 'error';
+const paymentRequestError = () => t('booking.payment.requestFailed');
 /** The job list group of new bookings. */
 const ORDERED_JOBS = 1;
 /** The wait between the end of one status check and the start of the next. */
@@ -89,12 +90,12 @@ export function* createTransaction() {
   });
   if (answer.kind === 'dropped') return;
   if (answer.kind === 'unreadable') {
-    yield put(transactionCreateFail(PAYMENT_REQUEST_ERROR));
+    yield put(transactionCreateFail(paymentRequestError()));
     return;
   }
   const { envelope } = answer;
   if (answer.status !== STATUS_SUCCESS) {
-    yield put(transactionCreateFail(textOr(envelope.Message, PAYMENT_REQUEST_ERROR)));
+    yield put(transactionCreateFail(textOr(envelope.Message, paymentRequestError())));
     return;
   }
   const first: unknown = Array.isArray(envelope.ResultValues) ? envelope.ResultValues[0] : undefined;
@@ -103,7 +104,7 @@ export function* createTransaction() {
     pending = isRecord(first) ? readPaymentRequest(first) : {};
   } catch {
     // A page or QR picture that is not a web address is never opened nor shown: the request failed.
-    yield put(transactionCreateFail(PAYMENT_REQUEST_ERROR));
+    yield put(transactionCreateFail(paymentRequestError()));
     return;
   }
   // The server has taken the booking, but without its code the payment could never be confirmed, and a card

@@ -3,6 +3,8 @@ import { all, call, select, takeEvery } from 'redux-saga/effects';
 
 import { Endpoint, endpoints } from '../api/endpoints';
 import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
+import { t } from '../i18n/i18n';
+import type { booking } from '../i18n/messages/design/booking';
 import { MalformedRecord, readAddress, readCard, recordsOf, type AddressRecord, type CardRecord, type ServerRecord } from '../api/records';
 import {
   addressListCreate,
@@ -35,14 +37,11 @@ import { Answer, ask, identityOf, MemberIdentity, newestOnly, report, signedInMe
 
 const CARD_PICTURE = 'credit-card-1';
 
-/** A save whose answer was lost, and the list asked for since does not hold what was saved. */
-export const ADDRESS_NOT_SAVED = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และไม่พบที่อยู่นี้ในสมุดที่อยู่ของคุณ กรุณาบันทึกอีกครั้ง';
-export const CARD_NOT_SAVED = 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และไม่พบบัตรนี้ในรายการบัตรของคุณ กรุณาบันทึกอีกครั้ง';
-/** A save whose answer was lost, and the list could not be asked for either: whether it was saved is unknown. */
-export const ADDRESS_UNCONFIRMED =
-  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าบันทึกที่อยู่แล้วหรือไม่ กรุณาดูสมุดที่อยู่ก่อนบันทึกอีกครั้ง';
-export const CARD_UNCONFIRMED =
-  'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ และยังตรวจสอบไม่ได้ว่าบันทึกบัตรแล้วหรือไม่ กรุณาดูรายการบัตรก่อนบันทึกอีกครั้ง';
+/**
+ * Why a save whose answer was lost failed: the list asked for since does not hold what was saved ("…NotSaved"),
+ * or it could not be asked for either, so whether it was saved is unknown ("…Unconfirmed").
+ */
+export const lostSaveText = (outcome: keyof typeof booking.lostSave) => t(`booking.lostSave.${outcome}`);
 
 const savedCardsNow = (state: RootState): SavedCard[] => state.getbooking.user_card_list;
 
@@ -155,8 +154,8 @@ export function* createAddress({ payload: address }: ReturnType<typeof addressLi
     // The server may have saved it: the address list says whether it did, before the customer saves again.
     settleLostAnswer: function* () {
       const records: AddressRecord[] | undefined = yield call(savedRecords<AddressRecord>, endpoints.memberAddresses, member, readAddress);
-      if (!records) return [addressListCreateFail(ADDRESS_UNCONFIRMED)];
-      if (!holdsAddress(records, address)) return [addressListCreateFail(ADDRESS_NOT_SAVED)];
+      if (!records) return [addressListCreateFail(lostSaveText('addressUnconfirmed'))];
+      if (!holdsAddress(records, address)) return [addressListCreateFail(lostSaveText('addressNotSaved'))];
       const saved: Action[] = [userAddressFetchSuccessful(records.map(toMemberAddress)), addressListCreateSuccessful()];
       return saved;
     },
@@ -186,8 +185,8 @@ export function* createUserCard({ payload: card }: ReturnType<typeof userCardLis
     // The server may have saved it: the card list says whether it did, before the customer saves again.
     settleLostAnswer: function* () {
       const records: CardRecord[] | undefined = yield call(savedRecords<CardRecord>, endpoints.creditCardList, member, readCard);
-      if (!records) return [userCardListCreateFail(CARD_UNCONFIRMED)];
-      if (!holdsNewCard(records, cardsBefore, card)) return [userCardListCreateFail(CARD_NOT_SAVED)];
+      if (!records) return [userCardListCreateFail(lostSaveText('cardUnconfirmed'))];
+      if (!holdsNewCard(records, cardsBefore, card)) return [userCardListCreateFail(lostSaveText('cardNotSaved'))];
       const saved: Action[] = [userCardListCreateSuccessful(), userCardListFetchSuccessful(records.map(toSavedCard)), setCreateModalState(false)];
       return saved;
     },

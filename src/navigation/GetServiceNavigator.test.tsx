@@ -9,7 +9,7 @@ import { setBookingState, SERVICE_PROMOTION_CALCULATE_SUCCESS, setCategory, TRAN
 import { initialGetbookingState } from '../state/reducers/getbooking';
 import type { AppStore } from '../state/configureStore';
 import GetServiceNavigator from './GetServiceNavigator';
-import { BOOKING_RECEIVED } from './stacks/BookingStack';
+import { bookingReceived } from './stacks/BookingStack';
 
 const frameRenders: string[] = [];
 // Counts the drawings of the two frames: a frame is drawn again only when its title changes.
@@ -131,7 +131,7 @@ describe('a booking the server took without a payment to follow', () => {
     await intoWizardWithATime();
     act(() => void store.dispatch(transactionReceived()));
 
-    expect(alerts.map((alert) => alert.message)).toEqual([BOOKING_RECEIVED]);
+    expect(alerts.map((alert) => alert.message)).toEqual([bookingReceived()]);
     expect(alerts[0]?.buttons.map((button) => button.text)).toEqual(['OK']);
     expect(store.getState().getbooking.trans_error).toBe('');
     act(() => alerts[0]?.buttons[0]?.onPress?.());

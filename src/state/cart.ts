@@ -1,5 +1,6 @@
 // The + and − rules of the service list. Pure: the selection screen passes the item with its count as the cart
 // holds it, shows the alert and dispatches the actions these functions return; the cart then holds the new count.
+import { t } from '../i18n/i18n';
 import { Action } from './action';
 import {
   CartLine,
@@ -39,8 +40,7 @@ export function wholeNumberPrice(price: unknown): number {
   return Number.isNaN(whole) ? 0 : whole;
 }
 
-export const limitAlert = (limit: number | string) =>
-  'คุณสามารถจองบริการได้สูงสุด ' + limit + ' รายการ ต่อ 1 งานเท่านั้น';
+export const limitAlert = (limit: number | string) => t('booking.cart.limit', { limit });
 
 function hasLimit(limit: ServiceItem['limits']): limit is number | string {
   return limit !== undefined && limit !== null && String(limit).trim() !== '';

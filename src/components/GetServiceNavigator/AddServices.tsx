@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
@@ -36,17 +37,18 @@ type ServiceRowProps = {
 
 /** A card's − count + controls. They read the card's own count, so that a tap redraws them and nothing else. */
 function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
+  const { t } = useTranslation();
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
   const name = shownText(item.label);
   return (
     <View style={styles.counter}>
-      <AddRemoveButton sign="-" accessibilityLabel={`- ${name}`} onPress={() => onDecrease(item, amount)} />
+      <AddRemoveButton sign="-" accessibilityLabel={t('booking.cart.fewer', { name })} onPress={() => onDecrease(item, amount)} />
       <View style={styles.countBox}>
-        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={`${name}: ${amount}`}>
+        <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={t('booking.cart.amount', { name, amount })}>
           {amount}
         </Text>
       </View>
-      <AddRemoveButton sign="+" accessibilityLabel={`+ ${name}`} onPress={() => onIncrease(item, amount)} />
+      <AddRemoveButton sign="+" accessibilityLabel={t('booking.cart.more', { name })} onPress={() => onIncrease(item, amount)} />
     </View>
   );
 }
@@ -78,6 +80,7 @@ const SCREENS_DRAWN = 5;
 
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices({ onRetry }: { onRetry?: () => void }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const list = useAppSelector((state) => state.getservice.service_list);
   const load = useAppSelector((state) => state.listLoads.services);
@@ -88,12 +91,12 @@ function AddServices({ onRetry }: { onRetry?: () => void }) {
     (item: ServiceItem, amount: number) => {
       const step = increase({ ...item, amount });
       if (step.limited) {
-        showAlert('', step.alert, [{ text: 'OK' }]);
+        showAlert('', step.alert, [{ text: t('common.ok') }]);
         return;
       }
       step.actions.forEach((action) => dispatch(action));
     },
-    [dispatch],
+    [dispatch, t],
   );
   const onDecrease = useCallback(
     (item: ServiceItem, amount: number) => decrease({ ...item, amount }).actions.forEach((action) => dispatch(action)),

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { WebView } from '../../platform/WebView';
@@ -16,6 +17,7 @@ const TOP_GAP = 50;
 
 /** The payment service's card page in a web view, over the whole window, until the page says it is done. */
 export default function ConfirmCardPayment() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const isShow = useAppSelector((state) => state.getbooking.cardPaymentInfo.isShow);
@@ -34,10 +36,10 @@ export default function ConfirmCardPayment() {
   );
 
   return (
-    <Sheet label="Card payment" visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+    <Sheet label={t('booking.payment.cardPage')} visible={isShow} anchor="top" height="full" onRequestClose={close} onClosed={close}>
       <View style={styles.top}>
         {/* The page belongs to the payment service and may offer no way out of its own. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('booking.payment.closeCardPage')} onPress={close} style={styles.close}>
           <Icon name="times" size={24} color={ColorPalette.bodyText} />
         </Pressable>
       </View>
@@ -46,11 +48,11 @@ export default function ConfirmCardPayment() {
           source={resultUrl}
           injectedScript={PAYMENT_PAGE_SCRIPT}
           onMessage={onMessage}
-          title="Card payment"
+          title={t('booking.payment.cardPage')}
           style={{ width: window.width, height: window.height - TOP_GAP }}
         />
       ) : (
-        <Text style={styles.loading}>Loading...</Text>
+        <Text style={styles.loading}>{t('booking.payment.cardPageLoading')}</Text>
       )}
     </Sheet>
   );

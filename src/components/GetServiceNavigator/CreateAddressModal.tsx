@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
@@ -27,17 +28,12 @@ import {
 } from './addressMap';
 import { useAppSelector } from '../../state/useAppSelector';
 
-const SERVICE_AREA = 'ขณะนี้เราให้บริการ ในพื้นที่ กรุงเทพฯ และปริมณฑล ต้องขออภัยในความไม่สะดวกด้วยค่ะ';
-const LOCATION_DENIED = 'Permission to access location was denied';
-const LOCATION_FAILED = 'ไม่สามารถระบุตำแหน่งของท่านได้ กรุณาเปิด GPS หรืออนุญาติให้แอปเข้าถึงตำแหน่งของคุณ ';
-const MAP_TITLE = 'เลือกที่อยู่จากแผนที่';
-const NO_POINT = 'กรุณาเลือกตำแหน่งบนแผนที่';
-
 /** Seven decimals place a point to about a centimetre; a tapped point has many more, which would not fit. */
 const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
 
 /** The new-address sheet of the address step: kind of residence, address, landmark and a point on the map. */
 export default function CreateAddressModal() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const open = useAppSelector((state) => state.getbooking.create_address_modal_show);
@@ -74,11 +70,11 @@ export default function CreateAddressModal() {
     const found = await locateDevice();
     if (opening.current !== thisOpening) return;
     if (found.kind === 'denied') {
-      showAlert('', LOCATION_DENIED);
+      showAlert('', t('booking.newAddress.locationDenied'));
       return;
     }
     if (found.kind === 'failed') {
-      showAlert('', `${LOCATION_FAILED}\n\n${found.reason}`);
+      showAlert('', `${t('booking.newAddress.locationFailed')}\n\n${found.reason}`);
       if (!pickedOnMap.current) {
         setRegion(WIDE_BANGKOK_REGION);
         setMarker(BANGKOK);
@@ -149,17 +145,17 @@ export default function CreateAddressModal() {
 
   const save = () => {
     if (typePosition === undefined) {
-      showAlert('', 'กรุณาเลือกประเภทที่อยู่');
+      showAlert('', t('booking.newAddress.noType'));
       return;
     }
     // Spaces alone would reach the server as an address nobody can find.
     if (address.trim() === '') {
-      showAlert('', 'กรุณากรอกรายละเอียดที่อยู่อาศัย');
+      showAlert('', t('booking.newAddress.noDetail'));
       return;
     }
     // Without one a technician would be sent to wherever the map happened to start.
     if (!pointChosen.current) {
-      showAlert('', NO_POINT);
+      showAlert('', t('booking.newAddress.noPoint'));
       return;
     }
     dispatch(
@@ -179,17 +175,18 @@ export default function CreateAddressModal() {
   const coordinates = (
     <View style={styles.coordinates}>
       <Text style={styles.coordinate} numberOfLines={1}>
-        {`ละติจูด ${shownDegrees(region.latitude)}`}
+        {t('booking.newAddress.latitude', { degrees: shownDegrees(region.latitude) })}
       </Text>
       <Text style={styles.coordinate} numberOfLines={1}>
-        {`ลองติจูด ${shownDegrees(region.longitude)}`}
+        {t('booking.newAddress.longitude', { degrees: shownDegrees(region.longitude) })}
       </Text>
     </View>
   );
-  const notice = <Text style={styles.notice}>{SERVICE_AREA}</Text>;
+  const notice = <Text style={styles.notice}>{t('booking.newAddress.outsideServiceArea')}</Text>;
+  const mapTitle = t('booking.newAddress.mapTitle');
 
   return (
-    <Sheet label="เพิ่มที่อยู่ใหม่" visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
+    <Sheet label={t('booking.newAddress.sheet')} visible={open} anchor="top" height="full" onRequestClose={close} onClosed={close}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <ServiceContainer
           bgHeaderHeight={200}
@@ -202,9 +199,9 @@ export default function CreateAddressModal() {
           <View style={styles.form}>
             {mapMode ? (
               <>
-                <Heading text={MAP_TITLE} divider={false} />
+                <Heading text={mapTitle} divider={false} />
                 <MapView
-                  title={MAP_TITLE}
+                  title={mapTitle}
                   region={region}
                   marker={marker}
                   onPress={pickPoint}
@@ -213,7 +210,7 @@ export default function CreateAddressModal() {
                 {notice}
                 {coordinates}
                 <PrimaryButton
-                  label="บันทึกพิกัด"
+                  label={t('booking.newAddress.savePoint')}
                   backgroundColor={ColorPalette.primaryLabelBackground}
                   marginTop={16}
                   onPress={keepPoint}
@@ -221,12 +218,12 @@ export default function CreateAddressModal() {
               </>
             ) : (
               <>
-                <Heading text="กรุณาเลือกลักษณะที่อยู่อาศัยของคุณ" />
+                <Heading text={t('booking.newAddress.typeHeading')} />
                 <AddressTypeList data={types} selectedIndex={typePosition} onPress={chooseType} />
-                <Heading text="ที่อยู่ที่ต้องการรับบริการ" />
+                <Heading text={t('booking.newAddress.detail')} />
                 <TextInput
                   {...multilineFieldKeys(keys(0))}
-                  accessibilityLabel="ที่อยู่ที่ต้องการรับบริการ"
+                  accessibilityLabel={t('booking.newAddress.detail')}
                   style={styles.input}
                   multiline
                   numberOfLines={4}
@@ -234,10 +231,10 @@ export default function CreateAddressModal() {
                   onChangeText={setAddress}
                   textAlignVertical="top"
                 />
-                <Heading text="จุดสังเกต" />
+                <Heading text={t('booking.newAddress.landmark')} />
                 <TextInput
                   {...multilineFieldKeys(keys(1))}
-                  accessibilityLabel="จุดสังเกต"
+                  accessibilityLabel={t('booking.newAddress.landmark')}
                   style={styles.input}
                   multiline
                   numberOfLines={3}
@@ -245,25 +242,25 @@ export default function CreateAddressModal() {
                   onChangeText={setLandmark}
                   textAlignVertical="top"
                 />
-                <Heading text={MAP_TITLE} divider={false} />
+                <Heading text={mapTitle} divider={false} />
                 {notice}
                 {coordinates}
                 <View style={styles.smallMap}>
                   <View pointerEvents="none" style={styles.smallMapPicture}>
-                    <MapView title={MAP_TITLE} region={region} marker={marker} style={StyleSheet.absoluteFill} />
+                    <MapView title={mapTitle} region={region} marker={marker} style={StyleSheet.absoluteFill} />
                   </View>
                   {/* Laid over the map rather than around it: the map's own links stay outside the button. */}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="คลิกเพื่อเลือกที่พิกัด"
+                    accessibilityLabel={t('booking.newAddress.pickPoint')}
                     onPress={() => setMapMode(true)}
                     style={styles.smallMapButton}
                   >
-                    <Text style={styles.caption}>คลิกเพื่อเลือกที่พิกัด</Text>
+                    <Text style={styles.caption}>{t('booking.newAddress.pickPoint')}</Text>
                   </Pressable>
                 </View>
                 <PrimaryButton
-                  label="เพิ่มที่อยู่ใหม่"
+                  label={t('booking.newAddress.save')}
                   backgroundColor={ColorPalette.primaryLabelBackground}
                   loading={saving}
                   loaderColor={ColorPalette.white}

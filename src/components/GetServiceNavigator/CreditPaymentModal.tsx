@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { pictureSource } from '../../constants/images';
@@ -15,6 +16,7 @@ const MIN_SHEET_HEIGHT = 500;
 
 /** The card sheet of the booking: a saved card to choose, or the form to add one. */
 export default function CreditPaymentModal() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const windowHeight = useWindowDimensions().height;
   const open = useAppSelector((state) => state.getbooking.credit_modal_show);
@@ -35,7 +37,7 @@ export default function CreditPaymentModal() {
 
   return (
     <Sheet
-      label="กรุณาเลือกบัตร"
+      label={t('booking.payment.chooseCard')}
       visible={open}
       anchor="bottom"
       height={Math.max(windowHeight / 2, MIN_SHEET_HEIGHT)}
@@ -45,7 +47,7 @@ export default function CreditPaymentModal() {
       <View style={styles.header}>
         <Image source={pictureSource('header-card')} style={styles.headerPicture} resizeMode="contain" />
         <Text style={styles.headerText} accessibilityRole="header">
-          กรุณาเลือกบัตร
+          {t('booking.payment.chooseCard')}
         </Text>
       </View>
       <View style={styles.divider} />

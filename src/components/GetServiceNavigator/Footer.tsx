@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '../../constants/ColorPalette';
@@ -7,6 +8,7 @@ import { SET_GETSERVICE_FOOTER_HEIGHT } from '../../state';
 import type { RootState } from '../../state/rootReducer';
 import PrimaryButton from '../PrimaryButton';
 import { Text } from '../Text';
+import { priceText } from './BookingStacks/paymentAmount';
 import { FINAL_STEP_INDEX, stepButtonLabel } from './bookingSteps';
 import { useAppSelector } from '../../state/useAppSelector';
 
@@ -21,18 +23,20 @@ export const sheetOpen = ({ getbooking }: RootState) =>
 
 /** The cart's running price and units: a tap on + or − redraws these two lines, not the footer's button. */
 function CartTotal() {
+  const { t } = useTranslation();
   const units = useAppSelector((state) => state.getservice.service_total_amount);
   const price = useAppSelector((state) => state.getservice.service_promotion_cost);
   return (
     <Text style={styles.price}>
-      {'฿' + String(price)}
-      <Text style={styles.units}>{' ( ' + units + ' รายการ )'}</Text>
+      {priceText(price)}
+      <Text style={styles.units}>{t('booking.cart.units', { count: units })}</Text>
     </Text>
   );
 }
 
 /** The running price of the cart and the one button that moves the service list and the wizard on. */
 export default function Footer({ onNext }: FooterProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const index = useAppSelector((state) => state.getbooking.booking_state);
   const isLoading = useAppSelector((state) => state.getbooking.isLoading);
@@ -47,7 +51,7 @@ export default function Footer({ onNext }: FooterProps) {
   return (
     <View style={styles.bar} onLayout={reportHeight} testID="booking-footer">
       <View style={styles.half}>
-        <Text style={styles.caption}>ราคาค่าบริการทั้งหมด</Text>
+        <Text style={styles.caption}>{t('booking.cart.total')}</Text>
         <CartTotal />
       </View>
       <View style={styles.half}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import BookingContainer from '../../containers/BookingContainer';
@@ -8,7 +9,7 @@ import BookingStack from '../../navigation/stacks/BookingStack';
 import { goToWizardRoute, useWizardStacks } from '../../navigation/wizardStacks';
 import { setNextNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
-import { FINAL_STEP_TITLE, stepTitle } from './bookingSteps';
+import { FINAL_STEP_INDEX, stepTitle } from './bookingSteps';
 import ViewStepIndecator from './ViewStepIndecator';
 import { useAppSelector } from '../../state/useAppSelector';
 import { ColorPalette } from '../../constants/ColorPalette';
@@ -17,11 +18,13 @@ const WIZARD_BAND_HEIGHT = 150;
 
 /** The wizard screen: its header with the step's title, the step indicator, and the steps. */
 export default function GetBooking() {
+  // The step's title follows the language.
+  useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const stacks = useWizardStacks();
-  const title = useAppSelector((state) => stepTitle(state.getbooking.booking_state));
+  const step = useAppSelector((state) => state.getbooking.booking_state);
 
   useEffect(() => {
     dispatch(setNextNavigation('Step2'));
@@ -37,7 +40,7 @@ export default function GetBooking() {
   );
 
   return (
-    <BookingContainer title={title} onBack={title === FINAL_STEP_TITLE ? undefined : back} bgHeaderHeight={WIZARD_BAND_HEIGHT}>
+    <BookingContainer title={stepTitle(step)} onBack={step === FINAL_STEP_INDEX ? undefined : back} bgHeaderHeight={WIZARD_BAND_HEIGHT}>
       <View style={styles.indicatorCard}>
         <ViewStepIndecator />
       </View>

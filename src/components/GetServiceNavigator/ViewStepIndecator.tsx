@@ -1,5 +1,6 @@
 import { Fragment, memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { images, type ImageName } from '../../constants/images';
 import { useAppSelector } from '../../state/useAppSelector';
@@ -23,13 +24,14 @@ const STEP_PICTURES: readonly { active: ImageName; ahead: ImageName }[] = [
 
 /** The wizard's six steps as pictures in circles, joined by lines coloured up to the current step. */
 function ViewStepIndecator() {
+  const { t } = useTranslation();
   const position = useAppSelector((state) => state.getbooking.booking_state);
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`ขั้นตอน ${position + 1} / ${STEP_PICTURES.length}`}
+      accessibilityLabel={t('booking.stepProgress', { step: position + 1, steps: STEP_PICTURES.length })}
       aria-valuemin={1}
       aria-valuemax={STEP_PICTURES.length}
       aria-valuenow={position + 1}

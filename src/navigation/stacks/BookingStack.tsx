@@ -12,6 +12,7 @@ import PaymentMethod from '../../components/GetServiceNavigator/BookingStacks/Pa
 import PaymentSuccessful from '../../components/GetServiceNavigator/BookingStacks/PaymentSuccessful';
 import type { StepFunctions } from '../../components/GetServiceNavigator/BookingStacks/stepLifecycle';
 import { useFinishBooking } from '../../components/GetServiceNavigator/BookingStacks/useFinishBooking';
+import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { setBookingState, setNextNavigation, setPreviousNavigation } from '../../state';
 import type { RootState } from '../../state/rootReducer';
@@ -24,7 +25,7 @@ import { useAppSelector } from '../../state/useAppSelector';
 const Stack = createNativeStackNavigator<BookingStackParamList>();
 
 /** Said when the server took the booking but sent no payment to follow: sending it again would book twice. */
-export const BOOKING_RECEIVED = 'ได้รับการจองของคุณแล้ว ดูรายการจองได้ที่ My List';
+export const bookingReceived = () => t('booking.received');
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } } as const;
 
@@ -51,7 +52,7 @@ function BookingStack() {
   useStoreReaction(
     (state) => state.getbooking.trans_received,
     (received) => {
-      if (received) showAlert('', BOOKING_RECEIVED, [{ text: 'OK', onPress: finish }], { cancelable: false });
+      if (received) showAlert('', bookingReceived(), [{ text: t('common.ok'), onPress: finish }], { cancelable: false });
     },
     Object.is,
   );

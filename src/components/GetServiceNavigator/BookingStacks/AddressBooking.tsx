@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
@@ -15,6 +16,7 @@ export const coordinateOrZero = (value: unknown) => (value === null || value ===
 
 /** The second step: one of the member's saved addresses, or a new one through the new-address sheet. */
 export default function AddressBooking({ setPreviousStep, setCurrentStep, setNextStep }: AddressBookingProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
   const load = useAppSelector((state) => state.listLoads.addresses);
@@ -50,7 +52,8 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
       onPress={choose}
       load={load}
       onRetry={askAgain}
-      header={<StepHeading>กรุณาเลือกที่อยู่อาศัยของคุณ</StepHeading>}
+      header={<StepHeading>{t('booking.address.heading')}</StepHeading>
+}
       footer={<NewAddressButton marginTop={6} />}
     />
   );

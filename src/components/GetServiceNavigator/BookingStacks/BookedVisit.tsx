@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import type { RootState } from '../../../state/rootReducer';
@@ -24,6 +25,7 @@ export function bookedJobNumber(state: RootState): string {
 
 /** The booked visit as the customer chose it: its number (once known), its day and time, and the amount. */
 export default function BookedVisit({ amount }: { amount: string }) {
+  const { t } = useTranslation();
   const number = useAppSelector(bookedJobNumber);
   const date = useAppSelector((state) => state.getbooking.date_booking_params.date);
   const time = useAppSelector((state) => state.getbooking.date_booking_params.time_label);
@@ -32,14 +34,14 @@ export default function BookedVisit({ amount }: { amount: string }) {
       {number !== '' && <Text style={styles.number}>{`#${number}`}</Text>}
       {date !== '' && time !== '' && (
         <View style={styles.row}>
-          <Text style={styles.label}>วันเวลาที่จอง</Text>
+          <Text style={styles.label}>{t('booking.result.bookedFor')}</Text>
           <Text style={styles.value}>{dateTimeLine(date, time)}</Text>
         </View>
       )}
       {amount !== '' && (
         <View style={styles.row}>
-          <Text style={styles.label}>ราคา</Text>
-          <Text style={[styles.value, styles.price]}>{`฿${amount}`}</Text>
+          <Text style={styles.label}>{t('booking.result.price')}</Text>
+          <Text style={[styles.value, styles.price]}>{t('booking.price', { amount })}</Text>
         </View>
       )}
     </View>

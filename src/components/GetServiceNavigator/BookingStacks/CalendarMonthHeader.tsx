@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import Icon from '../../Icon';
 import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
-import { DAY_NAMES } from './monthGrid';
+import { dayNames } from './monthGrid';
 
 export type CalendarMonthHeaderProps = {
   /** The month on show, "Dec 2026". */
@@ -16,12 +17,13 @@ export type CalendarMonthHeaderProps = {
 
 /** The month title with its two arrows (plain named buttons) and the day-name row, Monday first. */
 export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View testID={testID}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('booking.date.previousMonth')}
           testID={`${testID}.leftArrow`}
           onPress={() => onTurn(-1)}
           style={styles.arrow}
@@ -33,7 +35,7 @@ export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarM
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('booking.date.nextMonth')}
           testID={`${testID}.rightArrow`}
           onPress={() => onTurn(1)}
           style={styles.arrow}
@@ -42,7 +44,7 @@ export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarM
         </Pressable>
       </View>
       <View style={styles.days}>
-        {DAY_NAMES.map((name) => (
+        {dayNames().map((name) => (
           <Text key={name} style={styles.dayName}>
             {name}
           </Text>

@@ -1,4 +1,5 @@
 import { useDispatch } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 
 import { paymentListFetch } from '../../../state';
 import PaymentList from '../../PaymentList';
@@ -12,6 +13,7 @@ export type ChangePaymentProps = StepFunctions;
 
 /** Another channel for a payment not made yet; Next sends a new payment request and returns to the result. */
 export default function ChangePayment({ setPreviousStep, setCurrentStep, setNextStep }: ChangePaymentProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const channelsLoad = useAppSelector((state) => state.listLoads.channels);
@@ -30,7 +32,7 @@ export default function ChangePayment({ setPreviousStep, setCurrentStep, setNext
 
   return (
     <StepCard>
-      <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
+      <StepHeading>{t('booking.payment.heading')}</StepHeading>
       <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>
   );

@@ -1,9 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { pictureSource } from '../../../constants/images';
+import { t } from '../../../i18n/i18n';
 import { Text } from '../../Text';
 import { getFormatedDate } from './bookingDates';
+import { priceText } from './paymentAmount';
 import { pictureMapFrom } from '../../../state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
@@ -14,7 +17,7 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 export type ConfirmBookingProps = StepFunctions;
 
 /** The booked day and time: "ศุกร์ 20 ธ.ค 2019 : 09:00 น.". */
-export const dateTimeLine = (date: string, time: string) => `${getFormatedDate(date)} : ${time} น.`;
+export const dateTimeLine = (date: string, time: string) => t('booking.date.dateTime', { date: getFormatedDate(date), time });
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -35,6 +38,7 @@ function Box({ text, empty }: { text: string | undefined; empty: string }) {
 
 /** The fourth step: the whole booking read back before paying. */
 export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNextStep }: ConfirmBookingProps) {
+  const { t } = useTranslation();
   const category = useAppSelector((state) => state.homes.categorySelected);
   const cart = useAppSelector((state) => state.getservice.service_cart);
   const price = useAppSelector((state) => state.getservice.service_total_cost);
@@ -62,28 +66,28 @@ export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNex
   const categoryPicture = pictureSource(category.img);
   return (
     <StepCard>
-      <StepHeading>รายละเอียด</StepHeading>
-      <Row label="ประเภทการบริการ">
+      <StepHeading>{t('booking.confirm.heading')}</StepHeading>
+      <Row label={t('booking.confirm.serviceType')}>
         <View style={styles.category}>
           {categoryPicture && <Image source={categoryPicture} style={styles.categoryPicture} resizeMode="contain" />}
           <Text style={styles.valueText}>{category.name}</Text>
         </View>
       </Row>
-      <Row label="ราคา">
-        <Text style={styles.valueText}>{'฿' + String(price)}</Text>
+      <Row label={t('booking.confirm.price')}>
+        <Text style={styles.valueText}>{priceText(price)}</Text>
       </Row>
-      <Row label="วันเวลาที่จอง">
+      <Row label={t('booking.confirm.dateTime')}>
         <Text style={[styles.valueText, styles.right]}>{dateTimeLine(date, time)}</Text>
       </Row>
       <View style={styles.row}>
-        <Text style={styles.label}>ที่อยู่</Text>
+        <Text style={styles.label}>{t('booking.confirm.address')}</Text>
         <Text style={[styles.valueText, styles.right, styles.address]}>{address ?? ''}</Text>
       </View>
 
-      <StepHeading>ความต้องการเพิ่มเติม</StepHeading>
-      <Box text={comment} empty="ไม่มีความต้องการเพิ่มเติม..." />
-      <StepHeading>จุดสังเกต</StepHeading>
-      <Box text={landmark} empty="ไม่มีจุดสังเกต..." />
+      <StepHeading>{t('booking.confirm.extrasHeading')}</StepHeading>
+      <Box text={comment} empty={t('booking.confirm.noExtras')} />
+      <StepHeading>{t('booking.confirm.landmarkHeading')}</StepHeading>
+      <Box text={landmark} empty={t('booking.confirm.noLandmark')} />
 
       <ServicePictures cart={cart} pictures={pictures} />
     </StepCard>

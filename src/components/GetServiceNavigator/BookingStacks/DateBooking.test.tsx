@@ -8,7 +8,7 @@ import { useScriptedServer } from '../../../../test/scriptedServer';
 import { DATE_SELECTED, dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
 import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
 import TimeListSelector, { slotCells } from '../../TimeListSelector';
-import { firstMarkedDay, NOT_BOOKABLE_DAY } from './bookingDates';
+import { firstMarkedDay, notBookableDay } from './bookingDates';
 import DateBooking from './DateBooking';
 
 const server = useScriptedServer();
@@ -106,7 +106,7 @@ describe('a day that can no longer be booked', () => {
     });
 
     await userEvent.press(slotButton);
-    expect(alerts.map((alert) => alert.message)).toEqual([NOT_BOOKABLE_DAY]);
+    expect(alerts.map((alert) => alert.message)).toEqual([notBookableDay()]);
     expect(recorder.ofType(TIME_SELECTED)).toEqual([]);
     expect(screen.getByRole('radio', { name: '09:00' })).not.toBeChecked();
   });

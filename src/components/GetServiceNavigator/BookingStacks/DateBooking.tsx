@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { showAlert } from '../../../platform/alert';
 import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
 import TimeListSelector from '../../TimeListSelector';
-import { firstMarkedDay, isBookableDay, NOT_BOOKABLE_DAY, tomorrowOf } from './bookingDates';
+import { firstMarkedDay, isBookableDay, notBookableDay, tomorrowOf } from './bookingDates';
 import MonthCalendar from './MonthCalendar';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
@@ -16,6 +17,7 @@ export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
 
 /** The first step: a day from tomorrow on, and one of the server's time slots. */
 export default function DateBooking({ setPreviousStep }: DateBookingProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const times = useAppSelector((state) => state.getbooking.times);
@@ -38,7 +40,7 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
 
   const timeHandler = (timeId: unknown, time: string) => {
     if (!isBookableDay(store.getState().getbooking.date_booking_params.date)) {
-      showAlert('', NOT_BOOKABLE_DAY, [{ text: 'OK' }]);
+      showAlert('', notBookableDay(), [{ text: t('common.ok') }]);
       return;
     }
     dispatch(timeSelected({ id: timeId, time_label: time }));
@@ -46,10 +48,10 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
 
   return (
     <StepCard>
-      <StepHeading>กรุณาเลือกวันที่จะรับบริการ</StepHeading>
+      <StepHeading>{t('booking.date.dayHeading')}</StepHeading>
       <MonthCalendar testID="booking-calendar" marked={markedDay} minDate={earliestDay} onDayPress={dayHandler} />
       <View style={styles.gap} />
-      <StepHeading>กรุณาระบุช่วงเวลาที่สะดวก</StepHeading>
+      <StepHeading>{t('booking.date.timeHeading')}</StepHeading>
       <TimeListSelector data={times} onPress={timeHandler} load={timesLoad} onRetry={() => dispatch(timesFetch())} />
     </StepCard>
   );

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { pickPicture } from '../../../platform/pickPicture';
@@ -16,10 +17,9 @@ import { ColorPalette } from '../../../constants/ColorPalette';
 
 export type InfoBookingProps = StepFunctions;
 
-const NO_LIBRARY = 'ขออภัย! ไม่สามารถอัพโหลดรูปจากโทรศัพท์มือถือได้';
-
 /** The third step: a request for the technician, and pictures for each service, uploaded at once. */
 export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextStep }: InfoBookingProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const cart = useAppSelector((state) => state.getservice.service_cart);
@@ -49,7 +49,7 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
     try {
       const picked = await pickPicture();
       if (picked.kind === 'refused') {
-        showAlert('', NO_LIBRARY, [{ text: 'OK' }]);
+        showAlert('', t('booking.extras.noLibrary'), [{ text: t('common.ok') }]);
         return;
       }
       if (picked.kind !== 'picked') return;
@@ -66,12 +66,12 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
 
   const askToRemove = (position: number, slot: string) =>
     showAlert(
-      'ลบรูปภาพ',
-      'ยืนยันลบรูปภาพนี้',
+      t('booking.extras.removeTitle'),
+      t('booking.extras.removeQuestion'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('booking.extras.keepPicture'), style: 'cancel' },
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: () => {
             const removed = removeAt(storedMap(), slot, position);
             if (!removed) return;
@@ -90,9 +90,9 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
 
   return (
     <StepCard>
-      <StepHeading>กรุณาระบุความต้องการเพิ่มเติม</StepHeading>
+      <StepHeading>{t('booking.extras.heading')}</StepHeading>
       <TextInput
-        accessibilityLabel="ความต้องการเพิ่มเติม"
+        accessibilityLabel={t('booking.extras.comment')}
         multiline
         numberOfLines={4}
         value={comment}
@@ -100,7 +100,7 @@ export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextSt
         style={styles.comment}
         textAlignVertical="top"
       />
-      <StepHeading>อัพโหลดรูปภาพเพิ่มเติม (หากมี)</StepHeading>
+      <StepHeading>{t('booking.extras.picturesHeading')}</StepHeading>
       <ServicePictures cart={cart} pictures={pictures} editing={{ pick: pickImage, remove: askToRemove }} />
     </StepCard>
   );

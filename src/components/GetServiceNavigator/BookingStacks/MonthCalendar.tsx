@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Text } from '../../Text';
 import { targetPadding } from '../../touchTarget';
@@ -57,6 +58,8 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
  * neighbouring month's day marks it and turns to its month.
  */
 export default function MonthCalendar({ marked, minDate, onDayPress, testID }: MonthCalendarProps) {
+  // The month and day names follow the language.
+  useTranslation();
   const [shown, setShown] = useState(() => monthOf(marked));
   const press = (date: string) => {
     setShown(monthOf(date));

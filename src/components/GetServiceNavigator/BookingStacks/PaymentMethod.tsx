@@ -1,4 +1,5 @@
 import { useDispatch, useStore } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 
 import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '../../../state';
 import type { RootState } from '../../../state/rootReducer';
@@ -25,6 +26,7 @@ export function usePaymentChoice() {
 
 /** The fifth step: how to pay. Next then sends the payment request. */
 export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNextStep }: PaymentMethodProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const channels = useAppSelector((state) => state.getbooking.payment_list);
@@ -53,7 +55,7 @@ export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNext
 
   return (
     <StepCard>
-      <StepHeading>กรุณาเลือกช่องทางการชำระเงิน</StepHeading>
+      <StepHeading>{t('booking.payment.heading')}</StepHeading>
       <ErrorMessages errorMessages={failure} />
       <PaymentList data={channels} onPress={choose} load={channelsLoad} onRetry={() => dispatch(paymentListFetch(false))} />
     </StepCard>

@@ -2,6 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
@@ -95,12 +96,7 @@ function useCardConfirming(): boolean {
   return confirming;
 }
 
-const NOTES = [
-  '1.สระผมปกติก่อนช่างไปถึง',
-  '2.เก้าอี้มีพนักพิง',
-  '3.ช่างจะเตรียมกระจกแบบพกพาไป',
-  '4.จัดเตรียมพื้นที่ ที่ช่างสามารถทำความสะอาดให้ท่านได้ เมื่อให้บริการเสร็จเรียบร้อยแล้ว',
-];
+const NOTES = ['washHair', 'chair', 'mirror', 'space'] as const;
 
 type ResultNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<BookingStackParamList, 'FinalStep'>,
@@ -154,6 +150,7 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
 
 /** The last step: the QR code to pay, or the card page's outcome, until the payment is confirmed. */
 export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const navigation = useNavigation<ResultNavigation>();
   const paymentId = useAppSelector((state) => state.getbooking.payment_list_params.payment_id);
@@ -169,7 +166,7 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
   useStoreReaction(
     (state) => state.getbooking.trans_error,
     (failure) => {
-      if (failure !== '') showAlert('', failure, [{ text: 'OK' }]);
+      if (failure !== '') showAlert('', failure, [{ text: t('common.ok') }]);
     },
     Object.is,
   );
@@ -180,14 +177,14 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
   const view = resultView({ inProcess, paymentId, paid, confirming });
   return (
     <View style={styles.card}>
-      {view === 'processing' && <Text style={styles.processing}>กำลังชำระเงิน...</Text>}
+      {view === 'processing' && <Text style={styles.processing}>{t('booking.result.paying')}</Text>}
       {view === 'cardUnpaid' && (
         <View style={styles.centre}>
           <CheckedAnimated name="times" color={ColorPalette.dangerColor} />
-          <Text style={styles.failed}>คุณยังชำระเงินไม่สำเร็จ</Text>
-          <Link label="ลองอีกครั้ง" onPress={() => dispatch(setwebviewCardPaymentModal(true))} />
+          <Text style={styles.failed}>{t('booking.result.cardUnpaid')}</Text>
+          <Link label={t('common.tryAgain')} onPress={() => dispatch(setwebviewCardPaymentModal(true))} />
           <Text style={styles.amount}>{amountText(cost)}</Text>
-          <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
+          <Link label={t('booking.result.changePayment')} onPress={changePayment} />
         </View>
       )}
       {view === 'qr' && (
@@ -197,13 +194,13 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
             source={qrPicture ? { uri: qrPicture } : undefined}
             style={styles.qr}
             resizeMode="contain"
-            accessibilityLabel="QR Code"
+            accessibilityLabel={t('booking.result.qrCode')}
             testID="payment-qr"
           />
           <Text style={styles.amount}>{amountText(cost)}</Text>
           <QrPictureActions />
-          <Text style={styles.note}>สแกน QRCode เพื่อชำระค่าบริการ</Text>
-          <Link label="เปลี่ยนวิธีชำระเงิน" onPress={changePayment} />
+          <Text style={styles.note}>{t('booking.result.scanToPay')}</Text>
+          <Link label={t('booking.result.changePayment')} onPress={changePayment} />
         </ScrollView>
       )}
       {view === 'paid' && (
@@ -211,20 +208,21 @@ export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulP
         <ScrollView contentContainerStyle={styles.paid} focusable={scrollAreasFocusable}>
           <View style={styles.centre}>
             <CheckedAnimated name="check" />
-            <Text style={styles.success}>ชำระเงินสำเร็จ!</Text>
-            <Text style={styles.note}>ออเดอร์ของคุณถูกเก็บอยู่ใน My List คุณสามารถเรียกดูรายการและช่างของคุณได้</Text>
+            <Text style={styles.success}>{t('booking.result.paid')}</Text>
+            <Text style={styles.note}>{t('booking.result.inMyList')}</Text>
             <BookedVisit amount={bahtAmount(cost)} />
             <BookedVisitCalendarButton />
           </View>
           <View style={styles.notes}>
-            <Text style={styles.notesHeading}>ขั้นตอน การเตรียมตัวรับบริการ</Text>
+            <Text style={styles.notesHeading}>{t('booking.result.preparationHeading')}</Text>
             {NOTES.map((note) => (
               <View key={note} style={styles.noteBox}>
-                <Text style={styles.noteText}>{note}</Text>
+                <Text style={styles.noteText}>{t(`booking.result.preparation.${note}`)}</Text>
               </View>
             ))}
           </View>
-          <PrimaryButton label="ดูประวัติ" onPress={finish} backgroundColor={ColorPalette.primaryLabelBackground} marginTop={12} />
+          <PrimaryButton label={t('booking.result.viewBookings')} onPress
+={finish} backgroundColor={ColorPalette.primaryLabelBackground} marginTop={12} />
         </ScrollView>
       )}
     </View>

@@ -10,7 +10,9 @@ import { setBookingState } from '../../../state';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
 import PaymentSuccessful from './PaymentSuccessful';
 import { QR_PICTURE_DRAW_LIMIT_MS } from '../../../platform/QrPictureCanvas.native';
-import { QR_PICTURE_NOTES } from './QrPictureActions';
+import { booking } from '../../../i18n/messages/design/booking';
+
+const QR_PICTURE_NOTES = booking.qrPicture;
 
 const server = useScriptedServer();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);

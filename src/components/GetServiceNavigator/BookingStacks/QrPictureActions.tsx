@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../../../constants/ColorPalette';
 import { canSharePictures } from '../../../platform/keepPicture';
@@ -11,28 +12,24 @@ import OutlineButton from '../../OutlineButton';
 import { Text } from '../../Text';
 
 /** What the customer is told after a try; a share, or a share sheet closed, needs no words. */
-export const QR_PICTURE_NOTES = {
-  saved: 'บันทึก QR แล้ว',
-  refused: 'Kestrova ไม่ได้รับอนุญาตให้บันทึกรูปภาพ กรุณาอนุญาตการเข้าถึงรูปภาพของแอปในการตั้งค่าของโทรศัพท์ แล้วลองอีกครั้ง',
-  failed: 'บันทึกหรือแชร์ QR ไม่สำเร็จ กรุณาลองอีกครั้ง',
-} as const satisfies Partial<Record<QrPictureOutcome, string>>;
-
-const noteOf = (outcome: QrPictureOutcome | ''): string | undefined =>
-  outcome === 'saved' || outcome === 'refused' || outcome === 'failed' ? QR_PICTURE_NOTES[outcome] : undefined;
+const noted = (outcome: QrPictureOutcome | ''): outcome is 'saved' | 'refused' | 'failed' =>
+  outcome === 'saved' || outcome === 'refused' || outcome === 'failed';
 
 /** "บันทึก QR" and "แชร์" under the QR code, so that a banking app on this same phone can read it. */
 export default function QrPictureActions() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const busy = useAppSelector((state) => state.getbooking.qr_picture.busy);
   const outcome = useAppSelector((state) => state.getbooking.qr_picture.outcome);
   const [canShare] = useState(canSharePictures);
   const keep = (how: QrPictureKeeping) => dispatch(qrPictureKeep(how));
-  const note = noteOf(outcome);
+  const note = noted(outcome) ? t(`booking.qrPicture.${outcome}`) : undefined;
   return (
     <View style={styles.actions}>
       <View style={styles.buttons}>
-        <ActionButton label="บันทึก QR" onPress={() => keep('save')} disabled={busy} />
-        {canShare && <ActionButton label="แชร์" onPress={() => keep('share')} disabled={busy} />}
+        <ActionButton label={t('booking.qrPicture.save')} onPress={() => keep('save')} disabled={busy} />
+        {canShare && <ActionButton label={t('booking.qrPicture.share')} onPress
+={() => keep('share')} disabled={busy} />}
       </View>
       {note !== undefined && (
         <Text accessibilityLiveRegion="polite" style={[styles.note, outcome !== 'saved' && styles.problem]}>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ServiceCart } from '../../../state/actions/serviceCart';
 import { cartLines } from '../../../state/cart';
@@ -7,9 +8,6 @@ import PictureUploadGrid, { type PictureUploadGridProps } from '../../PictureUpl
 import { Text } from '../../Text';
 import { slotsOf, type PictureMap } from '../../../state/pictureMap';
 import { ColorPalette } from '../../../constants/ColorPalette';
-
-export const WANTED_HEADING = 'อัพโหลดรูปทรงผมที่ต้องการ';
-export const PRESENT_HEADING = 'อัพโหลดรูปทรงผมปัจจุบันของคุณ';
 
 export type ServicePicturesProps = {
   cart: ServiceCart;
@@ -20,16 +18,19 @@ export type ServicePicturesProps = {
 
 /** Each booked service with its two picture grids side by side: the hairstyle wanted and the present one. */
 export default function ServicePictures({ cart, pictures, editing }: ServicePicturesProps) {
+  const { t } = useTranslation();
+  const wantedHeading = t('booking.pictures.wanted');
+  const presentHeading = t('booking.pictures.present');
   const grid = editing ? { _pickImage: editing.pick, onRemove: editing.remove } : { showOnly: true };
   return slotsOf(cartLines(cart)).map(({ serviceId, line, wanted, present }) => (
     <Fragment key={serviceId}>
-      <Text style={styles.service}>{`${line.label} ${line.qty} รายการ`}</Text>
+      <Text style={styles.service}>{t('booking.pictures.service', { service: line.label, count: line.qty })}</Text>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.columnHeading}>{WANTED_HEADING}</Text>
+          <Text style={styles.columnHeading}>{wantedHeading}</Text>
           <PictureUploadGrid
             {...grid}
-            label={`${WANTED_HEADING} ${line.label}`}
+            label={t('booking.pictures.grid', { heading: wantedHeading, service: line.label })}
             serviceId={serviceId}
             pictureType={1}
             slot={wanted.slot}
@@ -38,10 +39,10 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
           />
         </View>
         <View style={styles.column}>
-          <Text style={styles.columnHeading}>{PRESENT_HEADING}</Text>
+          <Text style={styles.columnHeading}>{presentHeading}</Text>
           <PictureUploadGrid
             {...grid}
-            label={`${PRESENT_HEADING} ${line.label}`}
+            label={t('booking.pictures.grid', { heading: presentHeading, service: line.label })}
             serviceId={serviceId}
             pictureType={2}
             slot={present.slot}

@@ -1,6 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
+import { showTextsIn } from '../../../i18n/i18n';
 import { getFormatedDate } from './bookingDates';
 import { dateTimeLine } from './ConfirmBooking';
 
@@ -48,5 +49,21 @@ describe('the Thai date line', () => {
     const { offset, texts } = JSON.parse(output) as { offset: number; texts: string[] };
     expect(offset).toBe(zone === 'Asia/Bangkok' ? -420 : 480);
     expect(texts).toEqual(TABLE.map(([, text]) => text));
+  });
+});
+
+describe('the date line in the language chosen', () => {
+  it.each([
+    ['design', 'ศุกร์ 20 ธ.ค 2019 : 13:30 น.'],
+    ['th', 'วันศุกร์ที่ 20 ธ.ค. 2019 เวลา 13:30 น.'],
+    ['en', 'Fri, 20 Dec 2019, 13:30'],
+  ] as const)('in %s reads "%s", with the Gregorian year', async (choice, line) => {
+    await showTextsIn(choice);
+    expect(dateTimeLine('2019-12-20', '13:30')).toBe(line);
+  });
+
+  it.each(['th', 'en'] as const)('in %s still shows a text that names no day as it is', async (choice) => {
+    await showTextsIn(choice);
+    expect(getFormatedDate('20/12/2019')).toBe('20/12/2019');
   });
 });

@@ -1,12 +1,15 @@
 // The days of a month view: whole weeks from Monday, the neighbouring months' days filling the first and last.
 // Days are "YYYY-MM-DD" texts of the device's calendar, as the booking stores them.
+import { shownLanguage } from '../../../i18n/i18n';
+import { DEFAULT_LANGUAGE, intlLocaleOf } from '../../../i18n/languages';
 
 export type MonthShown = { year: number; month: number };
 
 export type DayCell = { date: string; day: number; inMonth: boolean };
 
+// The original wording names the calendar's months and days in English, whatever the device's language.
 const LONG_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const LONG_DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -28,14 +31,31 @@ export function turnMonth({ year, month }: MonthShown, count: number): MonthShow
   return { year: first.getFullYear(), month: first.getMonth() };
 }
 
-/** "Dec 2026". */
-export const monthTitle = ({ year, month }: MonthShown) => `${(LONG_MONTH_NAMES[month] ?? '').slice(0, 3)} ${year}`;
+/** The shown language's way of writing a calendar day, or undefined for the original wording's own. */
+function chosenFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | undefined {
+  const language = shownLanguage();
+  return language === DEFAULT_LANGUAGE ? undefined : new Intl.DateTimeFormat(intlLocaleOf(language), options);
+}
+
+/** "Dec 2026" ("ธ.ค. 2026" in Thai). */
+export function monthTitle({ year, month }: MonthShown): string {
+  const format = chosenFormat({ month: 'short', year: 'numeric' });
+  return format ? format.format(noonOf(year, month, 1)) : `${(LONG_MONTH_NAMES[month] ?? '').slice(0, 3)} ${year}`;
+}
+
+/** The day-name row over the grid, Monday first: "Mon" ... "Sun" ("จ" ... "อา" in Thai). */
+export function dayNames(): string[] {
+  const format = chosenFormat({ weekday: shownLanguage() === 'th' ? 'narrow' : 'short' });
+  // 2024-01-01 was a Monday.
+  return format ? DAY_NAMES.map((_name, index) => format.format(noonOf(2024, 0, 1 + index))) : DAY_NAMES;
+}
 
 /** "Monday 28 December 2026", a day's name for screen readers. */
 export function dayName(date: string): string {
   const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
   const noon = noonOf(year, month - 1, day);
-  return `${LONG_DAY_NAMES[noon.getDay()] ?? ''} ${day} ${LONG_MONTH_NAMES[month - 1] ?? ''} ${year}`;
+  const format = chosenFormat({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  return format ? format.format(noon) : `${LONG_DAY_NAMES[noon.getDay()] ?? ''} ${day} ${LONG_MONTH_NAMES[month - 1] ?? ''} ${year}`;
 }
 
 /** The weeks on show for a month, Monday first. */
