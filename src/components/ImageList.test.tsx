@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import ImageList, { NO_PHOTOS, photoEntries } from './ImageList';
+import { orders } from '../i18n/messages/design/orders';
+import ImageList, { photoEntries } from './ImageList';
+
+const NO_PHOTOS = orders.noPhotos;
 
 const photos = (count: number) => photoEntries(Array.from({ length: count }, (_, n) => `https://img.test/p${n + 1}.png`));
 

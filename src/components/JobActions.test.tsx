@@ -11,10 +11,12 @@ import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { mylistDetailFetchSuccessful, type JobRecord } from '../state';
 import { initialHomesState } from '../state/reducers/homes';
-import { CALENDAR_ADDED, CALENDAR_FAILED, CALENDAR_REFUSED } from './AddToCalendarButton';
+import { orders } from '../i18n/messages/design/orders';
 import HistoryDetailModal from './HistoryDetailModal';
-import { BOOK_AGAIN_UNAVAILABLE } from './JobActions';
-import { RECEIPT_FAILED } from './ReceiptButton';
+
+const { added: CALENDAR_ADDED, failed: CALENDAR_FAILED, refused: CALENDAR_REFUSED } = orders.calendar;
+const { bookAgainUnavailable: BOOK_AGAIN_UNAVAILABLE } = orders;
+const RECEIPT_FAILED = orders.receipt.failed;
 
 jest.mock('expo-calendar/legacy', () => ({
   ...jest.requireActual('expo-calendar/legacy'),

@@ -4,7 +4,10 @@ import { Image, Linking } from 'react-native';
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import type { JobRecord } from '../state/actions/jobs';
-import OrderList, { NO_HISTORY, WAITING_FOR_TECHNICIAN } from './OrderList';
+import { orders } from '../i18n/messages/design/orders';
+import OrderList from './OrderList';
+
+const { noHistory: NO_HISTORY, waitingForTechnician: WAITING_FOR_TECHNICIAN } = orders;
 
 function showList(data: JobRecord[] | '' | undefined) {
   const onPress = jest.fn();
