@@ -1,0 +1,11 @@
+import { expectOriginalTexts } from '../../../../test/catalogueTexts';
+import { home } from './home';
+
+it('keeps the original texts of the homes', () => {
+  expectOriginalTexts(home, [
+    ['ourServices', 'บริการของเรา'],
+    ['promotion', 'Promotion {{position}} of {{total}}'],
+    ['comingSoon', 'Coming soon'],
+    ['comingSoonService', 'Coming soon, {{service}}'],
+  ]);
+});
