@@ -1,9 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { orders } from '../i18n/messages/design/orders';
-import ImageList, { photoEntries } from './ImageList';
-
-const NO_PHOTOS = orders.noPhotos;
+import ImageList, { NO_PHOTOS, photoEntries } from './ImageList';
 
 const photos = (count: number) => photoEntries(Array.from({ length: count }, (_, n) => `https://img.test/p${n + 1}.png`));
 

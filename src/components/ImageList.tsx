@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import { Text } from './Text';
 
+export const NO_PHOTOS = 'ไม่พบรูปภาพใดๆ';
 const COLUMNS = 4;
 
 /** One photo of a job as the grid shows it. */
@@ -32,8 +32,7 @@ export function photoRows(photos: readonly PhotoEntry[]): (PhotoEntry | undefine
 
 /** A job's photos in a grid of four columns, or a line saying there are none. */
 export default function ImageList({ data, label }: ImageListProps) {
-  const { t } = useTranslation();
-  if (!data || data.length === 0) return <Text style={styles.empty}>{t('orders.noPhotos')}</Text>;
+  if (!data || data.length === 0) return <Text style={styles.empty}>{NO_PHOTOS}</Text>;
   return (
     <View>
       {photoRows(data).map((row, rowIndex) => (
@@ -45,7 +44,7 @@ export default function ImageList({ data, label }: ImageListProps) {
                   source={{ uri: photo.path }}
                   style={styles.photo}
                   resizeMode="stretch"
-                  accessibilityLabel={t('orders.photoName', { label, number: rowIndex * COLUMNS + column + 1 })}
+                  accessibilityLabel={`${label} photo ${rowIndex * COLUMNS + column + 1}`}
                 />
               </View>
             ) : (

@@ -24,8 +24,6 @@ it('keeps the original texts of My List and the order detail', () => {
     ['detail.beforePhotos', 'Before'],
     ['detail.afterPhotos', 'After'],
     ['detail.totalPrice', 'ราคาค่าบริการทั้งหมด'],
-    ['noPhotos', 'ไม่พบรูปภาพใดๆ'],
-    ['photoName', '{{label}} photo {{number}}'],
     ['bookAgain', 'จองอีกครั้ง'],
     ['bookAgainUnavailable', 'บริการนี้ไม่เปิดให้จองแล้ว'],
     ['calendar.add', 'เพิ่มลงปฏิทิน'],

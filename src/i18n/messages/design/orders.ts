@@ -24,8 +24,6 @@ export const orders = {
     afterPhotos: 'After',
     totalPrice: 'ราคาค่าบริการทั้งหมด',
   },
-  noPhotos: 'ไม่พบรูปภาพใดๆ',
-  photoName: '{{label}} photo {{number}}',
   bookAgain: 'จองอีกครั้ง',
   bookAgainUnavailable: 'บริการนี้ไม่เปิดให้จองแล้ว',
   calendar: {

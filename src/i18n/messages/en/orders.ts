@@ -27,8 +27,6 @@ export const orders: MessagesOf<typeof design> = {
     afterPhotos: 'After',
     totalPrice: 'Total',
   },
-  noPhotos: 'No photos',
-  photoName: '{{label}} photo {{number}}',
   bookAgain: 'Book again',
   bookAgainUnavailable: 'This service can no longer be booked.',
   calendar: {

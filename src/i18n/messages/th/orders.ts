@@ -27,8 +27,6 @@ export const orders: MessagesOf<typeof design> = {
     afterPhotos: 'หลังทำ',
     totalPrice: 'ราคาค่าบริการทั้งหมด',
   },
-  noPhotos: 'ไม่มีรูปภาพ',
-  photoName: '{{label}} รูปที่ {{number}}',
   bookAgain: 'จองอีกครั้ง',
   bookAgainUnavailable: 'บริการนี้ไม่เปิดให้จองแล้ว',
   calendar: {
