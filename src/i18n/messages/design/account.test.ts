@@ -14,6 +14,7 @@ it('keeps the original texts of the account tab', () => {
     ['manageAddress', 'Manage Address'],
     ['logout', 'Logout'],
     ['signInOrRegister', 'สมัครสมาชิก หรือ เข้าสู่ระบบ'],
+    ['memberInfoUnreachable', 'Internet Server Error'],
     ['cards.heading', 'บัตรเครดิตของคุณ '],
     ['cards.none', 'กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...'],
     ['cards.removalQuestion', 'คุณต้องการลบบัตรเครดิตใบนี้หรือไม่'],

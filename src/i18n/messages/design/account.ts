@@ -14,6 +14,7 @@ export const account = {
   manageAddress: 'Manage Address',
   logout: 'Logout',
   signInOrRegister: 'สมัครสมาชิก หรือ เข้าสู่ระบบ',
+  memberInfoUnreachable: 'Internet Server Error',
   cards: {
     heading: 'บัตรเครดิตของคุณ ',
     none: 'กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...',

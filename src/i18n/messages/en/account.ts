@@ -15,6 +15,7 @@ export const account: MessagesOf<typeof design> = {
   manageAddress: 'Addresses',
   logout: 'Sign out',
   signInOrRegister: 'Sign in or create an account',
+  memberInfoUnreachable: 'Could not reach the server.',
   cards: {
     heading: 'Your credit cards',
     none: 'Please add a credit card to continue.',

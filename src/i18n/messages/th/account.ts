@@ -15,6 +15,7 @@ export const account: MessagesOf<typeof design> = {
   manageAddress: 'จัดการที่อยู่',
   logout: 'ออกจากระบบ',
   signInOrRegister: 'สมัครสมาชิก หรือ เข้าสู่ระบบ',
+  memberInfoUnreachable: 'เชื่อมต่อเซิร์ฟเวอร์ไม่สำเร็จ',
   cards: {
     heading: 'บัตรเครดิตของคุณ',
     none: 'ยังไม่มีบัตรเครดิต กรุณาเพิ่มบัตรก่อนทำรายการต่อ',
