@@ -40,7 +40,7 @@ export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
       <PrimaryButton label={t('navigation.chunkFailed.tryAgain')} onPress={onRetry} marginTop={24} styleButton={styles.button} />
       {navigation.canGoBack() && (
         <PrimaryButton
-          label={t('navigation.chunkFailed.back')}
+          label={t('common.back')}
           onPress={() => navigation.goBack()}
           backgroundColor={ColorPalette.grayText}
           marginTop={12}

@@ -9,5 +9,6 @@ it('keeps the original texts shared across the app', () => {
     ['yes', 'ใช่'],
     ['no', 'ไม่'],
     ['loading', 'Loading'],
+    ['back', 'Back'],
   ]);
 });

@@ -5,4 +5,5 @@ export const common = {
   yes: 'ใช่',
   no: 'ไม่',
   loading: 'Loading',
+  back: 'Back',
 } as const;

@@ -23,7 +23,6 @@ it('keeps the original texts of the tabs, the page titles and the notices around
     ['chunkFailed.title', 'โหลดหน้านี้ไม่สำเร็จ'],
     ['chunkFailed.hint', 'This page could not be loaded. Check your internet connection and try again.'],
     ['chunkFailed.tryAgain', 'Try again'],
-    ['chunkFailed.back', 'Back'],
     ['renderFailed.title', 'เกิดข้อผิดพลาดบางอย่าง'],
     ['renderFailed.hint', 'Something went wrong. Go back to the home screen and try again.'],
     ['renderFailed.backHome', 'กลับหน้าหลัก / Back to home'],

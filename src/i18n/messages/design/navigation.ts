@@ -25,7 +25,6 @@ export const navigation = {
     title: 'โหลดหน้านี้ไม่สำเร็จ',
     hint: 'This page could not be loaded. Check your internet connection and try again.',
     tryAgain: 'Try again',
-    back: 'Back',
   },
   renderFailed: {
     title: 'เกิดข้อผิดพลาดบางอย่าง',

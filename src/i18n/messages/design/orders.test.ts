@@ -11,6 +11,7 @@ it('keeps the original texts of My List and the order detail', () => {
     ['orderStatus', 'สถานะรายการ'],
     ['noHistory', 'ไม่พบประวัติใดๆ...'],
     ['waitingForTechnician', 'รอช่างรับงาน..'],
+    ['callTechnician', 'Call technician'],
     ['jobsUnavailable', 'Fail to load resource'],
     ['detail.title', 'รายการที่จอง'],
     ['detail.details', 'รายละเอียด'],

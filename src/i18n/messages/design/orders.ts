@@ -9,6 +9,7 @@ export const orders = {
   orderStatus: 'สถานะรายการ',
   noHistory: 'ไม่พบประวัติใดๆ...',
   waitingForTechnician: 'รอช่างรับงาน..',
+  callTechnician: 'Call technician',
   jobsUnavailable: 'Fail to load resource',
   detail: {
     title: 'รายการที่จอง',

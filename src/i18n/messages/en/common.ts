@@ -8,4 +8,5 @@ export const common: MessagesOf<typeof design> = {
   yes: 'Yes',
   no: 'No',
   loading: 'Loading',
+  back: 'Back',
 };

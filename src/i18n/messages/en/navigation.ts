@@ -27,7 +27,6 @@ export const navigation: MessagesOf<typeof design> = {
     title: 'This page could not be loaded',
     hint: 'Please check your internet connection and try again.',
     tryAgain: 'Try again',
-    back: 'Back',
   },
   renderFailed: {
     title: 'Something went wrong',

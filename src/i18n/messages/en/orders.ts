@@ -12,6 +12,7 @@ export const orders: MessagesOf<typeof design> = {
   orderStatus: 'Status',
   noHistory: 'No bookings yet',
   waitingForTechnician: 'Waiting for a technician',
+  callTechnician: 'Call the technician',
   jobsUnavailable: 'Could not load your bookings.',
   detail: {
     title: 'Booking',

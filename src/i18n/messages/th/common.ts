@@ -8,4 +8,5 @@ export const common: MessagesOf<typeof design> = {
   yes: 'ใช่',
   no: 'ไม่',
   loading: 'กำลังโหลด',
+  back: 'ย้อนกลับ',
 };

@@ -27,7 +27,6 @@ export const navigation: MessagesOf<typeof design> = {
     title: 'โหลดหน้านี้ไม่สำเร็จ',
     hint: 'กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง',
     tryAgain: 'ลองอีกครั้ง',
-    back: 'ย้อนกลับ',
   },
   renderFailed: {
     title: 'เกิดข้อผิดพลาดบางอย่าง',

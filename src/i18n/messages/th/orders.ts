@@ -12,6 +12,7 @@ export const orders: MessagesOf<typeof design> = {
   orderStatus: 'สถานะรายการ',
   noHistory: 'ยังไม่มีรายการจอง',
   waitingForTechnician: 'รอช่างรับงาน',
+  callTechnician: 'โทรหาช่าง',
   jobsUnavailable: 'โหลดรายการไม่สำเร็จ',
   detail: {
     title: 'รายการที่จอง',
