@@ -77,7 +77,8 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
       </View>
       <View style={styles.technician}>
         {avatar !== '' && <RoundPicture url={webPictureUrl(avatar)} />}
-        <Text style={[styles.technicianName, avatar !== '' && styles.afterAvatar]} numberOfLines={1}>
+        {/* A technician's name stays on one line; the app's own words wrap, whatever their language and size. */}
+        <Text style={[styles.technicianName, avatar !== '' && styles.afterAvatar]} numberOfLines={technician !== '' ? 1 : undefined}>
           {technician !== '' ? technician : t('orders.waitingForTechnician')}
         </Text>
         {telephone && <CallButton onPress={() => openUrl(`tel:${telephone}`)} />}

@@ -145,10 +145,10 @@ describe('the Account tab in the language chosen', () => {
 
   // Its heading, its own lines, the tab names: all switch at once, the moment the choice is pressed.
   it.each([
-    ['member', 'English', showSettings, ['Account', 'Profile', 'Credit cards', 'Addresses', 'Sign out'], ['Services', 'My bookings', 'Account']],
-    ['member', 'ไทย', showSettings, ['บัญชีของฉัน', 'โปรไฟล์', 'จัดการบัตรเครดิต', 'จัดการที่อยู่', 'ออกจากระบบ'], ['บริการ', 'การจองของฉัน', 'บัญชี']],
-    ['guest', 'English', showGuestSettings, ['Account', 'Sign in or create an account'], ['Services', 'My bookings', 'Account']],
-    ['guest', 'ไทย', showGuestSettings, ['บัญชีของฉัน', 'สมัครสมาชิก หรือ เข้าสู่ระบบ'], ['บริการ', 'การจองของฉัน', 'บัญชี']],
+    ['member', 'English', showSettings, ['Account', 'Profile', 'Credit cards', 'Addresses', 'Sign out'], ['Services', 'Bookings', 'Account']],
+    ['member', 'ไทย', showSettings, ['บัญชีของฉัน', 'โปรไฟล์', 'จัดการบัตรเครดิต', 'จัดการที่อยู่', 'ออกจากระบบ'], ['บริการ', 'การจอง', 'บัญชี']],
+    ['guest', 'English', showGuestSettings, ['Account', 'Sign in or create an account'], ['Services', 'Bookings', 'Account']],
+    ['guest', 'ไทย', showGuestSettings, ['บัญชีของฉัน', 'สมัครสมาชิก หรือ เข้าสู่ระบบ'], ['บริการ', 'การจอง', 'บัญชี']],
   ])('the %s\'s tab reads %s as soon as it is chosen', async (_who, language, show, texts, tabs) => {
     show();
     expect(screen.getByRole('header', { name: 'Setting' })).toBeOnTheScreen();

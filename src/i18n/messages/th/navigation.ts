@@ -4,7 +4,7 @@ import type { navigation as design } from '../design/navigation';
 export const navigation: MessagesOf<typeof design> = {
   tabs: {
     services: 'บริการ',
-    myList: 'การจองของฉัน',
+    myList: 'การจอง',
     account: 'บัญชี',
   },
   pageTitles: {
