@@ -3,6 +3,7 @@ import { navigation } from './navigation';
 
 it('keeps the original texts of the tabs, the page titles and the notices around the screens', () => {
   expectOriginalTexts(navigation, [
+    ['starting', 'Kestrova is starting'],
     ['tabs.services', 'Services'],
     ['tabs.myList', 'My List'],
     ['tabs.account', 'Account'],

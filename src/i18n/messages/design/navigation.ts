@@ -1,4 +1,5 @@
 export const navigation = {
+  starting: 'Kestrova is starting',
   tabs: {
     services: 'Services',
     myList: 'My List',

@@ -2,6 +2,7 @@ import type { MessagesOf } from '../../messagesOf';
 import type { navigation as design } from '../design/navigation';
 
 export const navigation: MessagesOf<typeof design> = {
+  starting: 'Kestrova is starting',
   tabs: {
     services: 'Services',
     myList: 'Bookings',
