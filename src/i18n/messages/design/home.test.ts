@@ -6,6 +6,7 @@ it('keeps the original texts of the homes', () => {
     ['ourServices', 'บริการของเรา'],
     ['promotion', 'Promotion {{position}} of {{total}}'],
     ['comingSoon', 'Coming soon'],
+    ['fallbackCategory', 'fake category'],
     ['comingSoonService', 'Coming soon, {{service}}'],
   ]);
 });

@@ -5,5 +5,6 @@ export const home: MessagesOf<typeof design> = {
   ourServices: 'Our services',
   promotion: 'Promotion {{position}} of {{total}}',
   comingSoon: 'Coming soon',
+  fallbackCategory: 'Sample category',
   comingSoonService: 'Coming soon, {{service}}',
 };

@@ -5,5 +5,6 @@ export const home: MessagesOf<typeof design> = {
   ourServices: 'บริการของเรา',
   promotion: 'โปรโมชัน {{position}} จาก {{total}}',
   comingSoon: 'เร็วๆ นี้',
+  fallbackCategory: 'หมวดหมู่ตัวอย่าง',
   comingSoonService: 'เร็วๆ นี้, {{service}}',
 };
