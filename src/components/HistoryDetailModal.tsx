@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -18,7 +19,6 @@ import { Text } from './Text';
 import { useAppSelector } from '../state/useAppSelector';
 import { scrollAreasFocusable } from '../platform/scrollFocus';
 
-export const NO_REQUEST = 'ไม่มีความต้องการเพิ่มเติม';
 const BODY_MAX_WIDTH = 500;
 
 /** The job on show: the first record of the detail answer, none while loading, after a failure or once closed. */
@@ -86,14 +86,15 @@ export default function HistoryDetailModal() {
   const telephone = technicianTelephone(job);
   const request = textOf(job?.tran_request).trim();
   const close = () => dispatch(setModalState(false));
+  const { t } = useTranslation();
 
   return (
-    <Sheet visible={isOpen} anchor="top" height="full" onRequestClose={close} label="รายการที่จอง">
+    <Sheet visible={isOpen} anchor="top" height="full" onRequestClose={close} label={t('orders.detail.title')}>
       <ServiceContainer
         leftComponent={<BackArrow onPress={close} />}
         centerComponent={
           <Text accessibilityRole="header" style={styles.title}>
-            รายการที่จอง
+            {t('orders.detail.title')}
           </Text>
         }
         fillContent
@@ -108,30 +109,30 @@ export default function HistoryDetailModal() {
               <Text style={styles.status}>{textOf(job?.tran_statusname)}</Text>
             </View>
             {job && <JobActions job={job} />}
-            <Heading title="รายละเอียด" />
-            <Text style={styles.label}>ประเภทการบริการ</Text>
+            <Heading title={t('orders.detail.details')} />
+            <Text style={styles.label}>{t('orders.detail.serviceType')}</Text>
             <ServiceLines job={job} />
-            <Row label="ราคา">
+            <Row label={t('orders.detail.price')}>
               <Text style={styles.price}>{job ? `฿${totalPriceText(job)}` : '฿'}</Text>
             </Row>
-            <Row label="วันเวลาที่นัด">
+            <Row label={t('orders.detail.appointment')}>
               <Text style={styles.strong}>{textOf(job?.tran_start)}</Text>
             </Row>
-            <Row label="ที่อยู่">
+            <Row label={t('orders.detail.address')}>
               <Text style={styles.right}>{textOf(job?.tran_address)}</Text>
             </Row>
-            <Row label="จุดสังเกต">
+            <Row label={t('orders.detail.landmark')}>
               <Text style={styles.right}>{textOf(job?.tran_location)}</Text>
             </Row>
-            <Heading title="ความต้องการเพิ่มเติม" />
+            <Heading title={t('orders.detail.request')} />
             <View style={styles.request}>
-              <Text style={styles.requestText}>{request !== '' ? request : NO_REQUEST}</Text>
+              <Text style={styles.requestText}>{request !== '' ? request : t('orders.detail.noRequest')}</Text>
             </View>
             {job && (
               <>
-                <PhotoSection caption="Request" urls={job.request_picture} />
-                <PhotoSection caption="Before" urls={job.before_picture} />
-                <PhotoSection caption="After" urls={job.after_picture} />
+                <PhotoSection caption={t('orders.detail.requestPhotos')} urls={job.request_picture} />
+                <PhotoSection caption={t('orders.detail.beforePhotos')} urls={job.before_picture} />
+                <PhotoSection caption={t('orders.detail.afterPhotos')} urls={job.after_picture} />
               </>
             )}
           </ScrollView>
@@ -139,7 +140,7 @@ export default function HistoryDetailModal() {
       </ServiceContainer>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <View>
-          <Text style={styles.label}>ราคาค่าบริการทั้งหมด</Text>
+          <Text style={styles.label}>{t('orders.detail.totalPrice')}</Text>
           <Text style={styles.total}>{`฿${totalPriceText(job)}`}</Text>
         </View>
         {telephone && <CallButton onPress={() => openUrl(`tel:${telephone}`)} />}

@@ -40,7 +40,7 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
   };
 
   // Category names come in the language they were asked in: a change of language asks for them again.
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const askedIn = useRef(i18n.language);
   useEffect(() => {
     if (askedIn.current === i18n.language) return;
@@ -69,7 +69,7 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
           )}
         </View>
       </View>
-      <Text style={styles.heading}>บริการของเรา</Text>
+      <Text style={styles.heading}>{t('home.ourServices')}</Text>
     </>
   );
 

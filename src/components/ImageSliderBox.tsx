@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import SwipePager from './SwipePager';
 import { ColorPalette } from '../constants/ColorPalette';
@@ -23,6 +24,7 @@ export const DOTS_STRIP_HEIGHT = 30;
 /** The promotion slider of the homes: turns its pages by itself and starts again after the last. */
 export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
   const window = useWindowDimensions();
+  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   const pictures = useMemo(() => (data ? data.slice(0, MAX_SLIDER_PICTURES) : undefined), [data]);
   const count = pictures ? pictures.length : 0;
@@ -57,7 +59,7 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
             source={{ uri }}
             resizeMode="stretch"
             style={styles.picture}
-            accessibilityLabel={`Promotion ${position + 1} of ${count}`}
+            accessibilityLabel={t('home.promotion', { position: position + 1, total: count })}
           />
         )}
         style={{ height }}

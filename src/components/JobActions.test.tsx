@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
@@ -11,10 +11,13 @@ import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { mylistDetailFetchSuccessful, type JobRecord } from '../state';
 import { initialHomesState } from '../state/reducers/homes';
-import { CALENDAR_ADDED, CALENDAR_FAILED, CALENDAR_REFUSED } from './AddToCalendarButton';
+import { showTextsIn } from '../i18n/i18n';
+import { orders } from '../i18n/messages/design/orders';
 import HistoryDetailModal from './HistoryDetailModal';
-import { BOOK_AGAIN_UNAVAILABLE } from './JobActions';
-import { RECEIPT_FAILED } from './ReceiptButton';
+
+const { added: CALENDAR_ADDED, failed: CALENDAR_FAILED, refused: CALENDAR_REFUSED } = orders.calendar;
+const { bookAgainUnavailable: BOOK_AGAIN_UNAVAILABLE } = orders;
+const RECEIPT_FAILED = orders.receipt.failed;
 
 jest.mock('expo-calendar/legacy', () => ({
   ...jest.requireActual('expo-calendar/legacy'),
@@ -188,5 +191,46 @@ describe('the actions of a job, the receipt and booking again', () => {
     await waitFor(() => expect(alertTexts()).toEqual([BOOK_AGAIN_UNAVAILABLE]));
     expect(currentRoute()?.name).toBe('Home');
     expect(store.getState().getservice.book_again).toBeNull();
+  });
+});
+
+describe('the order detail in the language chosen', () => {
+  it.each([
+    {
+      language: 'en' as const,
+      texts: ['Booking', 'Details', 'Total'],
+      back: 'Back',
+      actions: ['Receipt', 'Book again'] as const,
+      unavailable: 'This service can no longer be booked.',
+      ok: 'OK',
+      receiptLabel: 'Booking number',
+    },
+    {
+      language: 'th' as const,
+      texts: ['รายการที่จอง', 'รายละเอียด', 'ราคาค่าบริการทั้งหมด'],
+      back: 'ย้อนกลับ',
+      actions: ['ใบเสร็จ', 'จองอีกครั้ง'] as const,
+      unavailable: 'บริการนี้ไม่เปิดให้จองแล้ว',
+      ok: 'ตกลง',
+      receiptLabel: 'เลขที่การจอง',
+    },
+  ])('in $language: labels, actions, alerts and the receipt follow a switch made while it is open', async (expected) => {
+    jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: 'file:///receipt.pdf', numberOfPages: 1 });
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    showJob({ ...done, tran_service: [{ ...done.tran_service[0], service_id: '501', cate_id: 5 } as never] });
+    await screen.findByRole('button', { name: 'ใบเสร็จ' });
+
+    await act(() => showTextsIn(expected.language));
+    for (const text of expected.texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: expected.back })).toBeOnTheScreen();
+
+    const [receipt, bookAgain] = expected.actions;
+    await press(bookAgain);
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ message: expected.unavailable, buttons: [{ text: expected.ok }] });
+
+    await press(receipt);
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    expect(jest.mocked(Print.printToFileAsync).mock.calls[0]?.[0]?.html).toContain(`<dt>${expected.receiptLabel}</dt>`);
   });
 });

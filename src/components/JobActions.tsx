@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/navigationTypes';
@@ -14,9 +15,6 @@ import OutlineButton from './OutlineButton';
 import ReceiptButton from './ReceiptButton';
 import { isBookable } from './ServiceCards';
 
-export const BOOK_AGAIN = 'จองอีกครั้ง';
-export const BOOK_AGAIN_UNAVAILABLE = 'บริการนี้ไม่เปิดให้จองแล้ว';
-
 /** The bookable category of the catalogue that a job was booked from, if it is still offered. */
 function bookableCategory(categories: RootState['homes']['category'], categoryId: string) {
   if (!Array.isArray(categories) || categoryId === '') return undefined;
@@ -28,11 +26,12 @@ function BookAgainButton({ job }: { job: JobRecord }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
   const bookAgain = () => {
     const category = bookableCategory(store.getState().homes.category, bookAgainCategoryId(job));
     const lines = bookAgainLines(job);
     if (!category || lines.length === 0) {
-      showAlert('', BOOK_AGAIN_UNAVAILABLE, [{ text: 'OK' }]);
+      showAlert('', t('orders.bookAgainUnavailable'), [{ text: t('common.ok') }]);
       return;
     }
     const choice = { cate_id: category.cate_id, cate_name: category.title, img: category.image };
@@ -41,7 +40,7 @@ function BookAgainButton({ job }: { job: JobRecord }) {
     dispatch(setModalState(false));
     navigation.navigate('GetService', choice);
   };
-  return <OutlineButton label={BOOK_AGAIN} onPress={bookAgain} />;
+  return <OutlineButton label={t('orders.bookAgain')} onPress={bookAgain} />;
 }
 
 /** What can be done with the job on show: add a coming visit to the calendar, keep the receipt, book the same again. */

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import type { ListLoad } from '../state/reducers/listLoads';
 import SpinnerLoader from './loader/SpinnerLoader';
 import TextLink from './TextLink';
-
-export const TRY_AGAIN = 'ลองอีกครั้ง';
 
 export type ListPlaceholderProps = {
   /** Where the list's request stands; a list whose request is not tracked counts as answered. */
@@ -24,9 +23,10 @@ export type ListPlaceholderProps = {
  * a way to ask again under it (a failed list is not an empty one).
  */
 export default function ListPlaceholder({ load = 'loaded', onRetry, style, children }: ListPlaceholderProps) {
+  const { t } = useTranslation();
   if (load === 'loading') {
     return (
-      <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
         <SpinnerLoader color={ColorPalette.dangerColor} />
       </View>
     );
@@ -38,7 +38,7 @@ export default function ListPlaceholder({ load = 'loaded', onRetry, style, child
       {children !== undefined && <View style={style}>{children}</View>}
       {retry && (
         <View style={styles.retry}>
-          <TextLink label={TRY_AGAIN} onPress={retry} />
+          <TextLink label={t('common.tryAgain')} onPress={retry} />
         </View>
       )}
     </View>

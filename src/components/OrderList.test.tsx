@@ -1,10 +1,14 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import type { JobRecord } from '../state/actions/jobs';
-import OrderList, { NO_HISTORY, WAITING_FOR_TECHNICIAN } from './OrderList';
+import { showTextsIn } from '../i18n/i18n';
+import { orders } from '../i18n/messages/design/orders';
+import OrderList from './OrderList';
+
+const { noHistory: NO_HISTORY, waitingForTechnician: WAITING_FOR_TECHNICIAN } = orders;
 
 function showList(data: JobRecord[] | '' | undefined) {
   const onPress = jest.fn();
@@ -102,5 +106,21 @@ describe('OrderList', () => {
     for (const text of ['สถานะรายการ', 'Technician assigned', 'Sun 27 Dec 2026, 10:30', '88 Sukhumvit Soi 24']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('OrderList in the language chosen', () => {
+  it.each([
+    ['en' as const, ['Status', 'Waiting for a technician'], 'Call the technician', 'No bookings yet', 'Try again'],
+    ['th' as const, ['สถานะรายการ', 'รอช่างรับงาน'], 'โทรหาช่าง', 'ยังไม่มีรายการจอง', 'ลองอีกครั้ง'],
+  ])('in %s, its rows, the call button and the failed list switch while on show', async (language, rowTexts, call, empty, retry) => {
+    const { rerender } = render(<OrderList data={[jobRecord({ tran_id: 1 }), withTechnician({ tran_id: 2 })]} onPress={jest.fn()} />);
+    await act(() => showTextsIn(language));
+    for (const text of rowTexts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: call })).toBeOnTheScreen();
+
+    rerender(<OrderList data="" failed onRetry={jest.fn()} onPress={jest.fn()} />);
+    expect(screen.getByText(empty)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: retry })).toBeOnTheScreen();
   });
 });

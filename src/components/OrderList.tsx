@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../constants/ColorPalette';
 import type { JobRecord } from '../state/actions/jobs';
@@ -11,9 +12,6 @@ import { jobServices, serviceSummary, technicianTelephone, textOf, webPictureUrl
 import type { PullScrollProps } from './PullToRefresh.native';
 import { Text } from './Text';
 import { scrollAreasFocusable } from '../platform/scrollFocus';
-
-export const NO_HISTORY = 'ไม่พบประวัติใดๆ...';
-export const WAITING_FOR_TECHNICIAN = 'รอช่างรับงาน..';
 
 export type OrderListProps = {
   /** The jobs of one group; "" (or absent) before the first answer and after a failed one. */
@@ -36,6 +34,7 @@ function RoundPicture({ url }: { url: string | undefined }) {
 }
 
 function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown) => void }) {
+  const { t } = useTranslation();
   const code = textOf(job.tran_code);
   const summary = serviceSummary(job);
   const technician = textOf(job.tran_changname);
@@ -49,7 +48,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
   return (
     <View style={styles.row} testID="order-row">
       <View style={styles.line}>
-        <Text style={styles.label}>สถานะรายการ</Text>
+        <Text style={styles.label}>{t('orders.orderStatus')}</Text>
         <Text style={styles.status}>{status}</Text>
       </View>
       <Pressable
@@ -78,8 +77,9 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
       </View>
       <View style={styles.technician}>
         {avatar !== '' && <RoundPicture url={webPictureUrl(avatar)} />}
-        <Text style={[styles.technicianName, avatar !== '' && styles.afterAvatar]} numberOfLines={1}>
-          {technician !== '' ? technician : WAITING_FOR_TECHNICIAN}
+        {/* A technician's name stays on one line; the app's own words wrap, whatever their language and size. */}
+        <Text style={[styles.technicianName, avatar !== '' && styles.afterAvatar]} numberOfLines={technician !== '' ? 1 : undefined}>
+          {technician !== '' ? technician : t('orders.waitingForTechnician')}
         </Text>
         {telephone && <CallButton onPress={() => openUrl(`tel:${telephone}`)} />}
       </View>
@@ -90,6 +90,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
 
 /** The jobs of one group, one row each in the order received; a scrolling list, so long groups stay quick. */
 function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: OrderListProps) {
+  const { t } = useTranslation();
   const renderItem = useCallback<ListRenderItem<JobRecord>>(
     ({ item }) => <OrderRow job={item} onPress={onPress} />,
     [onPress],
@@ -105,7 +106,7 @@ function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: Orde
       // also offers to ask again.
       ListEmptyComponent={
         <ListPlaceholder load={failed ? 'failed' : 'loaded'} onRetry={onRetry} style={styles.empty}>
-          <Text style={styles.emptyText}>{NO_HISTORY}</Text>
+          <Text style={styles.emptyText}>{t('orders.noHistory')}</Text>
         </ListPlaceholder>
       }
       focusable={scrollAreasFocusable}

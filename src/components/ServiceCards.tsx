@@ -9,6 +9,7 @@ import {
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import ScreenLayout from '../constants/ScreenLayout';
 import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
@@ -64,6 +65,7 @@ function rowsOf(cells: Cell[], columns: number): Row[] {
 }
 
 function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boolean }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.picture}>
       {card.image && card.image.uri ? (
@@ -72,7 +74,7 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
       {comingSoon && (
         <View style={styles.veil}>
           {/* The trailing space keeps the veil's words apart from the title's in the page's text. */}
-          <Text style={styles.veilText}>Coming soon </Text>
+          <Text style={styles.veilText}>{`${t('home.comingSoon')} `}</Text>
         </View>
       )}
     </View>
@@ -80,13 +82,14 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
 }
 
 function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: ServiceCardsProps['onPress']; width: number }) {
+  const { t } = useTranslation();
   const bookable = isBookable(card);
   const title = shownText(card.title);
   return (
     <Pressable
       accessibilityRole="button"
       // A coming-soon card is named by its words on show, in their order, so that saying them finds it.
-      accessibilityLabel={bookable ? title : `Coming soon, ${title}`}
+      accessibilityLabel={bookable ? title : t('home.comingSoonService', { service: title })}
       accessibilityState={{ disabled: !bookable }}
       disabled={!bookable}
       onPress={() => onPress({ cate_id: card.cate_id, cate_name: card.title, img: card.image })}

@@ -1,6 +1,7 @@
 // The receipt of a paid job, built from its record alone (no request), as HTML for printing or a PDF.
 import { ColorPalette } from '../constants/ColorPalette';
 import { textFontFor } from '../constants/typography';
+import { t } from '../i18n/i18n';
 import type { JobRecord } from '../state/actions/jobs';
 import { jobServices, textOf, totalPriceText } from './jobDisplay';
 
@@ -64,7 +65,7 @@ export const RECEIPT_STYLE = `
 .receipt tfoot td { border-bottom: none; }
 `;
 
-/** The receipt as a block of HTML; every text from the server is escaped. */
+/** The receipt as a block of HTML, in the language shown; every text from the server is escaped. */
 export function receiptHtml(receipt: Receipt): string {
   const rows = receipt.lines
     .map(
@@ -76,16 +77,19 @@ export function receiptHtml(receipt: Receipt): string {
   return (
     '<section class="receipt">' +
     `<h1>${escapeHtml(SHOP_NAME)}</h1>` +
-    '<h2>ใบเสร็จรับเงิน</h2>' +
+    `<h2>${escapeHtml(t('orders.receipt.heading'))}</h2>` +
     '<dl>' +
-    `<dt>เลขที่การจอง</dt><dd>#${escapeHtml(receipt.code)}</dd>` +
-    `<dt>วันเวลาที่นัด</dt><dd>${escapeHtml(receipt.date)}</dd>` +
-    `<dt>ที่อยู่</dt><dd>${escapeHtml(receipt.address)}</dd>` +
-    `<dt>ชำระโดย</dt><dd>${escapeHtml(receipt.payment)}</dd>` +
+    `<dt>${escapeHtml(t('orders.receipt.code'))}</dt><dd>#${escapeHtml(receipt.code)}</dd>` +
+    `<dt>${escapeHtml(t('orders.receipt.appointment'))}</dt><dd>${escapeHtml(receipt.date)}</dd>` +
+    `<dt>${escapeHtml(t('orders.receipt.address'))}</dt><dd>${escapeHtml(receipt.address)}</dd>` +
+    `<dt>${escapeHtml(t('orders.receipt.payment'))}</dt><dd>${escapeHtml(receipt.payment)}</dd>` +
     '</dl>' +
-    '<table><thead><tr><th>บริการ</th><th class="number">จำนวน</th><th class="number">ราคา</th></tr></thead>' +
+    `<table><thead><tr><th>${escapeHtml(t('orders.receipt.service'))}</th>` +
+    `<th class="number">${escapeHtml(t('orders.receipt.quantity'))}</th>` +
+    `<th class="number">${escapeHtml(t('orders.receipt.price'))}</th></tr></thead>` +
     `<tbody>${rows}</tbody>` +
-    `<tfoot><tr><td colspan="2">รวมทั้งสิ้น</td><td class="number">${escapeHtml(receipt.total)}</td></tr></tfoot>` +
+    `<tfoot><tr><td colspan="2">${escapeHtml(t('orders.receipt.total'))}</td>` +
+    `<td class="number">${escapeHtml(receipt.total)}</td></tr></tfoot>` +
     '</table>' +
     '</section>'
   );

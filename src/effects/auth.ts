@@ -4,7 +4,6 @@ import { endpoints } from '../api/endpoints';
 import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
 import { appversion } from '../api/MemberApi';
 import { textOf } from '../api/records';
-import { UPDATE_DEMAND_MESSAGE } from '../constants/updateDemand';
 import { t } from '../i18n/i18n';
 import { removeSessionRecord, writeFirstLogin } from '../platform/deviceRecords';
 import { rememberSignIn } from '../platform/rememberSignIn';
@@ -98,7 +97,7 @@ export function* signIn({ payload }: ReturnType<typeof authenticate>) {
       yield put(categoryFetch());
     } else if (body?.returnCode === 'success') {
       const links = (Array.isArray(body.returnInfo) ? body.returnInfo[0] : undefined) as UpdateLinks | undefined;
-      yield put(authenticateFail(UPDATE_DEMAND_MESSAGE));
+      yield put(authenticateFail(t('navigation.updateDemand.message')));
       yield put(updateApp({ ios: linkText(links?.ios_path), android: linkText(links?.android_path) }));
     } else if (typeof body?.Message === 'string' && body.Message !== '') {
       yield put(authenticateFail(body.Message));

@@ -130,6 +130,26 @@ describe('categories', () => {
     expect(following(recorder.types(), CATEGORY_FETCH)).toEqual([CATEGORY_FETCH_FAIL, CATEGORY_FETCH_SUCCESS]);
     expect(store.getState().homes).toMatchObject({ category: [fallback], error: '', isCategoryLoaded: true });
   });
+
+  it.each([
+    ['th' as const, 'หมวดหมู่ตัวอย่าง'],
+    ['en' as const, 'Sample category'],
+  ])('names the fallback card in the language shown (%s), and a return to the foreground still asks again', async (language, title) => {
+    await showTextsIn(language);
+    appStateFake.reset();
+    server.answer('categorylist', hangUp, ok(haircut));
+    const { store, recorder } = startStore();
+    store.dispatch(categoryFetch());
+    await waitFor(() => recorder.types(), (types) => types.includes(CATEGORY_FETCH_SUCCESS));
+    expect(store.getState().homes.category).toEqual([{ ...fallback, title }]);
+
+    server.requests.length = 0;
+    const requests = watchRequests();
+    appStateFake.moveTo('background');
+    appStateFake.moveTo('active');
+    await requests.handled();
+    expect(server.requests.map((request) => request.endpoint)).toEqual(['categorylist']);
+  });
 });
 
 describe('catalogue with no network', () => {

@@ -3,7 +3,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '../api/endpoints';
 import { readBanner, readCategory, recordsOf, type CategoryRecord } from '../api/records';
-import { shownLanguage } from '../i18n/i18n';
+import { shownLanguage, t } from '../i18n/i18n';
 import { serverLanguageOf } from '../i18n/languages';
 import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
@@ -22,8 +22,8 @@ import { newestOnly, report } from './request';
 export const getCateInfo = (state: RootState) => state.homes.category;
 const getHomes = (state: RootState) => state.homes;
 
-/** Shown when the categories cannot be read at all; it has no `isOnline`, so it cannot be booked. */
-export const FALLBACK_CATEGORY: CategoryCard = { title: 'fake category', image: '', cate_id: 1 };
+/** Shown when the categories cannot be read at all, named in the language shown; it has no `isOnline`, so it cannot be booked. */
+const fallbackCategory = (): CategoryCard => ({ title: t('home.fallbackCategory'), image: '', cate_id: 1 });
 
 export function toCategoryCard(record: CategoryRecord): CategoryCard {
   return {
@@ -58,7 +58,7 @@ export function* fetchCategories(startFetch: () => () => boolean) {
     fail: categoryFetchFail,
     refusalText: 'message',
     // Without any answer the home still shows a card, which cannot be booked.
-    unanswered: (reason) => [categoryFetchFail(reason), categoryFetchSuccess([FALLBACK_CATEGORY])],
+    unanswered: (reason) => [categoryFetchFail(reason), categoryFetchSuccess([fallbackCategory()])],
   });
 }
 
@@ -77,7 +77,8 @@ type CatalogueFailures = { banners: boolean; categories: boolean };
 const foregroundReturns = () =>
   eventChannel<ForegroundReturn>((emit) => onReturnToForeground(() => emit('returned')));
 
-const isFallbackList = (cards: readonly CategoryCard[]) => cards.length === 1 && cards[0] === FALLBACK_CATEGORY;
+// Only the fallback has no picture record: every card read from an answer has one.
+const isFallbackList = (cards: readonly CategoryCard[]) => cards.length === 1 && cards[0]?.image === '';
 
 /** Asks again for each list whose last answer failed, unless a request for it already runs. */
 function* askAgainForFailedLists(failed: CatalogueFailures) {

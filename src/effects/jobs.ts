@@ -11,10 +11,9 @@ import {
   mylistFetchByStatusSuccessful,
 } from '../state';
 import { AuthState } from '../state/reducers/auth';
+import { t } from '../i18n/i18n';
 import { resultsOf } from './readAnswer';
 import { identityOf, newestOnly, report, signedInMember } from './request';
-
-export const JOBS_UNAVAILABLE = 'Fail to load resource';
 
 export function* fetchJobsByStatus(
   startFetch: (group: number) => () => boolean,
@@ -30,7 +29,7 @@ export function* fetchJobsByStatus(
     isStale,
     succeed: (envelope) => [mylistFetchByStatusSuccessful({ id: group, data: recordsOf(resultsOf(envelope), readJob) })],
     // Whatever went wrong, the list says the same.
-    fail: () => mylistFetchByStatusFail({ id: group, error: JOBS_UNAVAILABLE }),
+    fail: () => mylistFetchByStatusFail({ id: group, error: t('orders.jobsUnavailable') }),
   });
 }
 
@@ -44,7 +43,7 @@ export function* fetchJobDetail(startFetch: () => () => boolean, { payload: tran
     member,
     isStale,
     succeed: (envelope) => [mylistDetailFetchSuccessful(recordsOf(resultsOf(envelope), readJob))],
-    fail: () => mylistDetailFetchFail(JOBS_UNAVAILABLE),
+    fail: () => mylistDetailFetchFail(t('orders.jobsUnavailable')),
   });
 }
 

@@ -4,10 +4,9 @@ import { endpoints } from '../api/endpoints';
 import { readMemberInfo } from '../api/records';
 import { memberInfoFetch, memberInfoFetchFail, memberInfoFetchSuccessful } from '../state';
 import { AuthState } from '../state/reducers/auth';
+import { t } from '../i18n/i18n';
 import { firstRecordOf } from './readAnswer';
 import { identityOf, report, signedInMember } from './request';
-
-export const MEMBER_INFO_UNREACHABLE = 'Internet Server Error';
 
 export function* fetchMemberInfo() {
   const member: AuthState = yield call(signedInMember);
@@ -20,7 +19,7 @@ export function* fetchMemberInfo() {
     // This endpoint's refusal text is the lower-case `message`, and a refusal without one says nothing.
     refusalText: 'message',
     refusalFallback: '',
-    fallback: MEMBER_INFO_UNREACHABLE,
+    fallback: t('account.memberInfoUnreachable'),
   });
 }
 

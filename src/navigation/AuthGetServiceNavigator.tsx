@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import Footer from '../components/GetServiceNavigator/Footer';
@@ -19,15 +20,16 @@ function GuestServiceList() {
 export default function AuthGetServiceNavigator({ route, navigation }: RootStackScreenProps<'AuthGetService'>) {
   const dispatch = useDispatch();
   const { cate_id, cate_name } = route.params;
+  const { t } = useTranslation();
 
   const askToSignIn = useCallback(() => {
     showAlert(
-      'Sign in or Register',
-      'กรุณาล็อกอิน หรือ สมัครสมาชิก',
+      t('navigation.signInToBook.title'),
+      t('navigation.signInToBook.message'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('navigation.signInToBook.cancel'), style: 'cancel' },
         {
-          text: 'Sign In',
+          text: t('navigation.signInToBook.signIn'),
           onPress: () => {
             // The cart waits for the sign-in; the member home resumes it.
             dispatch(serviceCartSelect({ cate: true, cate_id, cate_name }));
@@ -37,7 +39,7 @@ export default function AuthGetServiceNavigator({ route, navigation }: RootStack
       ],
       { cancelable: false },
     );
-  }, [dispatch, navigation, cate_id, cate_name]);
+  }, [dispatch, navigation, cate_id, cate_name, t]);
 
   return (
     <View style={styles.host}>

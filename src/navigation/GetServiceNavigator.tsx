@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import Footer from '../components/GetServiceNavigator/Footer';
@@ -24,6 +25,7 @@ export default function GetServiceNavigator({ route }: RootStackScreenProps<'Get
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [stacks] = useState(createWizardStacks);
+  const { t } = useTranslation();
 
   useEffect(() => {
     dispatch(setNextNavigation('GetBooking'));
@@ -35,7 +37,7 @@ export default function GetServiceNavigator({ route }: RootStackScreenProps<'Get
     const decision = decideNext(store.getState());
     switch (decision.kind) {
       case 'refuse':
-        showAlert('', decision.message, [{ text: 'OK' }]);
+        showAlert('', decision.message, [{ text: t('common.ok') }]);
         return;
       case 'pay':
         dispatch(transactionCreate());
@@ -47,7 +49,7 @@ export default function GetServiceNavigator({ route }: RootStackScreenProps<'Get
       case 'go':
         goToWizardRoute(stacks, decision.route);
     }
-  }, [dispatch, store, stacks]);
+  }, [dispatch, store, stacks, t]);
 
   return (
     <WizardStacksProvider value={stacks}>

@@ -21,6 +21,7 @@ import {
   updateApp,
 } from '../state';
 import { configureStore } from '../state/configureStore';
+import { showTextsIn } from '../i18n/i18n';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { member } from '../../test/fixtures/member';
@@ -235,5 +236,21 @@ describe('forced-update alert', () => {
       store.dispatch({ type: 'ANY_UPDATE' });
     });
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['en' as const, 'Update the app', 'This version of the app is out of date. Please update it to continue.', ['Cancel', 'OK']],
+    ['th' as const, 'อัปเดตแอป', 'แอปของคุณเป็นเวอร์ชันเก่า กรุณาอัปเดตเพื่อใช้งานต่อ', ['ยกเลิก', 'ตกลง']],
+  ])('asks in the language shown (%s)', async (language, title, message, buttonTexts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await start({ firstLogin: 'true' });
+    await act(() => showTextsIn(language));
+    act(() => {
+      store.dispatch(updateApp(links));
+    });
+    const [shownTitle, shownMessage, buttons] = itemAt(alert.mock.calls, 0);
+    expect([shownTitle, shownMessage]).toEqual([title, message]);
+    expect(buttons?.map((button) => button.text)).toEqual(buttonTexts);
+    pressed(itemAt(alert.mock.calls, 0), buttonTexts[0] ?? '');
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch } from 'react-redux';
 
 import { hideSplash } from '../platform/splash';
@@ -52,6 +53,9 @@ const drawnState = ({ auth, homes }: RootState) => ({
 function MainNavigator() {
   const dispatch = useDispatch();
   const drawn = useAppSelector(drawnState, shallowEqual);
+  // The container sets the browser tab's title each time it draws: drawing again on a change of language
+  // retitles the page on show.
+  useTranslation();
   const [firstLogin, setFirstLogin] = useState(false);
   // Each return from the failure screen draws a new container, started at the home instead of the address.
   const [recoveries, setRecoveries] = useState(0);

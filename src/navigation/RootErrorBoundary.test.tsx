@@ -7,9 +7,11 @@ import { useScriptedServer } from '../../test/scriptedServer';
 import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
 import { bannerFetchSuccess, categoryFetchSuccess } from '../state';
 import { configureStore } from '../state/configureStore';
-import { BACK_HOME_LABEL, RENDER_FAILED_TITLE } from './lazyScreenViews';
+import { navigation as navigationTexts } from '../i18n/messages/design/navigation';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
+
+const { backHome: BACK_HOME_LABEL, title: RENDER_FAILED_TITLE } = navigationTexts.renderFailed;
 
 // A screen that fails to draw, wherever the member opens it.
 jest.mock('../screens/Coins', () => ({

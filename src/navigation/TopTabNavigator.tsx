@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import DoneScreen from '../screens/toptabnavigator/DoneScreen';
 import InProgressScreen from '../screens/toptabnavigator/InProgressScreen';
@@ -13,6 +14,7 @@ const Tab = createMaterialTopTabNavigator<MyListTabParamList>();
 export default function TopTabNavigator() {
   // With the width known before the first layout, the pager draws every group at once, not only the focused one.
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Ordered"
@@ -21,9 +23,9 @@ export default function TopTabNavigator() {
       style={styles.transparent}
       screenOptions={{ sceneStyle: styles.transparent }}
     >
-      <Tab.Screen name="Ordered" component={OrderedScreen} />
-      <Tab.Screen name="In Progress" component={InProgressScreen} />
-      <Tab.Screen name="Done" component={DoneScreen} />
+      <Tab.Screen name="Ordered" component={OrderedScreen} options={{ title: t('orders.groups.ordered') }} />
+      <Tab.Screen name="In Progress" component={InProgressScreen} options={{ title: t('orders.groups.inProgress') }} />
+      <Tab.Screen name="Done" component={DoneScreen} options={{ title: t('orders.groups.done') }} />
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { UPDATE_DEMAND_MESSAGE, UPDATE_DEMAND_TITLE } from '../constants/updateDemand';
+import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
 import { StoreLinks } from '../state/actions/auth';
@@ -7,11 +7,11 @@ import { storeLinkFor } from '../platform/device';
 /** The forced-update alert: "OK" opens this platform's store link and leaves the demand standing. */
 export function callToUpdate(links: StoreLinks, onCancel: () => void): void {
   showAlert(
-    UPDATE_DEMAND_TITLE,
-    UPDATE_DEMAND_MESSAGE,
+    t('navigation.updateDemand.title'),
+    t('navigation.updateDemand.message'),
     [
-      { text: 'Cancel', style: 'cancel', onPress: onCancel },
-      { text: 'OK', onPress: () => openUrl(storeLinkFor(links)) },
+      { text: t('navigation.updateDemand.cancel'), style: 'cancel', onPress: onCancel },
+      { text: t('common.ok'), onPress: () => openUrl(storeLinkFor(links)) },
     ],
     { cancelable: true },
   );

@@ -2,6 +2,8 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { stepTitle } from '../components/GetServiceNavigator/bookingSteps';
+import { t } from '../i18n/i18n';
+import type { navigation } from '../i18n/messages/design/navigation';
 import type {
   BookingStackParamList,
   GetServiceStackParamList,
@@ -34,29 +36,31 @@ const STEP_INDEX: Record<keyof BookingStackParamList, number> = {
 };
 
 // Keyed by every other route, so that a new or renamed route cannot go without its title.
-const PAGE_TITLES: Record<Exclude<RouteName, HostRoute | keyof BookingStackParamList>, string> = {
-  Intro: 'Welcome',
+const PAGE_TITLES: Record<Exclude<RouteName, HostRoute | keyof BookingStackParamList>, keyof typeof navigation.pageTitles> = {
+  Intro: 'welcome',
   // The tabs open on "Services" before their own navigator has a state.
-  Home: 'Services',
-  AuthHome: 'Services',
-  Services: 'Services',
-  'My List': 'My List',
-  Ordered: 'My List',
-  'In Progress': 'My List',
-  Done: 'My List',
-  Account: 'Account',
-  GetServiceInside: 'Services',
-  Login: 'Login',
-  PhoneSignUp: 'Sign Up',
-  OtpSignUp: 'Sign Up - PIN',
-  InfoSignUp: 'Sign Up - Information',
-  ForgotPass: 'Forgot Password',
-  ForgotPassVerifyOtp: 'Forgot Password - PIN',
-  ForgotPassNewPassword: 'Create your new password',
-  Coins: 'Coins',
-  CreditCard: 'Manage Credit Card',
-  ManageAddress: 'Manage Address',
+  Home: 'services',
+  AuthHome: 'services',
+  Services: 'services',
+  'My List': 'myList',
+  Ordered: 'myList',
+  'In Progress': 'myList',
+  Done: 'myList',
+  Account: 'account',
+  GetServiceInside: 'services',
+  Login: 'login',
+  PhoneSignUp: 'signUp',
+  OtpSignUp: 'signUpPin',
+  InfoSignUp: 'signUpInformation',
+  ForgotPass: 'forgotPassword',
+  ForgotPassVerifyOtp: 'forgotPasswordPin',
+  ForgotPassNewPassword: 'newPassword',
+  Coins: 'coins',
+  CreditCard: 'manageCreditCard',
+  ManageAddress: 'manageAddress',
 };
+
+const titleOf = (page: keyof typeof PAGE_TITLES) => t(`navigation.pageTitles.${PAGE_TITLES[page]}`);
 
 type TitledRoute = { name: string; params?: object };
 
@@ -66,13 +70,13 @@ const categoryName = (params: object | undefined) =>
 const isKeyOf = <Table extends object>(name: string, table: Table): name is Extract<keyof Table, string> =>
   Object.prototype.hasOwnProperty.call(table, name);
 
-/** The page's own title, without the brand. */
+/** The page's own title in the language shown, without the brand. */
 export function pageTitle(route: TitledRoute | undefined): string {
   if (!route) return '';
   const { name } = route;
   if (isKeyOf(name, STEP_INDEX)) return stepTitle(STEP_INDEX[name]);
-  if (name === 'GetServiceInside') return categoryName(route.params) || PAGE_TITLES.GetServiceInside;
-  return isKeyOf(name, PAGE_TITLES) ? PAGE_TITLES[name] : '';
+  if (name === 'GetServiceInside') return categoryName(route.params) || titleOf('GetServiceInside');
+  return isKeyOf(name, PAGE_TITLES) ? titleOf(name) : '';
 }
 
 export function formatDocumentTitle(route: TitledRoute | undefined): string {

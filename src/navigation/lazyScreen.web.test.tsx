@@ -5,8 +5,11 @@ import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, prefetchScreensWhenIdle } from './lazyScreen.web';
 import type { ScreenModule } from './lazyScreen.native';
-import { CHUNK_FAILED_TITLE, RENDER_FAILED_TITLE } from './lazyScreenViews';
+import { navigation as navigationTexts } from '../i18n/messages/design/navigation';
 import { RootErrorBoundary } from './RootErrorBoundary';
+
+const CHUNK_FAILED_TITLE = navigationTexts.chunkFailed.title;
+const RENDER_FAILED_TITLE = navigationTexts.renderFailed.title;
 
 // The browser twin, drawn by the native test renderer: a chunk is a promise the test settles.
 type Chunk<Props> = { load: jest.Mock<Promise<ScreenModule<Props>>, []>; arrive(): Promise<void>; fail(): Promise<void> };

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import PrimaryButton from '../components/PrimaryButton';
@@ -9,15 +10,13 @@ import { ColorPalette } from '../constants/ColorPalette';
 
 /** Stands in for a screen whose code is on its way. */
 export function ScreenSpinner() {
+  const { t } = useTranslation();
   return (
-    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <SpinnerLoader color={ColorPalette.dangerColor} />
     </View>
   );
 }
-
-export const CHUNK_FAILED_TITLE = 'โหลดหน้านี้ไม่สำเร็จ';
-export const CHUNK_FAILED_HINT = 'This page could not be loaded. Check your internet connection and try again.';
 
 /** A title, a line under it and what the reader can do about it, over the area of what it stands in for. */
 export function FailureView({ title, hint, children }: { title: string; hint: string; children: ReactNode }) {
@@ -35,12 +34,13 @@ export function FailureView({ title, hint, children }: { title: string; hint: st
 /** Stands in for a screen whose code did not arrive: try again, or go back where there is somewhere to go. */
 export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   return (
-    <FailureView title={CHUNK_FAILED_TITLE} hint={CHUNK_FAILED_HINT}>
-      <PrimaryButton label="Try again" onPress={onRetry} marginTop={24} styleButton={styles.button} />
+    <FailureView title={t('navigation.chunkFailed.title')} hint={t('navigation.chunkFailed.hint')}>
+      <PrimaryButton label={t('navigation.chunkFailed.tryAgain')} onPress={onRetry} marginTop={24} styleButton={styles.button} />
       {navigation.canGoBack() && (
         <PrimaryButton
-          label="Back"
+          label={t('common.back')}
           onPress={() => navigation.goBack()}
           backgroundColor={ColorPalette.grayText}
           marginTop={12}
@@ -51,15 +51,12 @@ export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export const RENDER_FAILED_TITLE = 'เกิดข้อผิดพลาดบางอย่าง';
-export const RENDER_FAILED_HINT = 'Something went wrong. Go back to the home screen and try again.';
-export const BACK_HOME_LABEL = 'กลับหน้าหลัก / Back to home';
-
 /** Stands in for the app when a screen failed to draw: back to the home screen, the member's data kept. */
 export function RenderFailure({ onHome }: { onHome: () => void }) {
+  const { t } = useTranslation();
   return (
-    <FailureView title={RENDER_FAILED_TITLE} hint={RENDER_FAILED_HINT}>
-      <PrimaryButton label={BACK_HOME_LABEL} onPress={onHome} marginTop={24} styleButton={styles.button} />
+    <FailureView title={t('navigation.renderFailed.title')} hint={t('navigation.renderFailed.hint')}>
+      <PrimaryButton label={t('navigation.renderFailed.backHome')} onPress={onHome} marginTop={24} styleButton={styles.button} />
     </FailureView>
   );
 }

@@ -1,6 +1,9 @@
+import { navigation } from '../i18n/messages/design/navigation';
 import type { BookingRoute } from '../state/actions/bookingNavigation';
 import { rootReducer, type RootState } from '../state/rootReducer';
-import { decideNext, MESSAGES, type NextDecision } from './navigateTo';
+import { decideNext, type NextDecision } from './navigateTo';
+
+const MESSAGES = navigation.nextRefused;
 
 type Facts = {
   units?: number;

@@ -1,5 +1,7 @@
 // What the wizard's Next button does for the route it leads to: refuse with the message of the step
 // being left, move on, or send the payment request.
+import { t } from '../i18n/i18n';
+import type { navigation } from '../i18n/messages/design/navigation';
 import type { BookingRoute } from '../state/actions/bookingNavigation';
 import { isCardPayment } from '../state/actions/booking';
 import type { RootState } from '../state/rootReducer';
@@ -12,14 +14,8 @@ export type NextDecision =
   /** Send a new payment request from the change-payment screen and go back to the result. */
   | { kind: 'payAndReturn'; route: 'FinalStep' };
 
-export const MESSAGES = {
-  noUnits: 'กรุณาเลือกรายการอย่างน้อย 1 อย่าง',
-  noDate: 'กรุณาระบุวันที่นัดหมาย',
-  noTime: 'กรุณาระบุช่วงเวลานัดหมาย',
-  noAddress: 'กรุณาเลือกที่อยู่รับบริการ',
-  noPayment: 'กรุณาเลือกช่องทางชำระเงิน',
-  noCard: 'กรุณาเลือกบัตรเครดิต',
-} as const;
+/** Why Next refuses, in the language shown when it is pressed. */
+const refusal = (reason: keyof typeof navigation.nextRefused) => t(`navigation.nextRefused.${reason}`);
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -30,24 +26,24 @@ function checksFor(next: BookingRoute, state: RootState): Check[] {
   const { date_booking_params, address_booking_params, payment_list_params } = state.getbooking;
   switch (next) {
     case 'GetBooking':
-      return [{ passes: state.getservice.service_total_amount > 0, message: MESSAGES.noUnits }];
+      return [{ passes: state.getservice.service_total_amount > 0, message: refusal('noUnits') }];
     case 'Step2':
       return [
-        { passes: filled(date_booking_params.date), message: MESSAGES.noDate },
-        { passes: filled(date_booking_params.time_id), message: MESSAGES.noTime },
+        { passes: filled(date_booking_params.date), message: refusal('noDate') },
+        { passes: filled(date_booking_params.time_id), message: refusal('noTime') },
       ];
     case 'Step3':
-      return [{ passes: filled(address_booking_params.address_id), message: MESSAGES.noAddress }];
+      return [{ passes: filled(address_booking_params.address_id), message: refusal('noAddress') }];
     case 'Step6':
       return [
-        { passes: filled(payment_list_params.payment_id), message: MESSAGES.noPayment },
+        { passes: filled(payment_list_params.payment_id), message: refusal('noPayment') },
         {
           passes: !isCardPayment(payment_list_params.payment_id) || filled(payment_list_params.card_id),
-          message: MESSAGES.noCard,
+          message: refusal('noCard'),
         },
       ];
     case 'FinalStep':
-      return [{ passes: filled(payment_list_params.payment_id), message: MESSAGES.noPayment }];
+      return [{ passes: filled(payment_list_params.payment_id), message: refusal('noPayment') }];
     default:
       return [];
   }

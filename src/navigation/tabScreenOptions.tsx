@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBarIcon from '../components/TabBarIcon';
@@ -15,6 +16,12 @@ const tabIcons: Record<keyof TabParamList, IconName> = {
   'My List': 'md-book',
   Account: 'ios-contact',
 };
+
+const tabTitles = {
+  Services: 'navigation.tabs.services',
+  'My List': 'navigation.tabs.myList',
+  Account: 'navigation.tabs.account',
+} as const satisfies Record<keyof TabParamList, string>;
 
 /**
  * The bar's height above the phone's safe area: the item's padding (5 above and below), the icon's box (28) and
@@ -56,12 +63,12 @@ const tabBarStyleOf = (bottomInset: number, labelHeight: number, hidden = false)
   display: hidden ? 'none' : 'flex',
 });
 
-/** Shared by the member and the guest tabs: the route name is the title, and no tab has a header. */
-function tabScreenOptions({ route }: TabRoute, bottomInset: number, labelHeight: number): BottomTabNavigationOptions {
+/** Shared by the member and the guest tabs: each tab titled in the language shown, and no tab has a header. */
+function tabScreenOptions({ route }: TabRoute, title: string, bottomInset: number, labelHeight: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    title: route.name,
-    tabBarAccessibilityLabel: route.name,
+    title,
+    tabBarAccessibilityLabel: title,
     tabBarActiveTintColor: ColorPalette.tabLabelSelected,
     tabBarInactiveTintColor: ColorPalette.tabLabelDefault,
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
@@ -84,7 +91,11 @@ export function useTabBarStyle(hidden: boolean): ViewStyle {
 export function useTabScreenOptions(): (props: TabRoute) => BottomTabNavigationOptions {
   const { bottom } = useSafeAreaInsets();
   const { height } = useContext(TabLabelHeight);
-  return useCallback((props: TabRoute) => tabScreenOptions(props, bottom, height), [bottom, height]);
+  const { t } = useTranslation();
+  return useCallback(
+    (props: TabRoute) => tabScreenOptions(props, t(tabTitles[props.route.name]), bottom, height),
+    [bottom, height, t],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { AlertButton, AlertOptions, alertKey } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -7,7 +8,7 @@ export type { AlertButton, AlertOptions } from './alertTypes';
 const openAlerts = new Set<string>();
 
 /** The system alert. A request identical to an alert still on screen is not stacked on top of it. */
-export function showAlert(title: string, message?: string, buttons: AlertButton[] = [{ text: 'OK' }], options: AlertOptions = {}) {
+export function showAlert(title: string, message?: string, buttons: AlertButton[] = [{ text: t('common.ok') }], options: AlertOptions = {}) {
   const key = alertKey({ title, message });
   if (openAlerts.has(key)) return;
   openAlerts.add(key);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { ColorPalette } from '../constants/ColorPalette';
+import { t } from '../i18n/i18n';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { createWebStore } from './webStore';
 
@@ -14,7 +15,7 @@ const queue = createWebStore<AlertRequest[]>([]);
 export const showAlert: typeof import('./alert.native').showAlert = (
   title: string,
   message?: string,
-  buttons: AlertButton[] = [{ text: 'OK' }],
+  buttons: AlertButton[] = [{ text: t('common.ok') }],
   options: AlertOptions = {},
 ) => {
   const request: AlertRequest = { title, message, buttons, options };

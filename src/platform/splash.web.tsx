@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { prefetchScreensWhenIdle } from '../navigation/lazyScreen';
 import { createWebStore } from './webStore';
@@ -18,9 +19,10 @@ export const hideSplash: typeof import('./splash.native').hideSplash = () => {
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
   const shown = visible.useValue();
+  const { t } = useTranslation();
   if (!shown) return null;
   return (
-    <View style={styles.splash} testID="splash" accessibilityLabel="Kestrova is starting">
+    <View style={styles.splash} testID="splash" accessibilityLabel={t('navigation.starting')}>
       <Image source={require('../../assets/images/splash.png')} style={styles.mark} resizeMode="contain" />
     </View>
   );

@@ -17,6 +17,7 @@ import {
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
+import { showTextsIn } from '../i18n/i18n';
 import Coins from './Coins';
 import { watchRequests } from '../../test/requestsHandled';
 
@@ -170,5 +171,23 @@ describe('the coins page', () => {
     });
     expect(alerts).toHaveLength(1);
     expect(screen.queryByText(/รับเพิ่ม/)).toBeNull();
+  });
+});
+
+describe('the coins page in the language chosen', () => {
+  it.each([
+    ['en' as const, ['Top up', 'History'], 'Top-up options', ['Top-up history', 'Awaiting approval'], 'Show more', 'Bank transfer'],
+    ['th' as const, ['เติมเหรียญ', 'ประวัติ'], 'แพ็กเกจเติมเหรียญ', ['ประวัติการเติมเหรียญ', 'รออนุมัติ'], 'ดูเพิ่มเติม', 'โอนเงิน'],
+  ])('in %s, its sections keep working under their new names', async (language, [topUp, history], choices, historyTexts, showMore, transfer) => {
+    await openCoins();
+    await act(() => showTextsIn(language));
+    expect(screen.getByRole('tab', { name: topUp })).toBeSelected();
+    expect(screen.getByText(choices)).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('tab', { name: history }));
+    expect(screen.getByRole('tab', { name: history })).toBeSelected();
+    for (const text of historyTexts) expect(screen.getByText(text)).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: showMore }));
+    expect(screen.getByText(transfer)).toBeOnTheScreen();
   });
 });

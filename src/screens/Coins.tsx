@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import CardList from '../components/CardList';
@@ -31,6 +32,7 @@ import { useAppSelector } from '../state/useAppSelector';
 
 type Section = 'TOP UP' | 'HISTORY';
 const SECTIONS: readonly Section[] = ['TOP UP', 'HISTORY'];
+const SECTION_NAMES = { 'TOP UP': 'account.coins.topUp', HISTORY: 'account.coins.history' } as const;
 
 /** The member API has no balance yet: the figure is a fixed text. */
 const BALANCE = '13,000 ';
@@ -47,6 +49,7 @@ const offersOf = ({ getbooking }: RootState) =>
 /** The member's coins: the balance, the top-up offers and a payment channel for one, and the top-up history. */
 export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const offers = useAppSelector(offersOf);
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
@@ -95,13 +98,13 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
 
   return (
     <>
-      <HeaderPage title="Kestrova Coins" onBack={goBack} scrolls={!listingOffers}>
+      <HeaderPage title={t('account.coins.title')} onBack={goBack} scrolls={!listingOffers}>
         <View style={styles.card}>
           <View style={styles.balance}>
             <Image source={require('../../assets/images/payment-3-active.png')} style={styles.coin} resizeMode="contain" />
             <Text style={styles.balanceText}>
               <Text style={styles.balanceFigure}>{BALANCE}</Text>
-              Coins
+              {t('account.coins.coins')}
             </Text>
           </View>
         </View>
@@ -109,11 +112,11 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
         {paymentPanel ? (
           <View style={styles.card}>
             <Text accessibilityRole="header" style={styles.heading}>
-              กรุณาเลือกช่องทางการชำระเงิน
+              {t('account.coins.choosePayment')}
             </Text>
             <PaymentList data={channels} onPress={chooseChannel} load={channelsLoad} onRetry={askForChannels} />
-            <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิก" onPress={() => setPaymentPanel(false)} style={styles.cancel}>
-              <Text style={styles.link}>ยกเลิก</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={() => setPaymentPanel(false)} style={styles.cancel}>
+              <Text style={styles.link}>{t('common.cancel')}</Text>
             </Pressable>
           </View>
         ) : (
@@ -121,16 +124,17 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
             <View style={styles.switch} accessibilityRole="tablist">
               {SECTIONS.map((name) => {
                 const selected = section === name;
+                const shownName = t(SECTION_NAMES[name]);
                 return (
                   <Pressable
                     key={name}
                     accessibilityRole="tab"
-                    accessibilityLabel={name}
+                    accessibilityLabel={shownName}
                     accessibilityState={{ selected }}
                     onPress={() => setSection(name)}
                     style={[styles.segment, selected && styles.segmentSelected]}
                   >
-                    <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{name}</Text>
+                    <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{shownName}</Text>
                   </Pressable>
                 );
               })}
@@ -144,7 +148,7 @@ export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
         )}
       </HeaderPage>
       <Sheet
-        label="กรุณาเลือกบัตร"
+        label={t('account.coins.chooseCard')}
         visible={cardSheetOpen}
         anchor="bottom"
         height={CARD_SHEET_HEIGHT}
@@ -163,11 +167,12 @@ type TopUpChoicesProps = { offers: CoinOffer[]; load: ListLoad; onRetry: () => v
 const keyOfOffer = (offer: CoinOffer, position: number) => `${String(offer.coin_id)}-${position}`;
 
 function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
+  const { t } = useTranslation();
   const renderItem: ListRenderItem<CoinOffer> = useCallback(({ item }) => <OfferRow offer={item} onChoose={onChoose} />, [onChoose]);
   return (
     <>
       <Text accessibilityRole="header" style={styles.sectionHeading}>
-        TOP UP CHOICES
+        {t('account.coins.topUpChoices')}
       </Text>
       <FlatList
         {...LIST_WINDOWING}
@@ -182,12 +187,13 @@ function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
 }
 
 const OfferRow = memo(function OfferRow({ offer, onChoose }: { offer: CoinOffer; onChoose: () => void }) {
+  const { t } = useTranslation();
   const price = wholeNumber(offer.coin_price);
   return (
     <View style={styles.offer}>
       <Text style={styles.offerText}>
         <Text style={styles.offerAmount}>{`${wholeNumber(offer.coin_amount)} `}</Text>
-        {`(รับเพิ่ม ${wholeNumber(offer.coin_bonus)})`}
+        {t('account.coins.bonus', { bonus: wholeNumber(offer.coin_bonus) })}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={price} onPress={onChoose} style={styles.priceTarget}>
         <View style={styles.price}>
@@ -199,37 +205,38 @@ const OfferRow = memo(function OfferRow({ offer, onChoose }: { offer: CoinOffer;
 });
 
 function TopUpHistory({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
   const status = <HistoryStatus status={EXAMPLE_ENTRY.status} />;
   return (
     <>
       <Text accessibilityRole="header" style={styles.sectionHeading}>
-        TOP UP HISTORY DETAILS
+        {t('account.coins.historyDetails')}
       </Text>
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+          accessibilityLabel={expanded ? t('account.coins.showLess') : t('account.coins.showMore')}
           accessibilityState={{ expanded }}
           onPress={onToggle}
           style={styles.toggle}
         >
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={ColorPalette.dangerColor} />
         </Pressable>
-        <HistoryRow label="วันที่ทำรายการ" value={EXAMPLE_ENTRY.date} />
+        <HistoryRow label={t('account.coins.entryDate')} value={EXAMPLE_ENTRY.date} />
         {expanded ? (
           <>
-            <HistoryRow label="เงินที่ได้รับ" value={EXAMPLE_ENTRY.amount} />
-            <HistoryRow label="ยอดชำระ" value={EXAMPLE_ENTRY.amount} />
-            <HistoryRow label="โบนัส" value="+ ฿0" />
-            <HistoryRow label="วิธีการชำระ" value="โอนเงิน" />
-            <HistoryRow label="หมายเลขรายการเติมเงิน" value="C21124" />
-            <HistoryRow label="สถานะ" value={status} />
-            <Text style={[styles.link, styles.uploadAgain]}>อัพโหลดหลักฐานการเติมเงินอีกครั้ง</Text>
+            <HistoryRow label={t('account.coins.received')} value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label={t('account.coins.paid')} value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label={t('account.coins.bonusReceived')} value="+ ฿0" />
+            <HistoryRow label={t('account.coins.paymentMethod')} value={t('account.coins.transfer')} />
+            <HistoryRow label={t('account.coins.topUpNumber')} value="C21124" />
+            <HistoryRow label={t('account.coins.status')} value={status} />
+            <Text style={[styles.link, styles.uploadAgain]}>{t('account.coins.uploadProofAgain')}</Text>
           </>
         ) : (
           <>
-            <HistoryRow label="ยอดเงินที่เติม" value={EXAMPLE_ENTRY.amount} />
-            <HistoryRow label="สถานะ" value={status} />
+            <HistoryRow label={t('account.coins.amountToppedUp')} value={EXAMPLE_ENTRY.amount} />
+            <HistoryRow label={t('account.coins.status')} value={status} />
           </>
         )}
       </View>
@@ -248,10 +255,11 @@ function HistoryRow({ label, value }: { label: string; value: ReactNode }) {
 
 /** Waiting for approval (0), or asking for the transfer's proof. */
 function HistoryStatus({ status }: { status: number }) {
+  const { t } = useTranslation();
   return status === 0 ? (
-    <Text style={styles.waiting}>รออนุมัติ</Text>
+    <Text style={styles.waiting}>{t('account.coins.waitingForApproval')}</Text>
   ) : (
-    <Text style={styles.link}>อัพโหลดหลักฐานการเติมเงิน</Text>
+    <Text style={styles.link}>{t('account.coins.uploadProof')}</Text>
   );
 }
 

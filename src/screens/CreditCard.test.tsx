@@ -10,7 +10,8 @@ import { setModalState } from '../state';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import { initialGetbookingState } from '../state/reducers/getbooking';
-import CreditCard, { REMOVAL_QUESTION } from './CreditCard';
+import { account } from '../i18n/messages/design/account';
+import CreditCard from './CreditCard';
 import { watchRequests } from '../../test/requestsHandled';
 
 const server = useScriptedServer();
@@ -80,7 +81,7 @@ describe('the saved cards page', () => {
     const requests = watchRequests();
     await answerRemoval('MR SOMCHAI', 'ไม่');
     expect(answered).toHaveLength(1);
-    expect(itemAt(answered, 0)).toMatchObject({ title: '', message: REMOVAL_QUESTION, options: { cancelable: false } });
+    expect(itemAt(answered, 0)).toMatchObject({ title: '', message: account.cards.removalQuestion, options: { cancelable: false } });
     expect(itemAt(answered, 0).buttons.map((button) => button.text)).toEqual(['ใช่', 'ไม่']);
     await act(() => requests.handled());
     expect(requests.count).toBe(0);

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import AddNewCard from '../components/AddNewCard';
@@ -17,11 +18,10 @@ import type { RootState } from '../state/rootReducer';
 import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
 import { useAppSelector } from '../state/useAppSelector';
 
-export const REMOVAL_QUESTION = 'คุณต้องการลบบัตรเครดิตใบนี้หรือไม่';
-
 /** The member's saved cards: one removed after a confirmation, or a new one added with the new-card form. */
 export default function CreditCard({ navigation }: RootStackScreenProps<'CreditCard'>) {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const store = useStore<RootState>();
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
   const formFlag = useAppSelector((state) => state.getbooking.create_credit_modal_show);
@@ -72,20 +72,20 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
     (card: SavedCard) =>
       showAlert(
         '',
-        REMOVAL_QUESTION,
+        t('account.cards.removalQuestion'),
         [
           {
-            text: 'ใช่',
+            text: t('common.yes'),
             onPress: () => {
               deletionPending.current = true;
               dispatch(userCardListDelete({ userId: store.getState().auth.user_id, cardId: card.id }));
             },
           },
-          { text: 'ไม่' },
+          { text: t('common.no') },
         ],
         { cancelable: false },
       ),
-    [dispatch, store],
+    [dispatch, store, t],
   );
   const renderItem: ListRenderItem<SavedCard> = useCallback(
     ({ item }) => <CardRow card={item} onRemove={askToRemove} />,
@@ -95,7 +95,12 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
 
   return (
     // The cards scroll by themselves, so that only those in view are drawn; the form scrolls with the page.
-    <ManagePage title="Manage Credit Card" heading="บัตรเครดิตของคุณ " onBack={() => navigation.goBack()} list={!showingForm}>
+    <ManagePage
+      title={t('account.manageCreditCard')}
+      heading={t('account.cards.heading')}
+      onBack={() => navigation.goBack()}
+      list={!showingForm}
+    >
       {showingForm ? (
         <AddNewCard modalHeight={0} />
       ) : (
@@ -107,7 +112,7 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
           renderItem={renderItem}
           ListEmptyComponent={
             <ListPlaceholder load={cardsLoad} onRetry={() => dispatch(userCardListFetch())}>
-              <Text style={styles.empty}>กรุณาเพิ่มบัตรเครดิตก่อนทำรายการถัดไป...</Text>
+              <Text style={styles.empty}>{t('account.cards.none')}</Text>
             </ListPlaceholder>
           }
           ListFooterComponent={<NewCardButton />}
@@ -120,7 +125,8 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
 const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${position}`;
 
 const CardRow = memo(function CardRow({ card, onRemove }: { card: SavedCard; onRemove: (card: SavedCard) => void }) {
-  const expiry = `EXPIRE ${card.expire}`;
+  const { t } = useTranslation();
+  const expiry = t('account.cards.expiry', { expiry: card.expire });
   return (
     // Named by its texts as they show (a label would have to repeat them word for word).
     <Pressable accessibilityRole="button" onPress={() => onRemove(card)} style={styles.row}>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import AddressList from '../components/AddressList';
@@ -13,6 +14,7 @@ import { useAppSelector } from '../state/useAppSelector';
 /** The member's address book: the saved addresses, and the new-address sheet to add one. */
 export default function ManageAddress({ navigation }: RootStackScreenProps<'ManageAddress'>) {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
   const load = useAppSelector((state) => state.listLoads.addresses);
   const askAgain = useCallback(() => dispatch(userAddressFetch()), [dispatch]);
@@ -27,7 +29,7 @@ export default function ManageAddress({ navigation }: RootStackScreenProps<'Mana
 
   return (
     <>
-      <ManagePage title="Manage Address" heading="ที่อยู่ของคุณ" onBack={() => navigation.goBack()} list>
+      <ManagePage title={t('account.manageAddress')} heading={t('account.addresses.heading')} onBack={() => navigation.goBack()} list>
         <AddressList data={addresses} load={load} onRetry={askAgain} footer={<NewAddressButton marginTop={10} />} style={styles.list} />
       </ManagePage>
       <CreateAddressModal />

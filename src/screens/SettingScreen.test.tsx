@@ -8,6 +8,7 @@ import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
+import AuthBottomTabNavigator from '../navigation/AuthBottomTabNavigator';
 import BottomTabNavigator from '../navigation/BottomTabNavigator';
 import MainNavigator from '../navigation/MainNavigator';
 import { navigationRef } from '../navigation/navigationRef';
@@ -135,6 +136,38 @@ describe('the member settings', () => {
     });
     expect(renders()).toBe(drawn + 1);
     expect(screen.getByText('Somying Jaidee')).toBeOnTheScreen();
+  });
+});
+
+describe('the Account tab in the language chosen', () => {
+  const showGuestSettings = () =>
+    renderInRootStack({ screens: { AuthHome: AuthBottomTabNavigator }, initialRouteName: 'AuthHome', initialParams: { screen: 'Account' } });
+
+  // Its heading, its own lines, the tab names: all switch at once, the moment the choice is pressed.
+  it.each([
+    ['member', 'English', showSettings, ['Account', 'Profile', 'Credit cards', 'Addresses', 'Sign out'], ['Services', 'Bookings', 'Account']],
+    ['member', 'ไทย', showSettings, ['บัญชีของฉัน', 'โปรไฟล์', 'จัดการบัตรเครดิต', 'จัดการที่อยู่', 'ออกจากระบบ'], ['บริการ', 'การจอง', 'บัญชี']],
+    ['guest', 'English', showGuestSettings, ['Account', 'Sign in or create an account'], ['Services', 'Bookings', 'Account']],
+    ['guest', 'ไทย', showGuestSettings, ['บัญชีของฉัน', 'สมัครสมาชิก หรือ เข้าสู่ระบบ'], ['บริการ', 'การจอง', 'บัญชี']],
+  ])('the %s\'s tab reads %s as soon as it is chosen', async (_who, language, show, texts, tabs) => {
+    show();
+    expect(screen.getByRole('header', { name: 'Setting' })).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('radio', { name: language }));
+
+    await waitFor(() => expect(screen.getByRole('header', { name: texts[0] })).toBeOnTheScreen());
+    for (const text of texts.slice(1)) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const tab of tabs) expect(screen.getByLabelText(tab)).toBeOnTheScreen();
+    expect(screen.queryByText('Setting')).toBeNull();
+  });
+
+  it('goes back to the original wording with the default choice', async () => {
+    showSettings();
+    await userEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await screen.findByText('Sign out');
+    await userEvent.press(screen.getByRole('radio', { name: 'ค่าเริ่มต้น / Default' }));
+
+    expect(await screen.findByRole('header', { name: 'Setting' })).toBeOnTheScreen();
+    for (const text of ['Manage Credit Card', 'Manage Address', 'Logout', 'My List']) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import Icon from '../components/Icon';
@@ -22,6 +23,7 @@ export const memberNameOf = ({ setting }: RootState): string => {
 /** The member's "Account" tab: who is signed in, the saved cards and addresses, and the way out. */
 export default function SettingScreen({ navigation }: TabScreenProps<'Account'>) {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   // The one field drawn from the store: the screen redraws when the name changes, and only then.
   const memberName = useAppSelector(memberNameOf);
 
@@ -37,32 +39,32 @@ export default function SettingScreen({ navigation }: TabScreenProps<'Account'>)
   };
 
   return (
-    <MyListContainer title="Setting">
+    <MyListContainer title={t('account.tabTitle')}>
       <View style={styles.column}>
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.words}>
               {memberName !== '' && <Text style={styles.name}>{memberName}</Text>}
-              <Text style={styles.caption}>Profile</Text>
+              <Text style={styles.caption}>{t('account.profile')}</Text>
             </View>
             <Chevron />
           </View>
           <Divider />
           <SettingRow
-            label="Manage Credit Card"
+            label={t('account.manageCreditCard')}
             picture={require('../../assets/images/step-5-active-01.png')}
             onPress={() => navigation.navigate('CreditCard')}
           />
           <Divider />
           <SettingRow
-            label="Manage Address"
+            label={t('account.manageAddress')}
             picture={require('../../assets/images/ic-condo-active.png')}
             onPress={() => navigation.navigate('ManageAddress')}
           />
           <Divider />
           <LanguagePicker />
           <Divider />
-          <SettingRow label="Logout" picture={require('../../assets/images/setting-exit.png')} onPress={signOut} />
+          <SettingRow label={t('account.logout')} picture={require('../../assets/images/setting-exit.png')} onPress={signOut} />
         </View>
       </View>
     </MyListContainer>

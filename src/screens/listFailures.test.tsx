@@ -8,7 +8,7 @@ import { savedAddress } from '../../test/bookingFixtures';
 import { ok } from '../../test/fixtures/answers';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer, type ScriptedAnswer } from '../../test/scriptedServer';
-import { TRY_AGAIN } from '../components/ListPlaceholder';
+import { common } from '../i18n/messages/design/common';
 import { configureStore } from '../state/configureStore';
 import { initialAuthState } from '../state/reducers/auth';
 import Coins from './Coins';
@@ -83,14 +83,14 @@ describe.each(PAGES)('%s', (_, page) => {
     server.answer(page.endpoint, failed, ok(page.record));
     await open(page);
 
-    const retry = await screen.findByRole('link', { name: TRY_AGAIN });
+    const retry = await screen.findByRole('link', { name: common.tryAgain });
     if (page.empty) expect(screen.getByText(page.empty)).toBeOnTheScreen();
     expect(screen.queryByText(page.shown)).toBeNull();
 
     await userEvent.press(retry);
     expect(await screen.findByText(page.shown)).toBeOnTheScreen();
     expect(server.requestsTo(page.endpoint)).toHaveLength(2);
-    expect(screen.queryByRole('link', { name: TRY_AGAIN })).toBeNull();
+    expect(screen.queryByRole('link', { name: common.tryAgain })).toBeNull();
   });
 
   it('shows a spinner while the list is asked for, and no retry', async () => {
@@ -108,6 +108,6 @@ describe.each(PAGES)('%s', (_, page) => {
     await open(page);
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
     if (page.empty) expect(screen.getByText(page.empty)).toBeOnTheScreen();
-    expect(screen.queryByRole('link', { name: TRY_AGAIN })).toBeNull();
+    expect(screen.queryByRole('link', { name: common.tryAgain })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '../../constants/ColorPalette';
 import { targetPadding } from '../touchTarget';
@@ -7,8 +8,9 @@ export type CallButtonProps = { onPress: () => void };
 
 /** A red round button with a handset, to call the job's technician. */
 export default function CallButton({ onPress }: CallButtonProps) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Call technician" onPress={onPress} style={TARGET}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('orders.callTechnician')} onPress={onPress} style={TARGET}>
       <View style={styles.button}>
         <Image source={require('../../../assets/images/ic-call.png')} style={styles.handset} resizeMode="contain" />
       </View>

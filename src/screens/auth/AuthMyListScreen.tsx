@@ -1,18 +1,20 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import SignInInvitation from '../../components/SignInInvitation';
 import type { TabScreenProps } from '../../navigation/navigationTypes';
 
 /** The visitor's "My List" tab: an invitation to sign in and see their history. */
 function AuthMyListScreen({ navigation }: TabScreenProps<'My List'>) {
+  const { t } = useTranslation();
   return (
     <SignInInvitation
-      title="History"
-      invitation="เข้าสู่ระบบเพื่อดูประวัติของคุณ"
+      title={t('orders.myListTitle')}
+      invitation={t('orders.signInToSeeHistory')}
       onSignIn={() => navigation.navigate('Login')}
     />
   );
 }
 
-// Nothing it shows ever changes.
+// Nothing it shows changes but the language, which its own hook follows.
 export default memo(AuthMyListScreen, () => true);

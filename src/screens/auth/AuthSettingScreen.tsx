@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import LanguagePicker from '../../components/LanguagePicker';
 import SignInInvitation from '../../components/SignInInvitation';
@@ -7,10 +8,11 @@ import type { TabScreenProps } from '../../navigation/navigationTypes';
 
 /** The visitor's "Account" tab: an invitation to sign in or register. */
 function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {
+  const { t } = useTranslation();
   return (
     <SignInInvitation
-      title="Setting"
-      invitation="สมัครสมาชิก หรือ เข้าสู่ระบบ"
+      title={t('account.tabTitle')}
+      invitation={t('account.signInOrRegister')}
       buttonStyle={styles.button}
       onSignIn={() => navigation.navigate('Login')}
     >
@@ -19,7 +21,7 @@ function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {
   );
 }
 
-// Nothing it shows changes but its texts, which the catalogue redraws.
+// Nothing it shows changes but its texts, which its own hook redraws.
 export default memo(AuthSettingScreen, () => true);
 
 const styles = StyleSheet.create({

@@ -13,8 +13,8 @@ import {
 } from '../../state';
 import { configureStore } from '../../state/configureStore';
 import { initialAuthState } from '../../state/reducers/auth';
-import { TRY_AGAIN } from '../../components/ListPlaceholder';
-import { NO_HISTORY } from '../../components/OrderList';
+import { common } from '../../i18n/messages/design/common';
+import { orders } from '../../i18n/messages/design/orders';
 import OrderedScreen from './OrderedScreen';
 import { ok } from '../../../test/fixtures/answers';
 
@@ -30,21 +30,21 @@ function showOrdered() {
 }
 
 describe('a status screen', () => {
-  const retry = () => screen.queryByRole('link', { name: TRY_AGAIN });
+  const retry = () => screen.queryByRole('link', { name: common.tryAgain });
 
   it('shows "no history" until its first answer, and after a failed one with a retry that asks for the group again', async () => {
     server.answer('joblist', { status: 500, body: {} }, ok(jobRecord({ tran_code: 'KV-BACK' })));
     const { store } = showOrdered();
-    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    expect(screen.getByText(orders.noHistory)).toBeOnTheScreen();
     expect(retry()).toBeNull();
     await waitFor(() => expect(retry()).toBeOnTheScreen());
-    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    expect(screen.getByText(orders.noHistory)).toBeOnTheScreen();
     expect(store.getState().toptabnavigator.error).toBe('Fail to load resource');
 
-    await userEvent.press(screen.getByRole('link', { name: TRY_AGAIN }));
+    await userEvent.press(screen.getByRole('link', { name: common.tryAgain }));
     expect(await screen.findByText('# KV-BACK')).toBeOnTheScreen();
     expect(retry()).toBeNull();
-    expect(screen.queryByText(NO_HISTORY)).toBeNull();
+    expect(screen.queryByText(orders.noHistory)).toBeNull();
     expect(server.requestsTo('joblist').map((request) => request.body?.jobStatus)).toEqual([1, 1]);
   });
 
@@ -52,7 +52,7 @@ describe('a status screen', () => {
     server.answer('joblist', ok());
     const { store } = showOrdered();
     await waitFor(() => expect(store.getState().toptabnavigator.data[1]).toEqual([]));
-    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    expect(screen.getByText(orders.noHistory)).toBeOnTheScreen();
     expect(retry()).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { memberStore } from '../../../../test/bookingFixtures';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { initialGetbookingState } from '../../../state/reducers/getbooking';
 import { initialGetserviceState } from '../../../state/reducers/getservice';
-import { CALENDAR_REFUSED } from '../../AddToCalendarButton';
+import { orders } from '../../../i18n/messages/design/orders';
 import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -58,7 +58,7 @@ describe('the calendar button of the visit just booked', () => {
     calendar.requestCalendarPermissionsAsync.mockResolvedValue({ granted: false } as Calendar.PermissionResponse);
     showBooked('2026-12-30', '10:30');
     await userEvent.press(screen.getByRole('button', { name: 'เพิ่มลงปฏิทิน' }));
-    await waitFor(() => expect(alerts.map((alert) => alert.message)).toEqual([CALENDAR_REFUSED]));
+    await waitFor(() => expect(alerts.map((alert) => alert.message)).toEqual([orders.calendar.refused]));
     expect(screen.getByRole('button', { name: 'เพิ่มลงปฏิทิน' })).toBeOnTheScreen();
   });
 

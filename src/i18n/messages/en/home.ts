@@ -2,4 +2,9 @@ import type { MessagesOf } from '../../messagesOf';
 import type { home as design } from '../design/home';
 
 export const home: MessagesOf<typeof design> = {
+  ourServices: 'Our services',
+  promotion: 'Promotion {{position}} of {{total}}',
+  comingSoon: 'Coming soon',
+  fallbackCategory: 'Sample category',
+  comingSoonService: 'Coming soon, {{service}}',
 };
