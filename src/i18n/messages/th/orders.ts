@@ -6,7 +6,7 @@ export const orders: MessagesOf<typeof design> = {
   signInToSeeHistory: 'เข้าสู่ระบบเพื่อดูประวัติการจองของคุณ',
   groups: {
     ordered: 'จองแล้ว',
-    inProgress: 'กำลังดำเนินการ',
+    inProgress: 'ดำเนินการ',
     done: 'เสร็จแล้ว',
   },
   orderStatus: 'สถานะรายการ',
