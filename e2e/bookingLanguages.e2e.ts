@@ -35,6 +35,8 @@ describeJourneys('A whole QR booking in one language', (journey) => {
         // Applied at once: the tab bar is already in the new language.
         await page.getByRole('tab', { name: t('navigation.tabs.account'), selected: true }).waitFor();
         await page.getByRole('radio', { name: t(`account.languageChoices.${language}`), checked: true }).waitFor();
+        // Screen readers read the page in the voice of its language.
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
         await visit('guest account');
         await shot('guest-account');
 

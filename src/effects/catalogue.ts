@@ -4,7 +4,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { endpoints } from '../api/endpoints';
 import { readBanner, readCategory, recordsOf, type CategoryRecord } from '../api/records';
 import { shownLanguage, t } from '../i18n/i18n';
-import { serverLanguageOf } from '../i18n/languages';
+import { languageCodeOf } from '../i18n/languages';
 import { onReturnToForeground } from '../platform/appForeground';
 import { RootState } from '../state/rootReducer';
 import {
@@ -52,7 +52,7 @@ export function* fetchCategories(startFetch: () => () => boolean) {
   const isStale = startFetch();
   yield* report({
     endpoint: endpoints.categoryList,
-    body: { lang: serverLanguageOf(shownLanguage()) },
+    body: { lang: languageCodeOf(shownLanguage()) },
     isStale,
     succeed: (envelope) => [categoryFetchSuccess(recordsOf(resultsOf(envelope), readCategory).map(toCategoryCard))],
     fail: categoryFetchFail,

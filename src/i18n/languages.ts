@@ -9,8 +9,11 @@ export const DEFAULT_LANGUAGE = 'design' satisfies LanguageChoice;
 export const isLanguageChoice = (value: unknown): value is LanguageChoice =>
   typeof value === 'string' && (LANGUAGE_CHOICES as readonly string[]).includes(value);
 
-/** The `lang` the server is asked for category names in: Thai for Thai, English otherwise. */
-export const serverLanguageOf = (choice: LanguageChoice): 'th' | 'en' => (choice === 'th' ? 'th' : 'en');
+/**
+ * A choice's language code: Thai for Thai, English otherwise. It is the `lang` category names are asked for in, and
+ * the language the browser is told the page is in (the original wording asks in English and keeps the page's "en").
+ */
+export const languageCodeOf = (choice: LanguageChoice): 'th' | 'en' => (choice === 'th' ? 'th' : 'en');
 
 /**
  * The locale dates and amounts are written in: English for English, Thai otherwise (the original wording writes
