@@ -31,8 +31,8 @@ module.exports = {
         ...expoPreset.transform,
         [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImportAsRequire.js')] }],
       },
-      // The browser build of axios cannot reach a loopback server under jest; the Node build can.
-      moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
+      // React Native's XMLHttpRequest cannot reach a loopback server under jest; Node's fetch can.
+      moduleNameMapper: { '^\\.\\./platform/httpTransport$': '<rootDir>/test/nodeHttpTransport.ts' },
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
     },

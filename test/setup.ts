@@ -18,12 +18,3 @@ jest.mock('react-native-webview', () => require('./fakes/webView'));
 jest.mock('react-native-maps', () => require('./fakes/maps'));
 jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
 jest.mock('react-native-view-shot', () => require('./fakes/viewShot'));
-
-// The modal sheet library still waits on React Native's InteractionManager, whose first use warns once per process
-// that it is deprecated. Take that one warning here, before any test watches the console.
-{
-  const warn = console.warn;
-  console.warn = () => undefined;
-  void require('react-native').InteractionManager;
-  console.warn = warn;
-}

@@ -74,6 +74,13 @@ export const buildNative = () =>
   exportBuild('native', ['--platform', 'android', '--platform', 'ios'], { EXPO_PUBLIC_RENDER_PROFILE: '' });
 
 /**
+ * The Android bundle as JavaScript (the same minified code the bytecode is compiled from) with its source map, for
+ * the bytes per package: the bytecode's own map does not say which source each byte came from.
+ */
+export const buildAndroidSourceMapped = () =>
+  exportBuild('android-js', ['--platform', 'android', '--source-maps', '--no-bytecode'], { EXPO_PUBLIC_RENDER_PROFILE: '' });
+
+/**
  * A development web export whose root navigator and screens count their renders (see src/navigation/renderProfile).
  * It is one bundle: a development page that loads a chunk without the bundler's live-reload socket (nothing serves
  * one here) reloads itself, which would cut the walk short at random.
@@ -89,13 +96,13 @@ export const buildRenderProfile = (apiUrl: string) =>
 export const buildBlank = () =>
   exportBuild('blank', ['--platform', 'web', '--platform', 'android'], {}, path.join(ROOT, 'scripts', 'bench', 'blank'));
 
-/** Each web bundle's JavaScript with its source map, for the bytes per package. */
-export function readWebBundles(build: Build): { code: string; map: unknown }[] {
-  const bundles = bundleFiles(build.outputDir, 'web');
-  if (bundles.length === 0) throw new Error(`The web export in ${build.outputDir} has no bundle.`);
+/** Each JavaScript bundle of one platform with its source map, for the bytes per package. */
+export function readMappedBundles(build: Build, platform: 'web' | 'android'): { code: string; map: unknown }[] {
+  const bundles = bundleFiles(build.outputDir, platform);
+  if (bundles.length === 0) throw new Error(`The ${platform} export in ${build.outputDir} has no bundle.`);
   return bundles.map((bundle) => {
     const mapFile = `${bundle}.map`;
-    if (!fs.existsSync(mapFile)) throw new Error(`The web export has no source map next to ${bundle}.`);
+    if (!fs.existsSync(mapFile)) throw new Error(`The ${platform} export has no source map next to ${bundle}.`);
     return { code: fs.readFileSync(bundle, 'utf8'), map: JSON.parse(fs.readFileSync(mapFile, 'utf8')) };
   });
 }

@@ -87,19 +87,28 @@ export function categoryTapFigures(timings: CategoryTapTimings): Figure[] {
   ];
 }
 
-/** The largest packages, then the app's own code and what no source claims (mostly the bundler's module wrappers). */
-export function packageFigures(packages: readonly PackageSize[], app: number | undefined, unmapped: number | undefined): Figure[] {
+/**
+ * The largest packages of one bundle ("web", or "Android": its JavaScript before bytecode), then the app's own code
+ * and what no source claims (mostly the bundler's module wrappers).
+ */
+export function packageFigures(
+  bundle: 'web' | 'Android',
+  packages: readonly PackageSize[],
+  app: number | undefined,
+  unmapped: number | undefined,
+): Figure[] {
+  const prefix = bundle.toLowerCase();
   return [
     ...packages.map(
       ({ name, bytes }, position): Figure => ({
-        key: `web.package.${name}`,
-        label: `web: ${position + 1}. ${name}`,
+        key: `${prefix}.package.${name}`,
+        label: `${bundle}: ${position + 1}. ${name}`,
         unit: 'bytes',
         value: bytes,
       }),
     ),
-    { key: 'web.package.(app)', label: "web: the app's own code", unit: 'bytes', value: app ?? 0 },
-    { key: 'web.package.(unmapped)', label: 'web: module wrappers, unmapped', unit: 'bytes', value: unmapped ?? 0 },
+    { key: `${prefix}.package.(app)`, label: `${bundle}: the app's own code`, unit: 'bytes', value: app ?? 0 },
+    { key: `${prefix}.package.(unmapped)`, label: `${bundle}: module wrappers, unmapped`, unit: 'bytes', value: unmapped ?? 0 },
   ];
 }
 

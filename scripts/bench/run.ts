@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { CHROMIUM_PATH } from '../../e2e/config';
 import { launchBrowser } from '../../e2e/journey';
 import { bookableCategories } from './browser';
-import { buildBlank, buildNative, buildRenderProfile, buildWeb, bundleFiles, readWebBundles, sizeOf, type Build, type BundleSize, type Platform } from './builds';
+import { buildAndroidSourceMapped, buildBlank, buildNative, buildRenderProfile, buildWeb, bundleFiles, readMappedBundles, sizeOf, type Build, type BundleSize, type Platform } from './builds';
 import { measureCategoryTap, type LaterChunks } from './categoryTap';
 import {
   ANDROID_BUNDLE_RATIO,
@@ -69,16 +69,17 @@ function sizeFiguresOf(build: Build, platforms: Platform[]): Figure[] {
   });
 }
 
-function packageFiguresOf(web: Build): Figure[] {
+function packageFiguresOf(build: Build, platform: 'web' | 'android'): Figure[] {
   const bySource = new Map<string, number>();
-  for (const { code, map } of readWebBundles(web)) {
-    for (const [source, bytes] of bytesBySource(code, asSourceMap(map, 'The web source map'))) {
+  for (const { code, map } of readMappedBundles(build, platform)) {
+    for (const [source, bytes] of bytesBySource(code, asSourceMap(map, `The ${platform} source map`))) {
       bySource.set(source, (bySource.get(source) ?? 0) + bytes);
     }
   }
   const totals = packageTotals(bySource);
   const bytesOf = (name: string) => totals.find((total) => total.name === name)?.bytes;
-  return packageFigures(largestPackages(bySource, LARGEST_PACKAGES), bytesOf('(app)'), bytesOf(UNMAPPED));
+  const bundle = platform === 'web' ? 'web' : 'Android';
+  return packageFigures(bundle, largestPackages(bySource, LARGEST_PACKAGES), bytesOf('(app)'), bytesOf(UNMAPPED));
 }
 
 /** The file name of the code the bundler found shared by two on-demand chunks. */
@@ -260,6 +261,8 @@ async function main(): Promise<void> {
   const web = await buildWeb(apiUrl);
   progress('Building the Android and iOS bundles');
   const native = await buildNative();
+  progress('Building the Android bundle as JavaScript with its source map');
+  const androidSourceMapped = await buildAndroidSourceMapped();
   progress('Building the render-profile web export');
   const profile = await buildRenderProfile(apiUrl);
   progress('Building the blank reference app (web and Android)');
@@ -287,7 +290,8 @@ async function main(): Promise<void> {
       ANDROID_BUNDLE_RATIO,
     ),
     ...fontFigures(native),
-    ...packageFiguresOf(web),
+    ...packageFiguresOf(web, 'web'),
+    ...packageFiguresOf(androidSourceMapped, 'android'),
     ...measured.rest,
   ];
 

@@ -1,5 +1,8 @@
 import {
+  answerData,
+  headersFor,
   HttpFailure,
+  isJsonBody,
   MAX_ANSWER_LENGTH,
   MAX_FILE_BYTES,
   statusFailure,
@@ -8,26 +11,9 @@ import {
   type CreateHttpTransport,
   type HttpTransport,
   type RequestHeaders,
+  endpointAddress,
   webAddressOf,
 } from './httpTransport';
-
-/** The answer's JSON, or its text as it is when it is not JSON (as axios hands it). */
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** A JSON body is a plain record; anything else (a form) goes as it is. */
-const isJsonBody = (body: unknown) => Object.getPrototypeOf(body) === Object.prototype;
-
-/** A form's boundary is the runtime's to write: a `Content-Type` set by hand would lack it. */
-function headersFor(body: unknown, headers: RequestHeaders = {}): RequestHeaders {
-  if (isJsonBody(body)) return headers;
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
-}
 
 /** The browser's transport, on its own `fetch`: no HTTP library in the page's first download. */
 export function createFetchTransport(baseURL: string, timeoutMs: number, send: typeof fetch = (...args) => fetch(...args)): HttpTransport {
@@ -49,7 +35,7 @@ export function createFetchTransport(baseURL: string, timeoutMs: number, send: t
   return {
     post<T>(endpoint: string, body: Parameters<HttpTransport['post']>[1], headers?: RequestHeaders) {
       return timed(async (signal) => {
-        const response = await send(`${base.replace(/\/+$/, '')}/${endpoint.replace(/^\/+/, '')}`, {
+        const response = await send(endpointAddress(base, endpoint), {
           method: 'POST',
           headers: headersFor(body, headers),
           body: isJsonBody(body) ? JSON.stringify(body) : (body as FormData),
@@ -57,7 +43,7 @@ export function createFetchTransport(baseURL: string, timeoutMs: number, send: t
         });
         const text = await response.text();
         if (text.length > MAX_ANSWER_LENGTH) throw tooLarge(text.length);
-        const data = text === '' ? '' : parsed(text);
+        const data = answerData(text);
         if (!response.ok) throw statusFailure(response.status, data);
         return { status: response.status, data: data as T };
       });

@@ -59,3 +59,25 @@ export const timedOut = () => new HttpFailure('timeout', 'The server took too lo
 
 export const statusFailure = (status: number, data: unknown) =>
   new HttpFailure('http', `Request failed with status code ${status}`, { status, data });
+
+/** The answer's JSON, or its text as it is when it is not JSON (an empty answer stays empty). */
+export function answerData(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A JSON body is a plain record; anything else (a form) goes as it is. */
+export const isJsonBody = (body: unknown) => Object.getPrototypeOf(body) === Object.prototype;
+
+/** A form's boundary is the runtime's to write: a `Content-Type` set by hand would lack it. */
+export function headersFor(body: unknown, headers: RequestHeaders = {}): RequestHeaders {
+  if (isJsonBody(body)) return headers;
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
+/** The base URL and the endpoint, joined by exactly one slash. */
+export const endpointAddress = (base: string, endpoint: string) => `${base.replace(/\/+$/, '')}/${endpoint.replace(/^\/+/, '')}`;

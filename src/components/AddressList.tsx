@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -28,16 +28,45 @@ export type AddressListProps = {
 
 const HIGHLIGHT = ColorPalette.dangerColor;
 
+/**
+ * Which card is highlighted, kept outside React: each card reads whether it is the one, so that a pick redraws the
+ * card that gains the highlight and the one that loses it, and not the list with every card it has drawn.
+ */
+type Highlight = {
+  isOn(position: number): boolean;
+  set(position: number): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createHighlight(): Highlight {
+  let highlighted: number | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    isOn: (position) => position === highlighted,
+    set(position) {
+      highlighted = position;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
 type AddressCardProps = {
   address: MemberAddress;
   position: number;
-  on: boolean;
+  highlight: Highlight;
   /** Without it the card only shows. */
   onPick?: (position: number) => void;
 };
 
 /** One address's card. Cards are memoized: a tap redraws the card that gains the highlight and the one that loses it. */
-const AddressCard = memo(function AddressCard({ address, position, on, onPick }: AddressCardProps) {
+const AddressCard = memo(function AddressCard({ address, position, highlight, onPick }: AddressCardProps) {
+  const on = useSyncExternalStore(highlight.subscribe, () => highlight.isOn(position));
   const picture = pictureSource(on ? address.image.active : address.image.unactive);
   const content = (
     <>
@@ -81,22 +110,20 @@ export default function AddressList({
   contentContainerStyle,
   focusable,
 }: AddressListProps) {
-  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
+  const [highlight] = useState(createHighlight);
   const pick = useCallback(
     (position: number) => {
       const address = data[position];
       if (!address || !onPress) return;
-      setHighlighted(position);
+      highlight.set(position);
       onPress(address.id, address.description, address.location, address.latitude, address.longitude);
     },
-    [data, onPress],
+    [data, onPress, highlight],
   );
 
   const renderItem: ListRenderItem<MemberAddress> = useCallback(
-    ({ item, index }) => (
-      <AddressCard address={item} position={index} on={highlighted === index} onPick={onPress ? pick : undefined} />
-    ),
-    [highlighted, onPress, pick],
+    ({ item, index }) => <AddressCard address={item} position={index} highlight={highlight} onPick={onPress ? pick : undefined} />,
+    [highlight, onPress, pick],
   );
 
   const { t } = useTranslation();
@@ -106,7 +133,6 @@ export default function AddressList({
       data={data}
       keyExtractor={keyOfAddress}
       renderItem={renderItem}
-      extraData={highlighted}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={

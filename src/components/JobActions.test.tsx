@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -29,7 +29,6 @@ jest.mock('expo-calendar/legacy', () => ({
 }));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-jest.mock('expo-file-system/legacy', () => ({ cacheDirectory: 'file:///cache/', deleteAsync: jest.fn(), moveAsync: jest.fn() }));
 
 const calendar = jest.mocked(Calendar);
 const alerts = recordAlerts();
@@ -53,6 +52,10 @@ function showJob(job: JobRecord) {
   const view = renderInRootStack({ screens: { Home: HistoryDetailModal }, initialRouteName: 'Home', store });
   return { ...view, store };
 }
+
+/** A file of the app's cache in the file system's in-memory fake (the type check reads the library's web types). */
+type CacheFile = { uri: string; exists: boolean; write(text: string): void; textSync(): string };
+const cacheFile = (name: string) => new File(Paths.cache, name) as unknown as CacheFile;
 
 const press = async (name: string) => userEvent.press(await screen.findByRole('button', { name }));
 const alertTexts = () => alerts.map((alert) => alert.message);
@@ -143,13 +146,18 @@ describe('the actions of a job, the receipt and booking again', () => {
   });
 
   it('shares the receipt as a PDF made from the job, named after the booking', async () => {
-    jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: 'file:///receipt.pdf', numberOfPages: 1 });
+    const printed = cacheFile('Print-1234.pdf');
+    printed.write('%PDF-1.7 the receipt');
+    // A receipt of the same booking shared before.
+    cacheFile('kestrova-receipt-KV261229-0031.pdf').write('%PDF-1.7 an older one');
+    jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: printed.uri, numberOfPages: 1 });
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
     showJob(done);
     await press('ใบเสร็จ');
-    const named = 'file:///cache/kestrova-receipt-KV261229-0031.pdf';
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledWith(named, expect.objectContaining({ mimeType: 'application/pdf' })));
-    expect(FileSystem.moveAsync).toHaveBeenCalledWith({ from: 'file:///receipt.pdf', to: named });
+    const named = cacheFile('kestrova-receipt-KV261229-0031.pdf');
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledWith(named.uri, expect.objectContaining({ mimeType: 'application/pdf' })));
+    expect(named.textSync()).toBe('%PDF-1.7 the receipt');
+    expect(cacheFile('Print-1234.pdf').exists).toBe(false);
     const { html } = jest.mocked(Print.printToFileAsync).mock.calls[0]?.[0] ?? {};
     expect(html).toContain('#KV261229-0031');
     expect(html).toContain('PromptPay QR');

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Modal from 'react-native-modal';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackCloses } from '../platform/useBackCloses';
 import { ColorPalette } from '../constants/ColorPalette';
@@ -26,6 +25,12 @@ export type SheetProps = {
   children: ReactNode;
 };
 
+/** Android back and the browser's Escape reach a sheet that may not be closed so: it stays. */
+const stayOpen = () => undefined;
+
+/** The dimming of the screen under an open sheet. */
+const BACKDROP_OPACITY = 0.7;
+
 /** A modal sheet anchored to the top or the bottom edge. It cannot be swiped away. */
 export default function Sheet({
   visible,
@@ -40,6 +45,30 @@ export default function Sheet({
 }: SheetProps) {
   const window = useWindowDimensions();
   useBackCloses(visible, onRequestClose);
+  // The modal stays up while the closing slide runs; `slid` goes from 0 (off the screen) to 1 (in place).
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  const [slid] = useState(() => new Animated.Value(0));
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
+  }, [onClosed]);
+
+  // Whether the last slide asked for was the opening one: a sheet that was never open has nothing to close.
+  const open = useRef(false);
+  useEffect(() => {
+    if (!visible && !open.current) return;
+    open.current = visible;
+    // A new slide stops the one running (its end is then not reported), so a sheet reopened while it was
+    // closing slides back from where it is.
+    Animated.timing(slid, { toValue: visible ? 1 : 0, duration: slideMs, useNativeDriver: animatesNatively }).start(({ finished }) => {
+      if (finished && !visible) {
+        setShown(false);
+        onClosedRef.current?.();
+      }
+    });
+  }, [visible, slideMs, slid]);
+
   const full = height === 'full';
   const corners =
     anchor === 'bottom'
@@ -47,40 +76,42 @@ export default function Sheet({
       : { borderBottomLeftRadius: full ? 0 : radius, borderBottomRightRadius: full ? 0 : radius };
   // A full-height sheet hanging from the top still rounds its top corners, as a card laid over the screen.
   const fullCorners = full ? { borderTopLeftRadius: radius, borderTopRightRadius: radius } : null;
+  const offScreen = anchor === 'bottom' ? window.height : -window.height;
+  const translateY = slid.interpolate({ inputRange: [0, 1], outputRange: [offScreen, 0] });
+  // The dimming fades in with the opening slide and goes at once when the sheet starts to close.
+  const backdropOpacity = visible ? slid.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) : 0;
   return (
     <Modal
-      isVisible={visible}
+      transparent
+      animationType="none"
+      visible={shown}
       accessibilityLabel={label}
-      style={[styles.modal, { justifyContent: anchor === 'bottom' ? 'flex-end' : 'flex-start' }]}
-      animationIn={anchor === 'bottom' ? 'slideInUp' : 'slideInDown'}
-      animationOut={anchor === 'bottom' ? 'slideOutDown' : 'slideOutUp'}
-      animationInTiming={slideMs}
-      animationOutTiming={slideMs}
-      backdropTransitionOutTiming={0}
-      hasBackdrop={!full}
-      // Our own backdrop: the library's default wraps it in a touchable that reads `element.ref`, which React 19
-      // reports as an error in the browser.
-      customBackdrop={<Pressable accessible={false} style={styles.backdrop} onPress={onRequestClose} />}
-      onBackButtonPress={onRequestClose}
-      onModalHide={onClosed}
-      deviceHeight={window.height}
-      deviceWidth={window.width}
+      onRequestClose={onRequestClose ?? stayOpen}
       statusBarTranslucent
-      useNativeDriverForBackdrop={animatesNatively}
-      avoidKeyboard={false}
     >
-      <View
-        accessibilityViewIsModal
-        style={[styles.sheet, corners, fullCorners, { height: full ? window.height : Math.min(height, window.height) }]}
+      {full ? null : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+          <Pressable accessible={false} style={styles.backdrop} onPress={onRequestClose} />
+        </Animated.View>
+      )}
+      <Animated.View
+        pointerEvents="box-none"
+        accessibilityLabel={label}
+        style={[styles.frame, { justifyContent: anchor === 'bottom' ? 'flex-end' : 'flex-start', transform: [{ translateY }] }]}
       >
-        {children}
-      </View>
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, corners, fullCorners, { height: full ? window.height : Math.min(height, window.height) }]}
+        >
+          {children}
+        </View>
+      </Animated.View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0 },
+  frame: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: ColorPalette.black },
   sheet: { width: '100%', backgroundColor: ColorPalette.white, overflow: 'hidden' },
 });

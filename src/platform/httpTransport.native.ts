@@ -1,2 +1,3 @@
-// The member API's HTTP transport: axios on the phones (their `fetch` cannot send React Native's file parts).
-export { createAxiosTransport as createHttpTransport } from '../api/axiosTransport';
+// The member API's HTTP transport: React Native's XMLHttpRequest on the phones (their `fetch` cannot send React
+// Native's file parts).
+export { createHttpTransportOnXhr as createHttpTransport } from '../api/xhrTransport';

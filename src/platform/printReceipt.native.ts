@@ -1,4 +1,4 @@
-import { cacheDirectory, deleteAsync, moveAsync } from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
@@ -7,13 +7,14 @@ import { safeNamePart } from './fileStem';
 /** "shown" once the receipt is in the share sheet or the print dialog, else "failed". */
 export type PrintOutcome = 'shown' | 'failed';
 
-/** The printer names its file at random: the member gets one named after the booking. */
+/** What is used of a file; the browser build's type check reads the library's web types, which lack these. */
+type CacheFile = { uri: string; move(to: CacheFile, options: { overwrite: boolean }): Promise<void> };
+
+/** The printer names its file at random: the member gets one named after the booking, in the app's cache. */
 async function namedAfter(pdf: string, bookingCode: string): Promise<string> {
-  if (!cacheDirectory) return pdf;
-  const named = `${cacheDirectory}kestrova-receipt-${safeNamePart(bookingCode, 'job')}.pdf`;
-  await deleteAsync(named, { idempotent: true });
-  await moveAsync({ from: pdf, to: named });
-  return named;
+  const named = new File(Paths.cache, `kestrova-receipt-${safeNamePart(bookingCode, 'job')}.pdf`) as unknown as CacheFile;
+  await (new File(pdf) as unknown as CacheFile).move(named, { overwrite: true });
+  return named.uri;
 }
 
 /** Makes a PDF of the receipt and offers it through the share sheet, or the print dialog where nothing can share. */
