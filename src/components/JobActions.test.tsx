@@ -223,7 +223,9 @@ describe('the order detail in the language chosen', () => {
       receiptLabel: 'เลขที่การจอง',
     },
   ])('in $language: labels, actions, alerts and the receipt follow a switch made while it is open', async (expected) => {
-    jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: 'file:///receipt.pdf', numberOfPages: 1 });
+    const printed = cacheFile('Print-5678.pdf');
+    printed.write('%PDF-1.7 the receipt');
+    jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: printed.uri, numberOfPages: 1 });
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
     showJob({ ...done, tran_service: [{ ...done.tran_service[0], service_id: '501', cate_id: 5 } as never] });
     await screen.findByRole('button', { name: 'ใบเสร็จ' });
