@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ColorPalette } from './src/constants/ColorPalette';
-import { textFonts } from './src/constants/typography';
-import { showStoredLanguage } from './src/i18n/languageRecord';
-import MainNavigator from './src/navigation/MainNavigator';
-import { AlertHost } from './src/platform/alert';
-import { needsDarkStatusBar } from './src/platform/device';
-import './src/platform/authPopup';
-import './src/platform/keyboardPress';
-import { keepSplash, SplashHost } from './src/platform/splash';
-import { loadTextFonts, textFontsHoldStartUp } from './src/platform/textFonts';
-import { configureStore } from './src/state/configureStore';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { textFonts } from '@/constants/typography';
+import { showStoredLanguage } from '@/i18n/languageRecord';
+import MainNavigator from '@/navigation/MainNavigator';
+import { AlertHost } from '@/platform/alert';
+import { needsDarkStatusBar } from '@/platform/device';
+import '@/platform/authPopup';
+import '@/platform/keyboardPress';
+import { keepSplash, SplashHost } from '@/platform/splash';
+import { loadTextFonts, textFontsHoldStartUp } from '@/platform/textFonts';
+import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();
 

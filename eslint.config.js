@@ -32,6 +32,17 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'coverage/*', 'tsconfig*.json'] },
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   {
+    // `@/` imports resolve through tsconfig.json's `paths`, to a module or to its platform twins.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.js', '.json', '.png'],
+        },
+      },
+    },
+  },
+  {
     // Node programs: configuration, the journeys and the scripts read their settings at run time, not at build time.
     files: ['*.config.js', 'e2e/**', 'scripts/**', 'server/**'],
     languageOptions: { globals: globals.node },

@@ -16,6 +16,8 @@ const esmPackages = [
 
 const expoPreset = require('jest-expo/jest-preset');
 const SCRIPTS = '\\.[jt]sx?$';
+// `@/` names a module by its path under src/, as tsconfig.json's `paths` and the bundler read it.
+const SOURCE_ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
 
 module.exports = {
@@ -32,7 +34,7 @@ module.exports = {
         [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImportAsRequire.js')] }],
       },
       // React Native's XMLHttpRequest cannot reach a loopback server under jest; Node's fetch can.
-      moduleNameMapper: { '^\\.\\./platform/httpTransport$': '<rootDir>/test/nodeHttpTransport.ts' },
+      moduleNameMapper: { '^@/platform/httpTransport$': '<rootDir>/test/nodeHttpTransport.ts', ...SOURCE_ALIAS },
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
     },

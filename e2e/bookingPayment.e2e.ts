@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
+import { getFormatedDate } from '@/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { API_ORIGIN, ROOT } from './config';
 import { describeJourneys } from './journey';
 import { bodiesPostedTo, bookOneUnitToAddress, heading, next, openLogin, payAtTheBank, signIn, snap } from './steps';

@@ -7,6 +7,8 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/e2e/.dist/', '<rootDir>/e2e/artifacts/'],
   testEnvironment: 'node',
   transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // `@/` names a module by its path under src/, as the app's own tests read it.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   // A journey waits on a real browser and server; the journeys share fixed ports, so one runs at a time.

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { getFormatedDate } from '../src/components/GetServiceNavigator/BookingStacks/bookingDates';
+import { getFormatedDate } from '@/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { describeJourneys } from './journey';
 import { bookOneUnitToPaymentMethod, button, dayAhead, next, openLogin, payAtTheBank, signIn, snap } from './steps';
 

@@ -1,10 +1,10 @@
 // Server answers and a signed-in store shared by the tests of the service list and the booking wizard.
-import { imageUploadSuccessful, infoImgUpload } from '../src/state';
-import type { Action } from '../src/state/action';
-import { addPicture, slotOf, type PictureMap, type PictureType } from '../src/state/pictureMap';
-import { initialAuthState } from '../src/state/reducers/auth';
-import type { RootState } from '../src/state/rootReducer';
-import { configureStore } from '../src/state/configureStore';
+import { imageUploadSuccessful, infoImgUpload } from '@/state';
+import type { Action } from '@/state/action';
+import { addPicture, slotOf, type PictureMap, type PictureType } from '@/state/pictureMap';
+import { initialAuthState } from '@/state/reducers/auth';
+import type { RootState } from '@/state/rootReducer';
+import { configureStore } from '@/state/configureStore';
 import { noRecords, ok } from './fixtures/answers';
 import type { ScriptedServer } from './scriptedServer';
 

@@ -2,8 +2,8 @@
 // network here). Each address's origin gets a window of its own, so that no request is a cross-origin one.
 import { JSDOM, VirtualConsole } from 'jsdom';
 
-import type { CreateHttpTransport } from '../src/api/httpTransport';
-import { createXhrTransport } from '../src/api/xhrTransport';
+import type { CreateHttpTransport } from '@/api/httpTransport';
+import { createXhrTransport } from '@/api/xhrTransport';
 
 const windows = new Map<string, JSDOM['window']>();
 

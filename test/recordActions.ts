@@ -1,6 +1,6 @@
-import type { Action } from '../src/state/action';
-import * as rootReducerModule from '../src/state/rootReducer';
-import type { RootState } from '../src/state/rootReducer';
+import type { Action } from '@/state/action';
+import * as rootReducerModule from '@/state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 import { waitFor } from './scriptedServer';
 
 export type RecordedAction = { action: Action; state: RootState };

@@ -6,8 +6,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../src/navigation/navigationTypes';
-import { configureStore, type AppStore } from '../src/state/configureStore';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
+import { configureStore, type AppStore } from '@/state/configureStore';
 
 type RouteName = keyof RootStackParamList;
 

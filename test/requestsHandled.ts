@@ -1,4 +1,4 @@
-import { MemberApi } from '../src/api/MemberApi';
+import { MemberApi } from '@/api/MemberApi';
 import { nextTurn } from './nextTurn';
 
 /**

@@ -1,7 +1,7 @@
 import { createServer, IncomingHttpHeaders, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { MemberApi } from '../src/api/MemberApi';
+import { MemberApi } from '@/api/MemberApi';
 
 export type RecordedRequest = {
   method: string;

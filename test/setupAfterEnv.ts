@@ -2,9 +2,9 @@ import { format } from 'node:util';
 
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
-import { showTextsIn } from '../src/i18n/i18n';
-import { DEFAULT_LANGUAGE } from '../src/i18n/languages';
-import { resetAlertsForTests } from '../src/platform/alert';
+import { showTextsIn } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE } from '@/i18n/languages';
+import { resetAlertsForTests } from '@/platform/alert';
 
 // A condition waited for (`waitFor`, `findBy…`) gets up to 4 s: it resolves as soon as it holds, so the margin costs
 // nothing when it passes, and a machine busy with other suites still sees an answer of the loopback server in time.

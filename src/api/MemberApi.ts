@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { createHttpTransport } from '../platform/httpTransport';
+import { settings } from '@/config/settings';
+import { createHttpTransport } from '@/platform/httpTransport';
 import type { CreateHttpTransport, HttpResponse, HttpTransport, PostBody, RequestHeaders } from './httpTransport';
 
 export { AnswerTooLarge, MAX_ANSWER_LENGTH } from './httpTransport';

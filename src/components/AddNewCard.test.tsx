@@ -4,9 +4,9 @@ import { Keyboard } from 'react-native';
 import { recordActions } from '../../test/recordActions';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ScriptedAnswer, useScriptedServer } from '../../test/scriptedServer';
-import { USER_CARD_LIST_CREATE } from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
+import { USER_CARD_LIST_CREATE } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 import AddNewCard from './AddNewCard';
 
 const server = useScriptedServer();

@@ -12,10 +12,10 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/images';
-import { userCardListCreate } from '../state';
-import { useStoreReaction } from '../state/useStoreReaction';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import { userCardListCreate } from '@/state';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import {
   acceptsChange,
   cardErrors,
@@ -29,7 +29,7 @@ import ErrorMessages from './ErrorMessages';
 import PrimaryButton from './PrimaryButton';
 import { Text, TextInput } from './Text';
 import { textInputKeys, useFormKeys, type FieldKeys } from './useFormKeys';
-import { useAppSelector } from '../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type AddNewCardProps = {
   /** Height of the sheet the form sits in (0 outside a sheet): with the keyboard it decides the space kept free. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { addToCalendar, type CalendarOutcome } from '../platform/addToCalendar';
-import { showAlert } from '../platform/alert';
-import type { VisitEvent } from '../platform/visitEvent';
+import { addToCalendar, type CalendarOutcome } from '@/platform/addToCalendar';
+import { showAlert } from '@/platform/alert';
+import type { VisitEvent } from '@/platform/visitEvent';
 import OutlineButton from './OutlineButton';
 
 // A download shows in the browser's own bar: nothing to add.

@@ -2,13 +2,13 @@ import { memo, useCallback, useState, useSyncExternalStore, type ReactElement } 
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { pictureSource } from '../constants/images';
-import type { MemberAddress } from '../state/actions/booking';
-import type { ListLoad } from '../state/reducers/listLoads';
+import { pictureSource } from '@/constants/images';
+import type { MemberAddress } from '@/state/actions/booking';
+import type { ListLoad } from '@/state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
 import { LIST_WINDOWING, shownText } from './drawnBounds';
 import { Text } from './Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type AddressListProps = {
   data: readonly MemberAddress[];

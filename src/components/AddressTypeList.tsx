@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/images';
-import type { LocationType } from '../state';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import type { LocationType } from '@/state';
 import { shownChoices, shownText } from './drawnBounds';
 import { Text } from './Text';
 

@@ -3,10 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'rea
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/images';
-import { setCreditModal, type SavedCard } from '../state';
-import type { ListLoad } from '../state/reducers/listLoads';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import { setCreditModal, type SavedCard } from '@/state';
+import type { ListLoad } from '@/state/reducers/listLoads';
 import { LIST_WINDOWING, shownText } from './drawnBounds';
 import Icon from './Icon';
 import ListPlaceholder from './ListPlaceholder';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import ErrorMessages from './ErrorMessages';
 
 describe('ErrorMessages', () => {

@@ -6,8 +6,8 @@ import {
   type TextInputChangeEventData,
 } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import type { IconName } from '../constants/icons';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { IconName } from '@/constants/icons';
 import Icon from './Icon';
 import { Text, TextInput } from './Text';
 import { textInputKeys, type FieldKeys } from './useFormKeys';

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import ServiceContainer from '../containers/ServiceContainer';
-import { openUrl } from '../platform/openUrl';
-import { setModalState, type JobRecord } from '../state';
-import type { RootState } from '../state/rootReducer';
+import { ColorPalette } from '@/constants/ColorPalette';
+import ServiceContainer from '@/containers/ServiceContainer';
+import { openUrl } from '@/platform/openUrl';
+import { setModalState, type JobRecord } from '@/state';
+import type { RootState } from '@/state/rootReducer';
 import BackArrow from './IconButtons/BackArrow';
 import CallButton from './IconButtons/CallButton';
 import ImageList, { photoEntries } from './ImageList';
@@ -16,8 +16,8 @@ import JobActions from './JobActions';
 import { jobPictures, jobServices, technicianTelephone, textOf, totalPriceText, webPictureUrl } from './jobDisplay';
 import Sheet from './Sheet';
 import { Text } from './Text';
-import { useAppSelector } from '../state/useAppSelector';
-import { scrollAreasFocusable } from '../platform/scrollFocus';
+import { useAppSelector } from '@/state/useAppSelector';
+import { scrollAreasFocusable } from '@/platform/scrollFocus';
 
 const BODY_MAX_WIDTH = 500;
 

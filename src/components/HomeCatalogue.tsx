@@ -3,15 +3,15 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import BackgroundContainer from '../containers/BackgroundContainer';
-import { bannerFetch, categoryFetch, type CategoryChoice } from '../state/actions/catalogue';
-import type { RootState } from '../state/rootReducer';
+import BackgroundContainer from '@/containers/BackgroundContainer';
+import { bannerFetch, categoryFetch, type CategoryChoice } from '@/state/actions/catalogue';
+import type { RootState } from '@/state/rootReducer';
 import ImageSliderBox, { DOTS_STRIP_HEIGHT } from './ImageSliderBox';
 import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
-import { useAppSelector } from '../state/useAppSelector';
-import { ColorPalette } from '../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type HomeCatalogueProps = {
   title: string;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { glyphs, type IconName } from '../constants/icons';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { glyphs, type IconName } from '@/constants/icons';
 import Icon, { iconBox } from './Icon';
 
 describe('Icon', () => {

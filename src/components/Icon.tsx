@@ -1,8 +1,8 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { iconFontBoxes, iconGlyphs } from '../constants/iconGlyphs';
-import { glyphs, type IconName } from '../constants/icons';
-import { IconGlyph } from '../platform/IconGlyph';
+import { iconFontBoxes, iconGlyphs } from '@/constants/iconGlyphs';
+import { glyphs, type IconName } from '@/constants/icons';
+import { IconGlyph } from '@/platform/IconGlyph';
 
 export type IconProps = {
   name: IconName;

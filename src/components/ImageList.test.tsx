@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { booking } from '../i18n/messages/design/booking';
+import { booking } from '@/i18n/messages/design/booking';
 import ImageList, { photoEntries } from './ImageList';
 
 const NO_PHOTOS = booking.pictures.noPhotos;

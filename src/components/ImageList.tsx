@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { Text } from './Text';
 
 const COLUMNS = 4;

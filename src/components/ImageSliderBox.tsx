@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import SwipePager from './SwipePager';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type ImageSliderBoxProps = {
   /** Picture addresses; "" (a request still running) or nothing draws no slider. */

@@ -9,10 +9,10 @@ import { recordAlerts } from '../../test/alerts';
 import { memberStore } from '../../test/bookingFixtures';
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { renderInRootStack } from '../../test/renderWithProviders';
-import { mylistDetailFetchSuccessful, type JobRecord } from '../state';
-import { initialHomesState } from '../state/reducers/homes';
-import { showTextsIn } from '../i18n/i18n';
-import { orders } from '../i18n/messages/design/orders';
+import { mylistDetailFetchSuccessful, type JobRecord } from '@/state';
+import { initialHomesState } from '@/state/reducers/homes';
+import { showTextsIn } from '@/i18n/i18n';
+import { orders } from '@/i18n/messages/design/orders';
 import HistoryDetailModal from './HistoryDetailModal';
 
 const { added: CALENDAR_ADDED, failed: CALENDAR_FAILED, refused: CALENDAR_REFUSED } = orders.calendar;

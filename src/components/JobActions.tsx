@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { RootStackParamList } from '../navigation/navigationTypes';
-import { showAlert } from '../platform/alert';
-import { serviceBookAgain, setCategory, setModalState, type JobRecord } from '../state';
-import { bookAgainCategoryId, bookAgainLines } from '../state/bookAgain';
-import type { RootState } from '../state/rootReducer';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
+import { showAlert } from '@/platform/alert';
+import { serviceBookAgain, setCategory, setModalState, type JobRecord } from '@/state';
+import { bookAgainCategoryId, bookAgainLines } from '@/state/bookAgain';
+import type { RootState } from '@/state/rootReducer';
 import AddToCalendarButton from './AddToCalendarButton';
 import { hasReceipt, isOver, jobVisitEvent } from './jobVisit';
 import OutlineButton from './OutlineButton';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import { showTextsIn } from '../i18n/i18n';
-import { showStoredLanguage } from '../i18n/languageRecord';
-import { LANGUAGE_KEY } from '../platform/deviceRecords';
+import { showTextsIn } from '@/i18n/i18n';
+import { showStoredLanguage } from '@/i18n/languageRecord';
+import { LANGUAGE_KEY } from '@/platform/deviceRecords';
 import LanguagePicker from './LanguagePicker';
 import { Text } from './Text';
 

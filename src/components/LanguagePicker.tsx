@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { chooseLanguage } from '../i18n/languageRecord';
-import { LANGUAGE_CHOICES, type LanguageChoice } from '../i18n/languages';
-import { showAlert } from '../platform/alert';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { chooseLanguage } from '@/i18n/languageRecord';
+import { LANGUAGE_CHOICES, type LanguageChoice } from '@/i18n/languages';
+import { showAlert } from '@/platform/alert';
 import { MINIMUM_TARGET } from './touchTarget';
 import { Text } from './Text';
 

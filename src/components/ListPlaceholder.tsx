@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import type { ListLoad } from '../state/reducers/listLoads';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { ListLoad } from '@/state/reducers/listLoads';
 import SpinnerLoader from './loader/SpinnerLoader';
 import TextLink from './TextLink';
 

@@ -1,10 +1,10 @@
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { addressListFetch, setCreateAddressModalState } from '../state';
+import { addressListFetch, setCreateAddressModalState } from '@/state';
 import PrimaryButton from './PrimaryButton';
-import { useAppSelector } from '../state/useAppSelector';
-import { ColorPalette } from '../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 /**
  * "เพิ่มที่อยู่ใหม่+": the kinds of place are fetched first, and the new-address sheet opens when that fetch ends

@@ -1,8 +1,8 @@
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { setCreateModalState } from '../state';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { setCreateModalState } from '@/state';
 import PrimaryButton from './PrimaryButton';
 
 /** "เพิ่มบัตรใหม่": opens the new-card form, under the saved cards wherever they are listed. */

@@ -3,9 +3,9 @@ import { Image, Linking } from 'react-native';
 
 import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
-import type { JobRecord } from '../state/actions/jobs';
-import { showTextsIn } from '../i18n/i18n';
-import { orders } from '../i18n/messages/design/orders';
+import type { JobRecord } from '@/state/actions/jobs';
+import { showTextsIn } from '@/i18n/i18n';
+import { orders } from '@/i18n/messages/design/orders';
 import OrderList from './OrderList';
 
 const { noHistory: NO_HISTORY, waitingForTechnician: WAITING_FOR_TECHNICIAN } = orders;

@@ -2,16 +2,16 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import type { JobRecord } from '../state/actions/jobs';
-import { openUrl } from '../platform/openUrl';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { JobRecord } from '@/state/actions/jobs';
+import { openUrl } from '@/platform/openUrl';
 import Icon from './Icon';
 import ListPlaceholder from './ListPlaceholder';
 import CallButton from './IconButtons/CallButton';
 import { jobServices, serviceSummary, technicianTelephone, textOf, webPictureUrl } from './jobDisplay';
 import type { PullScrollProps } from './PullToRefresh.native';
 import { Text } from './Text';
-import { scrollAreasFocusable } from '../platform/scrollFocus';
+import { scrollAreasFocusable } from '@/platform/scrollFocus';
 
 export type OrderListProps = {
   /** The jobs of one group; "" (or absent) before the first answer and after a failed one. */

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { Text, TextInput } from './Text';
-import { ColorPalette } from '../constants/ColorPalette';
-import { hiddenFieldStyle, numericKeyboardType, oneTimeCodeAutoComplete } from '../platform/keyboardTraits';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { hiddenFieldStyle, numericKeyboardType, oneTimeCodeAutoComplete } from '@/platform/keyboardTraits';
 
 export type OtpCodeInputProps = {
   /** The code typed so far. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { Text } from './Text';
 
 export type OutlineButtonProps = { label: string; onPress: () => void; busy?: boolean };

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/images';
-import type { PaymentChannel } from '../state/actions/booking';
-import type { ListLoad } from '../state/reducers/listLoads';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import type { PaymentChannel } from '@/state/actions/booking';
+import type { ListLoad } from '@/state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
 import { shownChoices, shownText } from './drawnBounds';
 import { Text } from './Text';

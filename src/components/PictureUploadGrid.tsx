@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '../state/pictureMap';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '@/state/pictureMap';
 import Icon from './Icon';
 import { Text } from './Text';
 import { MINIMUM_TARGET } from './touchTarget';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import SpinnerLoader from './loader/SpinnerLoader';
 import { Text } from './Text';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showAlert } from '../platform/alert';
-import { printReceipt } from '../platform/printReceipt';
-import type { JobRecord } from '../state/actions/jobs';
+import { showAlert } from '@/platform/alert';
+import { printReceipt } from '@/platform/printReceipt';
+import type { JobRecord } from '@/state/actions/jobs';
 import OutlineButton from './OutlineButton';
 import { RECEIPT_STYLE, receiptHtml, receiptOf } from './receipt';
 

@@ -1,12 +1,12 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { CategoryCard } from '../state/actions/catalogue';
+import type { CategoryCard } from '@/state/actions/catalogue';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
 
 // The grid reads the window width measured at start; each case sets its own.
 const mockWindow = { width: 360, height: 640 };
-jest.mock('../constants/ScreenLayout', () => {
+jest.mock('@/constants/ScreenLayout', () => {
   const layout = {
     get window() {
       return mockWindow;

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import ScreenLayout from '../constants/ScreenLayout';
-import type { CategoryCard, CategoryChoice } from '../state/actions/catalogue';
+import ScreenLayout from '@/constants/ScreenLayout';
+import type { CategoryCard, CategoryChoice } from '@/state/actions/catalogue';
 import { shownText } from './drawnBounds';
 import { Text } from './Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type ServiceCardsProps = {
   /** "" while the categories load. */

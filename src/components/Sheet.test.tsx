@@ -4,7 +4,7 @@ import Sheet from './Sheet';
 import { Text } from './Text';
 
 // The slides run frame by frame, as in the browser: under jest the native driver's animations end at once.
-jest.mock('../platform/nativeAnimation', () => ({ animatesNatively: false }));
+jest.mock('@/platform/nativeAnimation', () => ({ animatesNatively: false }));
 
 function renderSheet(props: Partial<Parameters<typeof Sheet>[0]> = {}) {
   const onClosed = jest.fn();

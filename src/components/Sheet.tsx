@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBackCloses } from '../platform/useBackCloses';
-import { ColorPalette } from '../constants/ColorPalette';
-import { animatesNatively } from '../platform/nativeAnimation';
+import { useBackCloses } from '@/platform/useBackCloses';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { animatesNatively } from '@/platform/nativeAnimation';
 
 export type SheetProps = {
   /** Open while true. */

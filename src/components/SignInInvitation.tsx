@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import MyListContainer from '../containers/MyListContainer';
+import { ColorPalette } from '@/constants/ColorPalette';
+import MyListContainer from '@/containers/MyListContainer';
 import PrimaryButton from './PrimaryButton';
 import { Text } from './Text';
 

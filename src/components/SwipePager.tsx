@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { scrollAreasFocusable } from '../platform/scrollFocus';
+import { scrollAreasFocusable } from '@/platform/scrollFocus';
 
 export type SwipePagerProps<T> = {
   pages: readonly T[];

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import type { IconName } from '../constants/icons';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { IconName } from '@/constants/icons';
 import Icon from './Icon';
 
 export type TabBarIconProps = {

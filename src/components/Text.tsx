@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput, StyleSheet, type TextInputProps, type TextProps } from 'react-native';
 
-import { withTextFont } from '../constants/typography';
+import { withTextFont } from '@/constants/typography';
 
 /** Text in the app's face (Thai-capable on every platform). */
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {

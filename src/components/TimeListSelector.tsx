@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import ScreenLayout from '../constants/ScreenLayout';
-import type { TimeSlot } from '../state/actions/booking';
+import { ColorPalette } from '@/constants/ColorPalette';
+import ScreenLayout from '@/constants/ScreenLayout';
+import type { TimeSlot } from '@/state/actions/booking';
 import { isBookableDay } from './GetServiceNavigator/BookingStacks/bookingDates';
-import type { ListLoad } from '../state/reducers/listLoads';
+import type { ListLoad } from '@/state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
 import { shownChoices } from './drawnBounds';
 import { Text } from './Text';
-import { useAppSelector } from '../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type TimeListSelectorProps = {
   data: readonly TimeSlot[];

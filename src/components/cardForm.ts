@@ -1,5 +1,5 @@
-import { t } from '../i18n/i18n';
-import type { NewCard } from '../state';
+import { t } from '@/i18n/i18n';
+import type { NewCard } from '@/state';
 
 export type CardFields = {
   card_name: string;

@@ -1,5 +1,5 @@
 import { jobRecord } from '../../test/fixtures/jobRecords';
-import type { JobServiceRecord } from '../state';
+import type { JobServiceRecord } from '@/state';
 import { jobPictures, totalPriceText } from './jobDisplay';
 
 // Some prices here are ones the reader refuses: the display must survive a record that did not come through it.

@@ -1,4 +1,4 @@
-import type { JobRecord, JobServiceRecord } from '../state/actions/jobs';
+import type { JobRecord, JobServiceRecord } from '@/state/actions/jobs';
 import { shownText } from './drawnBounds';
 
 // Job records reach the store through their reader, which makes the drawn members texts and refuses an answer with

@@ -1,6 +1,6 @@
 // What the order detail offers for a job, decided from its record alone.
-import type { JobRecord } from '../state/actions/jobs';
-import { visitEvent, type VisitEvent } from '../platform/visitEvent';
+import type { JobRecord } from '@/state/actions/jobs';
+import { visitEvent, type VisitEvent } from '@/platform/visitEvent';
 import { jobServices, textOf } from './jobDisplay';
 
 // Done (3) and cancelled (7) jobs are over; the others are still to come.

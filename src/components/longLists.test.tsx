@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import type { LocationType, MemberAddress, PaymentChannel, SavedCard, TimeSlot } from '../state';
+import type { LocationType, MemberAddress, PaymentChannel, SavedCard, TimeSlot } from '@/state';
 import AddressList from './AddressList';
 import AddressTypeList from './AddressTypeList';
 import CardList from './CardList';

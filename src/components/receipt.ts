@@ -1,8 +1,8 @@
 // The receipt of a paid job, built from its record alone (no request), as HTML for printing or a PDF.
-import { ColorPalette } from '../constants/ColorPalette';
-import { textFontFor } from '../constants/typography';
-import { t } from '../i18n/i18n';
-import type { JobRecord } from '../state/actions/jobs';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { textFontFor } from '@/constants/typography';
+import { t } from '@/i18n/i18n';
+import type { JobRecord } from '@/state/actions/jobs';
 import { jobServices, textOf, totalPriceText } from './jobDisplay';
 
 export const SHOP_NAME = 'Kestrova';

@@ -10,10 +10,10 @@ import {
   setModalState,
   setTempCode,
   setwebviewCardPaymentModal,
-} from '../state';
-import type { Action } from '../state/action';
-import { configureStore } from '../state/configureStore';
-import type { RootState } from '../state/rootReducer';
+} from '@/state';
+import type { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
+import type { RootState } from '@/state/rootReducer';
 import ConfirmCardPayment from './GetServiceNavigator/ConfirmCardPayment';
 import CreateAddressModal from './GetServiceNavigator/CreateAddressModal';
 import CreditPaymentModal from './GetServiceNavigator/CreditPaymentModal';

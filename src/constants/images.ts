@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PictureRef } from '../state/actions/booking';
+import type { PictureRef } from '@/state/actions/booking';
 
 /**
  * The app's own pictures by name. Records from the server name pictures the same way (an address's

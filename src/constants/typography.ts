@@ -4,7 +4,7 @@ import { Prompt_600SemiBold } from '@expo-google-fonts/prompt/600SemiBold';
 import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
 import type { TextStyle } from 'react-native';
 
-import { textFamilyOf } from '../platform/textFonts';
+import { textFamilyOf } from '@/platform/textFonts';
 
 /** The app's text face: one family that draws Thai and Latin alike on every platform and browser. */
 export const textFonts = {

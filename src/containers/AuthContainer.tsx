@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import BackArrow from '../components/IconButtons/BackArrow';
-import { Text } from '../components/Text';
-import { keyboardAvoidingBehavior, outsideTapBlursFields } from '../platform/keyboardTraits';
+import { ColorPalette } from '@/constants/ColorPalette';
+import BackArrow from '@/components/IconButtons/BackArrow';
+import { Text } from '@/components/Text';
+import { keyboardAvoidingBehavior, outsideTapBlursFields } from '@/platform/keyboardTraits';
 
 export type AuthContainerProps = {
   /** The small line of the header band. */

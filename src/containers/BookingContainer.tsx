@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BackArrow from '../components/IconButtons/BackArrow';
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import BackArrow from '@/components/IconButtons/BackArrow';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type BookingContainerProps = {
   title: string;

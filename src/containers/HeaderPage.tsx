@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BackArrow from '../components/IconButtons/BackArrow';
-import { Text } from '../components/Text';
+import BackArrow from '@/components/IconButtons/BackArrow';
+import { Text } from '@/components/Text';
 import ServiceContainer from './ServiceContainer';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type HeaderPageProps = {
   /** The white title of the red header. */

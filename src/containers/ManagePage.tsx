@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 import HeaderPage from './HeaderPage';
 
 export type ManagePageProps = {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type MyListContainerProps = {
   /** The tab's white heading over the picture. */

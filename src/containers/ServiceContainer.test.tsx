@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { SET_GETSERVICE_HEADER_HEIGHT } from '../state';
-import { configureStore } from '../state/configureStore';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { SET_GETSERVICE_HEADER_HEIGHT } from '@/state';
+import { configureStore } from '@/state/configureStore';
 import ServiceContainer from './ServiceContainer';
 
 function renderInStore(ui: ReactNode) {

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../constants/ColorPalette';
-import { setGetserviceHeaderHeight } from '../state';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { setGetserviceHeaderHeight } from '@/state';
 
 export type ServiceContainerProps = {
   leftComponent?: ReactNode;

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey, appversion } from '../api/MemberApi';
-import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY } from '../platform/deviceRecords';
+import { apikey, appversion } from '@/api/MemberApi';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY } from '@/platform/deviceRecords';
 import {
   AUTHENTICATE,
   AUTHENTICATE_FAIL,
@@ -47,11 +47,11 @@ import {
   sendRegister,
   SocialPinVerification,
   UPDATE_APP,
-} from '../state';
-import { configureStore } from '../state/configureStore';
-import { AuthState, initialAuthState } from '../state/reducers/auth';
-import { RootState } from '../state/rootReducer';
-import { t } from '../i18n/i18n';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { AuthState, initialAuthState } from '@/state/reducers/auth';
+import { RootState } from '@/state/rootReducer';
+import { t } from '@/i18n/i18n';
 import * as selectors from './selectors';
 import { member } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';

@@ -1,12 +1,12 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '../api/envelope';
-import { appversion } from '../api/MemberApi';
-import { textOf } from '../api/records';
-import { t } from '../i18n/i18n';
-import { removeSessionRecord, writeFirstLogin } from '../platform/deviceRecords';
-import { rememberSignIn } from '../platform/rememberSignIn';
+import { endpoints } from '@/api/endpoints';
+import { SIGN_IN_STATUS_MEMBERS, STATUS_SUCCESS } from '@/api/envelope';
+import { appversion } from '@/api/MemberApi';
+import { textOf } from '@/api/records';
+import { t } from '@/i18n/i18n';
+import { removeSessionRecord, writeFirstLogin } from '@/platform/deviceRecords';
+import { rememberSignIn } from '@/platform/rememberSignIn';
 import {
   authenticate,
   authenticateFail,
@@ -47,8 +47,8 @@ import {
   SocialRegistrationResult,
   updateApp,
   introBannerFetch,
-} from '../state';
-import { AuthState } from '../state/reducers/auth';
+} from '@/state';
+import { AuthState } from '@/state/reducers/auth';
 import { firstResult, memberRecordOf, UnreadableAnswer } from './readAnswer';
 import { Answer, ask, identityOf, memberOfRecord, report, signedInMember } from './request';
 

@@ -3,8 +3,8 @@ import { ok } from '../../test/fixtures/answers';
 import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
 import { useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { serviceBookAgain, serviceClearCart, serviceFetch, type ServiceItem } from '../state';
-import { bookAgainCart, bookAgainCategoryId, bookAgainLines } from '../state/bookAgain';
+import { serviceBookAgain, serviceClearCart, serviceFetch, type ServiceItem } from '@/state';
+import { bookAgainCart, bookAgainCategoryId, bookAgainLines } from '@/state/bookAgain';
 import { toServiceItem } from './serviceCart';
 
 const server = useScriptedServer();

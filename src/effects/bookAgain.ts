@@ -1,8 +1,8 @@
 import { all, put, select, takeEvery } from 'redux-saga/effects';
 
-import { serviceBookAgainFilled, serviceFetchSuccessful, type BookAgainRequest } from '../state';
-import { bookAgainCart } from '../state/bookAgain';
-import type { RootState } from '../state/rootReducer';
+import { serviceBookAgainFilled, serviceFetchSuccessful, type BookAgainRequest } from '@/state';
+import { bookAgainCart } from '@/state/bookAgain';
+import type { RootState } from '@/state/rootReducer';
 
 const pendingBookAgain = (state: RootState) => state.getservice.book_again;
 

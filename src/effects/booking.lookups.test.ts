@@ -1,6 +1,6 @@
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
+import { apikey } from '@/api/MemberApi';
 import {
   addressListCreate,
   addressListFetch,
@@ -14,12 +14,12 @@ import {
   userCardListCreate,
   userCardListDelete,
   userCardListFetch,
-} from '../state';
-import { Action } from '../state/action';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { GetbookingState } from '../state/reducers/getbooking';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { GetbookingState } from '@/state/reducers/getbooking';
+import { RootState } from '@/state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok, refused } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';

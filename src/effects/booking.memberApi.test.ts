@@ -3,7 +3,7 @@
 import { DEMO_PASSWORD, startServer, TestServer } from '../../server/test/testing';
 import { recordActions } from '../../test/recordActions';
 import { waitFor } from '../../test/scriptedServer';
-import { MemberApi } from '../api/MemberApi';
+import { MemberApi } from '@/api/MemberApi';
 import {
   addressListCreate,
   addressListFetch,
@@ -25,17 +25,17 @@ import {
   userCardListCreate,
   userCardListDelete,
   userCardListFetch,
-} from '../state';
-import { increase } from '../state/cart';
-import { slotOf } from '../state/pictureMap';
-import { AppStore, configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { tomorrowOf } from '../state/reducers/getbooking';
+} from '@/state';
+import { increase } from '@/state/cart';
+import { slotOf } from '@/state/pictureMap';
+import { AppStore, configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { tomorrowOf } from '@/state/reducers/getbooking';
 import { findIn, itemAt } from '../../test/itemAt';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { watchRequests } from '../../test/requestsHandled';
 
-jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
+jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
 
 const AUTO_PAY_MS = 60_000;
 // A 1×1 PNG: the server accepts only real pictures.

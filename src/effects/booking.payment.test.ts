@@ -2,7 +2,7 @@
 import { attachPictures } from '../../test/bookingFixtures';
 import { ActionRecorder, recordActions } from '../../test/recordActions';
 import { RecordedRequest, ScriptedAnswer, useScriptedServer } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
+import { apikey } from '@/api/MemberApi';
 import {
   addressSelected,
   cardSelected,
@@ -15,18 +15,18 @@ import {
   setTempCodeCheckStatus,
   timeSelected,
   transactionCreate,
-} from '../state';
-import { Action } from '../state/action';
-import { AppStore, configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { Action } from '@/state/action';
+import { AppStore, configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { RootState } from '@/state/rootReducer';
 import { ok, refused } from '../../test/fixtures/answers';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { watchRequests } from '../../test/requestsHandled';
 
 // The browser twin reads the picked picture from its address: the one twin whose bytes Node can send.
-jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
+jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
 
 const server = useScriptedServer();
 

@@ -1,7 +1,7 @@
 // The lists the booking and the coins page choose from: time slots, kinds of place, payment channels, coin offers.
 import { all, call, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 import {
   readCoinOffer,
   readPaymentChannel,
@@ -11,7 +11,7 @@ import {
   type PaymentChannelRecord,
   type PlaceKindRecord,
   type SlotRecord,
-} from '../api/records';
+} from '@/api/records';
 import {
   addressListFetch,
   addressListFetchFail,
@@ -28,8 +28,8 @@ import {
   timesFetchFail,
   timesFetchSuccessful,
   TimeSlot,
-} from '../state';
-import { AuthState } from '../state/reducers/auth';
+} from '@/state';
+import { AuthState } from '@/state/reducers/auth';
 import { listOf } from './readAnswer';
 import { identityOf, newestOnly, report, signedInMember } from './request';
 

@@ -1,8 +1,8 @@
 import { appStateFake } from '../../test/fakes/appState';
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
-import { showTextsIn } from '../i18n/i18n';
+import { apikey } from '@/api/MemberApi';
+import { showTextsIn } from '@/i18n/i18n';
 import {
   BANNER_FETCH,
   BANNER_FETCH_FAIL,
@@ -13,8 +13,8 @@ import {
   CATEGORY_FETCH_SUCCESS,
   categoryFetch,
   setCategory,
-} from '../state';
-import { configureStore } from '../state/configureStore';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
 import { getCateInfo } from './catalogue';
 import { ok } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';

@@ -1,12 +1,12 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { readBanner, readCategory, recordsOf, type CategoryRecord } from '../api/records';
-import { shownLanguage, t } from '../i18n/i18n';
-import { languageCodeOf } from '../i18n/languages';
-import { onReturnToForeground } from '../platform/appForeground';
-import { RootState } from '../state/rootReducer';
+import { endpoints } from '@/api/endpoints';
+import { readBanner, readCategory, recordsOf, type CategoryRecord } from '@/api/records';
+import { shownLanguage, t } from '@/i18n/i18n';
+import { languageCodeOf } from '@/i18n/languages';
+import { onReturnToForeground } from '@/platform/appForeground';
+import { RootState } from '@/state/rootReducer';
 import {
   bannerFetchFail,
   bannerFetchSuccess,
@@ -15,7 +15,7 @@ import {
   categoryFetchSuccess,
   bannerFetch,
   categoryFetch,
-} from '../state';
+} from '@/state';
 import { listOf, resultsOf } from './readAnswer';
 import { newestOnly, report } from './request';
 

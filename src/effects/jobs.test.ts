@@ -1,7 +1,7 @@
 import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
+import { apikey } from '@/api/MemberApi';
 import {
   authenticateSocialSuccessful,
   JobRecord,
@@ -14,10 +14,10 @@ import {
   mylistDetailFetch,
   mylistFetchByStatus,
   setModalState,
-} from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialToptabnavigatorState, ToptabnavigatorState } from '../state/reducers/toptabnavigator';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialToptabnavigatorState, ToptabnavigatorState } from '@/state/reducers/toptabnavigator';
 import { member } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';

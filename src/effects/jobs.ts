@@ -1,7 +1,7 @@
 import { all, call, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { readJob, recordsOf } from '../api/records';
+import { endpoints } from '@/api/endpoints';
+import { readJob, recordsOf } from '@/api/records';
 import {
   mylistDetailFetch,
   mylistDetailFetchFail,
@@ -9,9 +9,9 @@ import {
   mylistFetchByStatus,
   mylistFetchByStatusFail,
   mylistFetchByStatusSuccessful,
-} from '../state';
-import { AuthState } from '../state/reducers/auth';
-import { t } from '../i18n/i18n';
+} from '@/state';
+import { AuthState } from '@/state/reducers/auth';
+import { t } from '@/i18n/i18n';
 import { resultsOf } from './readAnswer';
 import { identityOf, newestOnly, report, signedInMember } from './request';
 

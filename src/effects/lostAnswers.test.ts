@@ -1,10 +1,10 @@
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { addressListCreate, forgotPassResetPass, NewAddress, NewCard, SavedCard, sendRegister, userCardListCreate } from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { t } from '../i18n/i18n';
+import { addressListCreate, forgotPassResetPass, NewAddress, NewCard, SavedCard, sendRegister, userCardListCreate } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { t } from '@/i18n/i18n';
 import { lostSaveText } from './savedData';
 
 const ADDRESS_NOT_SAVED = lostSaveText('addressNotSaved');

@@ -10,9 +10,9 @@ import {
   memberInfoFetch,
   mylistFetchByStatus,
   sendPin,
-} from '../state';
-import type { Action } from '../state/action';
-import { configureStore } from '../state/configureStore';
+} from '@/state';
+import type { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
 import { member } from '../../test/fixtures/member';
 
 const server = useScriptedServer();

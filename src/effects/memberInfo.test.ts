@@ -1,6 +1,6 @@
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
+import { apikey } from '@/api/MemberApi';
 import {
   authenticateSocialSuccessful,
   logout,
@@ -8,8 +8,8 @@ import {
   MEMBER_INFO_FETCH_FAIL,
   MEMBER_INFO_FETCH_SUCCESS,
   memberInfoFetch,
-} from '../state';
-import { configureStore } from '../state/configureStore';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
 
 const server = useScriptedServer();
 

@@ -1,10 +1,10 @@
 import { all, call, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { readMemberInfo } from '../api/records';
-import { memberInfoFetch, memberInfoFetchFail, memberInfoFetchSuccessful } from '../state';
-import { AuthState } from '../state/reducers/auth';
-import { t } from '../i18n/i18n';
+import { endpoints } from '@/api/endpoints';
+import { readMemberInfo } from '@/api/records';
+import { memberInfoFetch, memberInfoFetchFail, memberInfoFetchSuccessful } from '@/state';
+import { AuthState } from '@/state/reducers/auth';
+import { t } from '@/i18n/i18n';
 import { firstRecordOf } from './readAnswer';
 import { identityOf, report, signedInMember } from './request';
 

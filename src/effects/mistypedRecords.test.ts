@@ -14,9 +14,9 @@ import {
   userAddressFetch,
   userCardListFetch,
   addressListFetch,
-} from '../state';
-import type { Action } from '../state/action';
-import type { RootState } from '../state/rootReducer';
+} from '@/state';
+import type { Action } from '@/state/action';
+import type { RootState } from '@/state/rootReducer';
 import { CATEGORY, memberStore } from '../../test/bookingFixtures';
 import { ok } from '../../test/fixtures/answers';
 import { recordActions } from '../../test/recordActions';

@@ -13,10 +13,10 @@ import {
   timesFetch,
   userAddressFetch,
   userCardListFetch,
-} from '../state';
-import { Action } from '../state/action';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
+} from '@/state';
+import { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 
 const server = useScriptedServer();
 

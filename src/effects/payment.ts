@@ -2,10 +2,10 @@
 import type { Task } from 'redux-saga';
 import { all, call, cancel, delay, fork, join, put, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { STATUS_SUCCESS } from '../api/envelope';
-import { isRecord, readPaymentRequest, type PaymentRequestRecord } from '../api/records';
-import { t } from '../i18n/i18n';
+import { endpoints } from '@/api/endpoints';
+import { STATUS_SUCCESS } from '@/api/envelope';
+import { isRecord, readPaymentRequest, type PaymentRequestRecord } from '@/api/records';
+import { t } from '@/i18n/i18n';
 import {
   CARD_PAYMENT_ID,
   isCardPayment,
@@ -22,12 +22,12 @@ import {
   transactionCreateFail,
   transactionCreateSuccessful,
   transactionReceived,
-} from '../state';
-import { cartLines } from '../state/cart';
-import { AuthState } from '../state/reducers/auth';
-import { GetbookingState } from '../state/reducers/getbooking';
-import { GetserviceState } from '../state/reducers/getservice';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { cartLines } from '@/state/cart';
+import { AuthState } from '@/state/reducers/auth';
+import { GetbookingState } from '@/state/reducers/getbooking';
+import { GetserviceState } from '@/state/reducers/getservice';
+import { RootState } from '@/state/rootReducer';
 import { textOr } from './readAnswer';
 import { Answer, ask, identityOf, MemberIdentity, signedInMember } from './request';
 

@@ -1,10 +1,10 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemberApi } from '../api/MemberApi';
-import { paymentStatusPollStart, paymentStatusPollStop, setTempCode } from '../state';
-import { AppStore, configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
+import { MemberApi } from '@/api/MemberApi';
+import { paymentStatusPollStart, paymentStatusPollStop, setTempCode } from '@/state';
+import { AppStore, configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 import { POLL_INTERVAL_MS } from './payment';
 
 // Every status check is held until the test answers it: a server that has stopped answering, then answers.

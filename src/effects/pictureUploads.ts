@@ -1,11 +1,11 @@
 // The job pictures of the booking, each uploaded as soon as it is picked.
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { ResponseEnvelope } from '../api/envelope';
-import { appendPictureFile } from '../platform/uploadFile';
-import { imageUpload, imageUploadFail, imageUploadSuccessful, PictureUpload } from '../state';
-import { AuthState } from '../state/reducers/auth';
+import { endpoints } from '@/api/endpoints';
+import { ResponseEnvelope } from '@/api/envelope';
+import { appendPictureFile } from '@/platform/uploadFile';
+import { imageUpload, imageUploadFail, imageUploadSuccessful, PictureUpload } from '@/state';
+import { AuthState } from '@/state/reducers/auth';
 import { firstResult, UnreadableAnswer } from './readAnswer';
 import { identityOf, MemberIdentity, report, signedInMember } from './request';
 

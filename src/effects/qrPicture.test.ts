@@ -2,10 +2,10 @@ import { runSaga } from 'redux-saga';
 
 import { mediaLibraryFake } from '../../test/fakes/mediaLibrary';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { qrPictureKeep, setTempCode, type QrPictureKeeping } from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
+import { qrPictureKeep, setTempCode, type QrPictureKeeping } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
 import { isPng, keepQrPicture, qrFileName, qrPictureLines } from './qrPicture';
 
 const server = useScriptedServer();

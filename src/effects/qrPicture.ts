@@ -2,14 +2,14 @@
 // read it.
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { MemberApi } from '../api/MemberApi';
-import { amountText } from '../components/GetServiceNavigator/BookingStacks/paymentAmount';
-import { keepPicture } from '../platform/keepPicture';
-import type { KeptPicture } from '../platform/keepPictureTypes';
-import { qrPictureWithText } from '../platform/qrPictureWithText';
-import { qrPictureKeep, qrPictureKeepFail, qrPictureKeepSuccessful } from '../state';
-import { GetbookingState } from '../state/reducers/getbooking';
-import { RootState } from '../state/rootReducer';
+import { MemberApi } from '@/api/MemberApi';
+import { amountText } from '@/components/GetServiceNavigator/BookingStacks/paymentAmount';
+import { keepPicture } from '@/platform/keepPicture';
+import type { KeptPicture } from '@/platform/keepPictureTypes';
+import { qrPictureWithText } from '@/platform/qrPictureWithText';
+import { qrPictureKeep, qrPictureKeepFail, qrPictureKeepSuccessful } from '@/state';
+import { GetbookingState } from '@/state/reducers/getbooking';
+import { RootState } from '@/state/rootReducer';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

@@ -1,7 +1,7 @@
-import { isRequestFailure, RequestFailure } from '../api/callConventions';
-import { readEnvelope, ResponseEnvelope, StatusMember } from '../api/envelope';
-import { HttpResponse } from '../api/MemberApi';
-import { isRecord, type ServerRecord } from '../api/records';
+import { isRequestFailure, RequestFailure } from '@/api/callConventions';
+import { readEnvelope, ResponseEnvelope, StatusMember } from '@/api/envelope';
+import { HttpResponse } from '@/api/MemberApi';
+import { isRecord, type ServerRecord } from '@/api/records';
 
 /** What a call site hands a handler: an answer, a failure value (convention 1) or nothing (convention 2). */
 export type CallOutcome<T = unknown> = HttpResponse<T> | RequestFailure | undefined;

@@ -4,14 +4,14 @@ import type { Store } from 'redux';
 import { runSaga } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { Endpoint, post } from '../api/endpoints';
-import { ResponseEnvelope, STATUS_SUCCESS, StatusMember } from '../api/envelope';
-import { PostBody } from '../api/MemberApi';
-import { Action } from '../state/action';
-import type { MemberRecord } from '../state/actions/auth';
-import type { RootState } from '../state/rootReducer';
-import { describeFailure } from '../state/describeFailure';
-import { AuthState } from '../state/reducers/auth';
+import { Endpoint, post } from '@/api/endpoints';
+import { ResponseEnvelope, STATUS_SUCCESS, StatusMember } from '@/api/envelope';
+import { PostBody } from '@/api/MemberApi';
+import { Action } from '@/state/action';
+import type { MemberRecord } from '@/state/actions/auth';
+import type { RootState } from '@/state/rootReducer';
+import { describeFailure } from '@/state/describeFailure';
+import { AuthState } from '@/state/reducers/auth';
 import { CallOutcome, envelopeOf, httpStatusOf, missingEnvelopeFailure, textOr } from './readAnswer';
 import { getAuthInfo } from './selectors';
 

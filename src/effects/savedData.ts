@@ -1,11 +1,11 @@
 // The member's saved addresses and cards: the lists, a new one, a removal.
 import { all, call, select, takeEvery } from 'redux-saga/effects';
 
-import { Endpoint, endpoints } from '../api/endpoints';
-import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '../api/envelope';
-import { t } from '../i18n/i18n';
-import type { booking } from '../i18n/messages/design/booking';
-import { MalformedRecord, readAddress, readCard, recordsOf, type AddressRecord, type CardRecord, type ServerRecord } from '../api/records';
+import { Endpoint, endpoints } from '@/api/endpoints';
+import { STATUS_EMPTY_OR_PENDING, STATUS_SUCCESS } from '@/api/envelope';
+import { t } from '@/i18n/i18n';
+import type { booking } from '@/i18n/messages/design/booking';
+import { MalformedRecord, readAddress, readCard, recordsOf, type AddressRecord, type CardRecord, type ServerRecord } from '@/api/records';
 import {
   addressListCreate,
   addressListCreateFail,
@@ -27,10 +27,10 @@ import {
   userCardListFetch,
   userCardListFetchFail,
   userCardListFetchSuccessful,
-} from '../state';
-import { Action } from '../state/action';
-import { AuthState } from '../state/reducers/auth';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { Action } from '@/state/action';
+import { AuthState } from '@/state/reducers/auth';
+import { RootState } from '@/state/rootReducer';
 import { PLACE_PICTURES } from './bookingLookups';
 import { listOf } from './readAnswer';
 import { Answer, ask, identityOf, MemberIdentity, newestOnly, report, signedInMember } from './request';

@@ -1,3 +1,3 @@
-import { RootState } from '../state/rootReducer';
+import { RootState } from '@/state/rootReducer';
 
 export const getAuthInfo = (state: RootState) => state.auth;

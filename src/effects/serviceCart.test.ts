@@ -1,10 +1,10 @@
 import { recordActions } from '../../test/recordActions';
 import { ScriptedAnswer, useScriptedServer, waitFor } from '../../test/scriptedServer';
-import { apikey } from '../api/MemberApi';
-import { CategoryCard, serviceFetch, serviceIncress, servicePromotionCalculate, serviceSetPromotionCost } from '../state';
-import { AppStore, configureStore } from '../state/configureStore';
-import { initialHomesState } from '../state/reducers/homes';
-import { RootState } from '../state/rootReducer';
+import { apikey } from '@/api/MemberApi';
+import { CategoryCard, serviceFetch, serviceIncress, servicePromotionCalculate, serviceSetPromotionCost } from '@/state';
+import { AppStore, configureStore } from '@/state/configureStore';
+import { initialHomesState } from '@/state/reducers/homes';
+import { RootState } from '@/state/rootReducer';
 import { itemAt } from '../../test/itemAt';
 import { ok } from '../../test/fixtures/answers';
 import { watchRequests } from '../../test/requestsHandled';

@@ -1,8 +1,8 @@
 import { all, put, select, takeEvery } from 'redux-saga/effects';
 
-import { endpoints } from '../api/endpoints';
-import { ResponseEnvelope } from '../api/envelope';
-import { isAmount, readService, recordsOf, type ServiceRecord } from '../api/records';
+import { endpoints } from '@/api/endpoints';
+import { ResponseEnvelope } from '@/api/envelope';
+import { isAmount, readService, recordsOf, type ServiceRecord } from '@/api/records';
 import {
   CategoryCard,
   ServiceCart,
@@ -15,10 +15,10 @@ import {
   servicePromotionCalculateSuccessful,
   serviceSetPromotionCost,
   servicePromotionCalculate,
-} from '../state';
-import { cartLines } from '../state/cart';
-import { describeFailure } from '../state/describeFailure';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { cartLines } from '@/state/cart';
+import { describeFailure } from '@/state/describeFailure';
+import { RootState } from '@/state/rootReducer';
 import { getCateInfo } from './catalogue';
 import { listOf, UnreadableAnswer } from './readAnswer';
 import { newestOnly, report } from './request';

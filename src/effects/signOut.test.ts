@@ -25,11 +25,11 @@ import {
   USER_CARD_LIST_FETCH_SUCCESS,
   userAddressFetch,
   userCardListFetch,
-} from '../state';
-import { Action } from '../state/action';
-import { configureStore } from '../state/configureStore';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { RootState } from '../state/rootReducer';
+} from '@/state';
+import { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { RootState } from '@/state/rootReducer';
 import { member, otherMember } from '../../test/fixtures/member';
 import { ok } from '../../test/fixtures/answers';
 

@@ -1,5 +1,5 @@
 // The language kept on the device: read before the first screen, written when the customer picks one.
-import { readLanguageRecord, writeLanguageRecord } from '../platform/deviceRecords';
+import { readLanguageRecord, writeLanguageRecord } from '@/platform/deviceRecords';
 import { showTextsIn } from './i18n';
 import { DEFAULT_LANGUAGE, isLanguageChoice, type LanguageChoice } from './languages';
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import AuthHomeScreen from '../screens/auth/AuthHomeScreen';
-import AuthMyListScreen from '../screens/auth/AuthMyListScreen';
+import AuthHomeScreen from '@/screens/auth/AuthHomeScreen';
+import AuthMyListScreen from '@/screens/auth/AuthMyListScreen';
 import { AuthSettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
 import { TabLabelHeightProvider, useTabScreenOptions } from './tabScreenOptions';

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import Footer from '../components/GetServiceNavigator/Footer';
-import GetService from '../components/GetServiceNavigator/GetService';
-import { showAlert } from '../platform/alert';
-import { serviceCartSelect } from '../state';
+import Footer from '@/components/GetServiceNavigator/Footer';
+import GetService from '@/components/GetServiceNavigator/GetService';
+import { showAlert } from '@/platform/alert';
+import { serviceCartSelect } from '@/state';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<GetServiceStackParamList>();

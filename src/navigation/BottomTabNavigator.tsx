@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import HomeScreen from '../screens/HomeScreen';
+import HomeScreen from '@/screens/HomeScreen';
 import { MyListScreen, SettingScreen } from './lazyScreens';
 import type { TabParamList } from './navigationTypes';
 import { TabLabelHeightProvider, useTabScreenOptions } from './tabScreenOptions';

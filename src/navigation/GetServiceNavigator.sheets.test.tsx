@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { CATEGORY, memberStore, scriptLookups } from '../../test/bookingFixtures';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { setCreditModal, setwebviewCardPaymentModal } from '../state';
+import { setCreditModal, setwebviewCardPaymentModal } from '@/state';
 import GetServiceNavigator from './GetServiceNavigator';
 
 jest.mock('expo-location', () => ({

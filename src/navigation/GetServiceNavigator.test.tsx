@@ -5,20 +5,20 @@ import { CATEGORY, memberStore, scriptLookups } from '../../test/bookingFixtures
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { setBookingState, SERVICE_PROMOTION_CALCULATE_SUCCESS, setCategory, TRANSACTION_CLOSE, transactionReceived } from '../state';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import type { AppStore } from '../state/configureStore';
+import { setBookingState, SERVICE_PROMOTION_CALCULATE_SUCCESS, setCategory, TRANSACTION_CLOSE, transactionReceived } from '@/state';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import type { AppStore } from '@/state/configureStore';
 import GetServiceNavigator from './GetServiceNavigator';
 import { bookingReceived } from './stacks/BookingStack';
 
 const frameRenders: string[] = [];
 // Counts the drawings of the two frames: a frame is drawn again only when its title changes.
-jest.mock('../containers/BookingContainer', () => {
-  const { default: Frame } = jest.requireActual('../containers/BookingContainer');
+jest.mock('@/containers/BookingContainer', () => {
+  const { default: Frame } = jest.requireActual('@/containers/BookingContainer');
   return { __esModule: true, default: (props: { title: string }) => (frameRenders.push(`wizard:${props.title}`), <Frame {...props} />) };
 });
-jest.mock('../containers/ServiceContainer', () => {
-  const { default: Frame } = jest.requireActual('../containers/ServiceContainer');
+jest.mock('@/containers/ServiceContainer', () => {
+  const { default: Frame } = jest.requireActual('@/containers/ServiceContainer');
   return { __esModule: true, default: (props: object) => (frameRenders.push('list'), <Frame {...props} />) };
 });
 

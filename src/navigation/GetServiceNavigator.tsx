@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import Footer from '../components/GetServiceNavigator/Footer';
-import GetService from '../components/GetServiceNavigator/GetService';
-import { showAlert } from '../platform/alert';
-import { setNextNavigation, transactionClose, transactionCreate } from '../state';
-import type { RootState } from '../state/rootReducer';
+import Footer from '@/components/GetServiceNavigator/Footer';
+import GetService from '@/components/GetServiceNavigator/GetService';
+import { showAlert } from '@/platform/alert';
+import { setNextNavigation, transactionClose, transactionCreate } from '@/state';
+import type { RootState } from '@/state/rootReducer';
 import { ConfirmCardPayment, CreateAddressModal, CreditPaymentModal, GetBooking } from './lazyScreens';
 import { decideNext } from './navigateTo';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';

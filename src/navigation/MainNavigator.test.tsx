@@ -9,7 +9,7 @@ import { splashFake } from '../../test/fakes/splashScreen';
 import { itemAt } from '../../test/itemAt';
 import { recordActions } from '../../test/recordActions';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SESSION_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
 import {
   AUTHENTICATE,
   AUTHENTICATE_SOCIAL_SUCCESS,
@@ -19,9 +19,9 @@ import {
   logout,
   SESSION_RESTORE,
   updateApp,
-} from '../state';
-import { configureStore } from '../state/configureStore';
-import { showTextsIn } from '../i18n/i18n';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { showTextsIn } from '@/i18n/i18n';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { member } from '../../test/fixtures/member';

@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch } from 'react-redux';
 
-import { languageCodeOf, type LanguageChoice } from '../i18n/languages';
-import { showPageLanguage } from '../platform/pageLanguage';
-import { hideSplash } from '../platform/splash';
-import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '../state';
-import type { RootState } from '../state/rootReducer';
-import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
-import Intro from '../screens/auth/Intro';
-import Login from '../screens/auth/Login';
+import { languageCodeOf, type LanguageChoice } from '@/i18n/languages';
+import { showPageLanguage } from '@/platform/pageLanguage';
+import { hideSplash } from '@/platform/splash';
+import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
+import Intro from '@/screens/auth/Intro';
+import Login from '@/screens/auth/Login';
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
@@ -37,7 +37,7 @@ import { resetWithinSet } from './resetWithinSet';
 import { retrieveData } from './retrieveData';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { useRootLinking } from './useRootLinking';
-import { useAppSelector } from '../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,17 +4,17 @@ import { Provider } from 'react-redux';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
-import { bannerFetchSuccess, categoryFetchSuccess } from '../state';
-import { configureStore } from '../state/configureStore';
-import { navigation as navigationTexts } from '../i18n/messages/design/navigation';
+import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
+import { bannerFetchSuccess, categoryFetchSuccess } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { navigation as navigationTexts } from '@/i18n/messages/design/navigation';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 
 const { backHome: BACK_HOME_LABEL, title: RENDER_FAILED_TITLE } = navigationTexts.renderFailed;
 
 // A screen that fails to draw, wherever the member opens it.
-jest.mock('../screens/Coins', () => ({
+jest.mock('@/screens/Coins', () => ({
   __esModule: true,
   default: function BrokenScreen(): never {
     throw new Error('a record this screen cannot draw');

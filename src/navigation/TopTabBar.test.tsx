@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Animated, StyleSheet } from 'react-native';
 
 import { leastSize } from '../../test/targetSize';
-import { MINIMUM_TARGET } from '../components/touchTarget';
+import { MINIMUM_TARGET } from '@/components/touchTarget';
 import TopTabBar from './TopTabBar';
 
 const routes = [

@@ -2,10 +2,10 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Text } from '../components/Text';
-import { MINIMUM_TARGET } from '../components/touchTarget';
-import ScreenLayout from '../constants/ScreenLayout';
-import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from '@/components/Text';
+import { MINIMUM_TARGET } from '@/components/touchTarget';
+import ScreenLayout from '@/constants/ScreenLayout';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 /** Points left free on each side of the underline, under its tab. */
 const UNDERLINE_INSET = 5;

@@ -2,9 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import DoneScreen from '../screens/toptabnavigator/DoneScreen';
-import InProgressScreen from '../screens/toptabnavigator/InProgressScreen';
-import OrderedScreen from '../screens/toptabnavigator/OrderedScreen';
+import DoneScreen from '@/screens/toptabnavigator/DoneScreen';
+import InProgressScreen from '@/screens/toptabnavigator/InProgressScreen';
+import OrderedScreen from '@/screens/toptabnavigator/OrderedScreen';
 import type { MyListTabParamList } from './navigationTypes';
 import TopTabBar from './TopTabBar';
 

@@ -1,5 +1,5 @@
-import { showTextsIn } from '../i18n/i18n';
-import type { LanguageChoice } from '../i18n/languages';
+import { showTextsIn } from '@/i18n/i18n';
+import type { LanguageChoice } from '@/i18n/languages';
 import { formatDocumentTitle } from './documentTitle';
 
 describe("the browser tab's title", () => {

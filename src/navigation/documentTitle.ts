@@ -1,9 +1,9 @@
 // The browser tab's title for the screen on show: "Login · Kestrova".
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import { stepTitle } from '../components/GetServiceNavigator/bookingSteps';
-import { t } from '../i18n/i18n';
-import type { navigation } from '../i18n/messages/design/navigation';
+import { stepTitle } from '@/components/GetServiceNavigator/bookingSteps';
+import { t } from '@/i18n/i18n';
+import type { navigation } from '@/i18n/messages/design/navigation';
 import type {
   BookingStackParamList,
   GetServiceStackParamList,

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, prefetchScreensWhenIdle } from './lazyScreen.web';
 import type { ScreenModule } from './lazyScreen.native';
-import { navigation as navigationTexts } from '../i18n/messages/design/navigation';
+import { navigation as navigationTexts } from '@/i18n/messages/design/navigation';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const CHUNK_FAILED_TITLE = navigationTexts.chunkFailed.title;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { showTextsIn } from '../i18n/i18n';
+import { showTextsIn } from '@/i18n/i18n';
 import { ChunkRetry, RenderFailure, ScreenSpinner } from './lazyScreenViews';
 
 describe('the stand-ins of a screen, in the language chosen', () => {

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import PrimaryButton from '../components/PrimaryButton';
-import SpinnerLoader from '../components/loader/SpinnerLoader';
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import PrimaryButton from '@/components/PrimaryButton';
+import SpinnerLoader from '@/components/loader/SpinnerLoader';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 /** Stands in for a screen whose code is on its way. */
 export function ScreenSpinner() {

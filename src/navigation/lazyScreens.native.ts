@@ -11,7 +11,7 @@ export {
   MyListScreen,
   SettingScreen,
 } from './memberScreens';
-export { default as AuthSettingScreen } from '../screens/auth/AuthSettingScreen';
+export { default as AuthSettingScreen } from '@/screens/auth/AuthSettingScreen';
 export {
   ForgotPass,
   ForgotPassNewPassword,
@@ -19,5 +19,5 @@ export {
   InfoSignUp,
   OtpSignUp,
   PhoneSignUp,
-} from '../screens/auth/signUpAndReset';
+} from '@/screens/auth/signUpAndReset';
 export { AuthGetServiceNavigator, GetServiceNavigator } from './serviceHosts';

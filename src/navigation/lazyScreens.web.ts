@@ -5,7 +5,7 @@ import { lazyScreen } from './lazyScreen';
 
 const serviceHosts = () => import('./serviceHosts');
 const memberScreens = () => import('./memberScreens');
-const signUpAndReset = () => import('../screens/auth/signUpAndReset');
+const signUpAndReset = () => import('@/screens/auth/signUpAndReset');
 
 /** One screen of a chunk that holds several: the chunk is fetched once, for whichever of them shows first. */
 function screenOf<Chunk, Name extends keyof Chunk>(chunk: () => Promise<Chunk>, name: Name) {
@@ -33,7 +33,7 @@ export const ForgotPassNewPassword = lazyScreen(screenOf(signUpAndReset, 'Forgot
 
 // The account.
 export const SettingScreen = lazyScreen(screenOf(memberScreens, 'SettingScreen'));
-export const AuthSettingScreen = lazyScreen(() => import('../screens/auth/AuthSettingScreen'));
+export const AuthSettingScreen = lazyScreen(() => import('@/screens/auth/AuthSettingScreen'));
 export const CreditCard = lazyScreen(screenOf(memberScreens, 'CreditCard'));
 export const ManageAddress = lazyScreen(screenOf(memberScreens, 'ManageAddress'));
 export const Coins = lazyScreen(screenOf(memberScreens, 'Coins'));

@@ -1,6 +1,6 @@
-import { navigation } from '../i18n/messages/design/navigation';
-import type { BookingRoute } from '../state/actions/bookingNavigation';
-import { rootReducer, type RootState } from '../state/rootReducer';
+import { navigation } from '@/i18n/messages/design/navigation';
+import type { BookingRoute } from '@/state/actions/bookingNavigation';
+import { rootReducer, type RootState } from '@/state/rootReducer';
 import { decideNext, type NextDecision } from './navigateTo';
 
 const MESSAGES = navigation.nextRefused;

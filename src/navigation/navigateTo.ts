@@ -1,10 +1,10 @@
 // What the wizard's Next button does for the route it leads to: refuse with the message of the step
 // being left, move on, or send the payment request.
-import { t } from '../i18n/i18n';
-import type { navigation } from '../i18n/messages/design/navigation';
-import type { BookingRoute } from '../state/actions/bookingNavigation';
-import { isCardPayment } from '../state/actions/booking';
-import type { RootState } from '../state/rootReducer';
+import { t } from '@/i18n/i18n';
+import type { navigation } from '@/i18n/messages/design/navigation';
+import type { BookingRoute } from '@/state/actions/bookingNavigation';
+import { isCardPayment } from '@/state/actions/booking';
+import type { RootState } from '@/state/rootReducer';
 
 export type NextDecision =
   | { kind: 'refuse'; message: string }

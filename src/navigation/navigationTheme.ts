@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { textFamilyFor } from '../constants/typography';
+import { textFamilyFor } from '@/constants/typography';
 
 const face = (weight: '400' | '600' | '700') => ({ fontFamily: textFamilyFor(weight), fontWeight: 'normal' as const });
 

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CategoryChoice } from '../state/actions/catalogue';
+import type { CategoryChoice } from '@/state/actions/catalogue';
 
 /** The three tabs of both tab navigators; the route name is also the tab title. */
 export type TabParamList = {

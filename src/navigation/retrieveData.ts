@@ -1,6 +1,6 @@
-import { readFirstLogin, readRememberedSignIns } from '../platform/deviceRecords';
-import { hideSplash } from '../platform/splash';
-import { Credentials, MemberRecord, SocialSession } from '../state/actions/auth';
+import { readFirstLogin, readRememberedSignIns } from '@/platform/deviceRecords';
+import { hideSplash } from '@/platform/splash';
+import { Credentials, MemberRecord, SocialSession } from '@/state/actions/auth';
 
 type StartupSteps = {
   setFirstLogin: (firstLogin: boolean) => void;

@@ -12,12 +12,12 @@ function mockScreen(name: string) {
   const Screen = () => <Text>{name} screen</Text>;
   return { __esModule: true, default: Screen };
 }
-jest.mock('../screens/HomeScreen', () => mockScreen('HomeScreen'));
-jest.mock('../screens/MyListScreen', () => mockScreen('MyListScreen'));
-jest.mock('../screens/SettingScreen', () => mockScreen('SettingScreen'));
-jest.mock('../screens/auth/AuthHomeScreen', () => mockScreen('AuthHomeScreen'));
-jest.mock('../screens/auth/AuthMyListScreen', () => mockScreen('AuthMyListScreen'));
-jest.mock('../screens/auth/AuthSettingScreen', () => mockScreen('AuthSettingScreen'));
+jest.mock('@/screens/HomeScreen', () => mockScreen('HomeScreen'));
+jest.mock('@/screens/MyListScreen', () => mockScreen('MyListScreen'));
+jest.mock('@/screens/SettingScreen', () => mockScreen('SettingScreen'));
+jest.mock('@/screens/auth/AuthHomeScreen', () => mockScreen('AuthHomeScreen'));
+jest.mock('@/screens/auth/AuthMyListScreen', () => mockScreen('AuthMyListScreen'));
+jest.mock('@/screens/auth/AuthSettingScreen', () => mockScreen('AuthSettingScreen'));
 
 const navigators: [string, ComponentType, string[]][] = [
   ['member', BottomTabNavigator, ['HomeScreen', 'MyListScreen', 'SettingScreen']],

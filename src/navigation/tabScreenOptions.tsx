@@ -5,10 +5,10 @@ import { StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import TabBarIcon from '../components/TabBarIcon';
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
-import type { IconName } from '../constants/icons';
+import TabBarIcon from '@/components/TabBarIcon';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { IconName } from '@/constants/icons';
 import type { TabParamList } from './navigationTypes';
 
 const tabIcons: Record<keyof TabParamList, IconName> = {

@@ -2,7 +2,7 @@
 // with the text faces: no drawing library in the bundle for a few icons.
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import type { IconFamily } from '../constants/icons';
+import type { IconFamily } from '@/constants/icons';
 
 export type IconGlyphProps = {
   family: IconFamily;

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { iconOutlines } from '../constants/iconOutlines';
+import { iconOutlines } from '@/constants/iconOutlines';
 import type { IconGlyphProps } from './IconGlyph.native';
 
 /** The browser draws the icon's outline as a plain inline SVG: no icon font to wait for, no drawing library. */

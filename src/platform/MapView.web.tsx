@@ -1,4 +1,4 @@
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { MapViewProps } from './mapViewTypes';
 
 export type { MapPoint, MapRegion, MapViewProps } from './mapViewTypes';

@@ -3,8 +3,8 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { fontSizeFor, lineHeightFor, marginFor, qrScale, type Size } from './qrPictureLayout';
 
 /** A picture not drawn by then will not be: the customer gets the plain code instead of waiting. */

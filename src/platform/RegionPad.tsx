@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { MapPoint, MapRegion, MapViewProps } from './mapViewTypes';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 const MARKER_SIZE = 16;
 

@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { VISIT_TIME_ZONE, type VisitEvent } from './visitEvent';
 
 /** "added" to the system calendar, "downloaded" as a file (the browser), or why not. */

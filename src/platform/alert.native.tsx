@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { t } from '../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { AlertButton, AlertOptions, alertKey } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';

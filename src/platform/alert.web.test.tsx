@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { AlertHost, resetAlertsForTests, showAlert } from './alert.web';
 
 // The browser's alert twin, drawn by the native test renderer: the same components, the same queue.

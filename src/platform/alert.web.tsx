@@ -1,9 +1,9 @@
 import { useEffect, useId } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
-import { t } from '../i18n/i18n';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { t } from '@/i18n/i18n';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
 import { createWebStore } from './webStore';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Credentials, MemberRecord, SocialSession } from '../state/actions/auth';
+import type { Credentials, MemberRecord, SocialSession } from '@/state/actions/auth';
 import { secureStorage } from './secureStorage';
 
 /** Present ("true") once any sign-in has succeeded on this device; sign-out leaves it. */

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { describeFailure } from '../state/describeFailure';
+import { describeFailure } from '@/state/describeFailure';
 import type { MapPoint } from './mapViewTypes';
 
 export type DeviceLocation =

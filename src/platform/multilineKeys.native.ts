@@ -1,4 +1,4 @@
-import { textInputKeys, type FieldKeys } from '../components/useFormKeys';
+import { textInputKeys, type FieldKeys } from '@/components/useFormKeys';
 
 /**
  * A multi-line field of a form on a phone: Return starts a new line, as a phone's keyboard promises in a

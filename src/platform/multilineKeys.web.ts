@@ -1,4 +1,4 @@
-import { textInputKeys } from '../components/useFormKeys';
+import { textInputKeys } from '@/components/useFormKeys';
 
 /**
  * A multi-line field of a form in a browser: Enter moves on (and submits from the last field) as in the form's

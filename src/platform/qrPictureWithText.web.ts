@@ -1,6 +1,6 @@
 // The QR picture with lines of text under it, drawn on a canvas in the browser.
-import { ColorPalette } from '../constants/ColorPalette';
-import { textFamilyFor } from '../constants/typography';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { textFamilyFor } from '@/constants/typography';
 import { fontSizeFor, qrPictureLayout, qrScale } from './qrPictureLayout';
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { showTextsIn } from '../i18n/i18n';
-import type { LanguageChoice } from '../i18n/languages';
+import { showTextsIn } from '@/i18n/i18n';
+import type { LanguageChoice } from '@/i18n/languages';
 import { useSocialProviders } from './socialSignIn';
 
 // The provider modules are faked: what is tested is what this module does with their answers.
@@ -11,7 +11,7 @@ const mockExchangeCode = jest.fn();
 const mockAppleSignIn = jest.fn();
 const mockGoogleRequest = { redirectUri: 'com.kestrova:/oauth', codeVerifier: 'verifier-1' };
 
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { facebookAppId: 'fb-app', googleAndroidClientId: 'g-android', googleIosClientId: 'g-ios' },
 }));
 jest.mock('expo-auth-session/providers/facebook', () => ({

@@ -4,8 +4,8 @@ import * as Facebook from 'expo-auth-session/providers/facebook';
 import * as Google from 'expo-auth-session/providers/google';
 import { Platform } from 'react-native';
 
-import { settings } from '../config/settings';
-import { t } from '../i18n/i18n';
+import { settings } from '@/config/settings';
+import { t } from '@/i18n/i18n';
 
 /** The account a provider signed in, as the member API knows it. */
 export type ProviderAccount = { id: string; name: string };

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { prefetchScreensWhenIdle } from '../navigation/lazyScreen';
+import { prefetchScreensWhenIdle } from '@/navigation/lazyScreen';
 import { createWebStore } from './webStore';
-import { ColorPalette } from '../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 // A browser has no launch screen: the page draws one over the app until start-up hides it.
 const visible = createWebStore(true);

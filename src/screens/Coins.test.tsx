@@ -6,18 +6,18 @@ import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
 import { leastSize } from '../../test/targetSize';
-import { MINIMUM_TARGET } from '../components/touchTarget';
+import { MINIMUM_TARGET } from '@/components/touchTarget';
 import {
   COINS_FETCH,
   PAYMENT_LIST_FETCH,
   SET_CREATE_CREDIT_MODAL_STATE,
   USER_CARD_LIST_FETCH,
   setModalState,
-} from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { showTextsIn } from '../i18n/i18n';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { showTextsIn } from '@/i18n/i18n';
 import Coins from './Coins';
 import { watchRequests } from '../../test/requestsHandled';
 

@@ -3,19 +3,19 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import CardList from '../components/CardList';
-import { LIST_WINDOWING } from '../components/drawnBounds';
-import Icon from '../components/Icon';
-import ListPlaceholder from '../components/ListPlaceholder';
-import PaymentList from '../components/PaymentList';
-import Sheet from '../components/Sheet';
-import { Text } from '../components/Text';
-import { targetPadding } from '../components/touchTarget';
-import { wholeNumber } from '../components/wholeNumber';
-import { ColorPalette } from '../constants/ColorPalette';
-import HeaderPage from '../containers/HeaderPage';
-import type { RootStackScreenProps } from '../navigation/navigationTypes';
-import { showAlert } from '../platform/alert';
+import CardList from '@/components/CardList';
+import { LIST_WINDOWING } from '@/components/drawnBounds';
+import Icon from '@/components/Icon';
+import ListPlaceholder from '@/components/ListPlaceholder';
+import PaymentList from '@/components/PaymentList';
+import Sheet from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { targetPadding } from '@/components/touchTarget';
+import { wholeNumber } from '@/components/wholeNumber';
+import { ColorPalette } from '@/constants/ColorPalette';
+import HeaderPage from '@/containers/HeaderPage';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { showAlert } from '@/platform/alert';
 import {
   coinsFetch,
   isCardPayment,
@@ -24,11 +24,11 @@ import {
   setCreateModalState,
   userCardListFetch,
   type CoinOffer,
-} from '../state';
-import type { ListLoad } from '../state/reducers/listLoads';
-import type { RootState } from '../state/rootReducer';
-import { useStoreReaction } from '../state/useStoreReaction';
-import { useAppSelector } from '../state/useAppSelector';
+} from '@/state';
+import type { ListLoad } from '@/state/reducers/listLoads';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
+import { useAppSelector } from '@/state/useAppSelector';
 
 type Section = 'TOP UP' | 'HISTORY';
 const SECTIONS: readonly Section[] = ['TOP UP', 'HISTORY'];

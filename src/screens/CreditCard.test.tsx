@@ -6,11 +6,11 @@ import { ok } from '../../test/fixtures/answers';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { setModalState } from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { account } from '../i18n/messages/design/account';
+import { setModalState } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { account } from '@/i18n/messages/design/account';
 import CreditCard from './CreditCard';
 import { watchRequests } from '../../test/requestsHandled';
 

@@ -3,20 +3,20 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import AddNewCard from '../components/AddNewCard';
-import ListPlaceholder from '../components/ListPlaceholder';
-import { LIST_WINDOWING, shownText } from '../components/drawnBounds';
-import NewCardButton from '../components/NewCardButton';
-import { Text } from '../components/Text';
-import { ColorPalette } from '../constants/ColorPalette';
-import { pictureSource } from '../constants/images';
-import ManagePage from '../containers/ManagePage';
-import type { RootStackScreenProps } from '../navigation/navigationTypes';
-import { showAlert } from '../platform/alert';
-import { setCreateModalState, userCardListDelete, userCardListFetch, type SavedCard } from '../state';
-import type { RootState } from '../state/rootReducer';
-import { useStoreListener, useStoreReaction } from '../state/useStoreReaction';
-import { useAppSelector } from '../state/useAppSelector';
+import AddNewCard from '@/components/AddNewCard';
+import ListPlaceholder from '@/components/ListPlaceholder';
+import { LIST_WINDOWING, shownText } from '@/components/drawnBounds';
+import NewCardButton from '@/components/NewCardButton';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import ManagePage from '@/containers/ManagePage';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { showAlert } from '@/platform/alert';
+import { setCreateModalState, userCardListDelete, userCardListFetch, type SavedCard } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
+import { useAppSelector } from '@/state/useAppSelector';
 
 /** The member's saved cards: one removed after a confirmation, or a new one added with the new-card form. */
 export default function CreditCard({ navigation }: RootStackScreenProps<'CreditCard'>) {

@@ -6,16 +6,16 @@ import { splashFake } from '../../test/fakes/splashScreen';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { showTextsIn } from '../i18n/i18n';
-import { REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import { showTextsIn } from '@/i18n/i18n';
+import { REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
 import {
   AUTHENTICATE_SOCIAL_SUCCESS,
   bannerFetch,
   categoryFetch,
   serviceCartSelect,
   serviceIncress,
-} from '../state';
-import { configureStore } from '../state/configureStore';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
 import AuthHomeScreen from './auth/AuthHomeScreen';
 import HomeScreen from './HomeScreen';
 import { member } from '../../test/fixtures/member';

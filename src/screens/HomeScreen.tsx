@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import HomeCatalogue from '../components/HomeCatalogue';
-import type { TabScreenProps } from '../navigation/navigationTypes';
-import { readRememberedSignIns } from '../platform/deviceRecords';
-import { hideSplash } from '../platform/splash';
-import { authenticateSocialSuccessful, setCategory, type CategoryChoice } from '../state';
-import type { Action } from '../state/action';
-import type { RootState } from '../state/rootReducer';
+import HomeCatalogue from '@/components/HomeCatalogue';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
+import { readRememberedSignIns } from '@/platform/deviceRecords';
+import { hideSplash } from '@/platform/splash';
+import { authenticateSocialSuccessful, setCategory, type CategoryChoice } from '@/state';
+import type { Action } from '@/state/action';
+import type { RootState } from '@/state/rootReducer';
 
 /**
  * Ends start-up on the member's side: a remembered sign-in or kept session has brought the member here behind the splash,

@@ -5,8 +5,8 @@ import { savedAddress } from '../../test/bookingFixtures';
 import { noRecords, ok } from '../../test/fixtures/answers';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 import ManageAddress from './ManageAddress';
 
 jest.mock('expo-location', () => ({

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import AddressList from '../components/AddressList';
-import CreateAddressModal from '../components/GetServiceNavigator/CreateAddressModal';
-import NewAddressButton from '../components/NewAddressButton';
-import ManagePage from '../containers/ManagePage';
-import type { RootStackScreenProps } from '../navigation/navigationTypes';
-import { setCreateAddressModalState, userAddressFetch } from '../state';
-import { useAppSelector } from '../state/useAppSelector';
+import AddressList from '@/components/AddressList';
+import CreateAddressModal from '@/components/GetServiceNavigator/CreateAddressModal';
+import NewAddressButton from '@/components/NewAddressButton';
+import ManagePage from '@/containers/ManagePage';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { setCreateAddressModalState, userAddressFetch } from '@/state';
+import { useAppSelector } from '@/state/useAppSelector';
 
 /** The member's address book: the saved addresses, and the new-address sheet to add one. */
 export default function ManageAddress({ navigation }: RootStackScreenProps<'ManageAddress'>) {

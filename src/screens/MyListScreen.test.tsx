@@ -7,11 +7,11 @@ import { jobRecord, withTechnician } from '../../test/fixtures/jobRecords';
 import { itemAt } from '../../test/itemAt';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer, type RecordedRequest } from '../../test/scriptedServer';
-import HistoryDetailModal from '../components/HistoryDetailModal';
-import BottomTabNavigator from '../navigation/BottomTabNavigator';
-import type { JobRecord } from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
+import HistoryDetailModal from '@/components/HistoryDetailModal';
+import BottomTabNavigator from '@/navigation/BottomTabNavigator';
+import type { JobRecord } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 import { ok } from '../../test/fixtures/answers';
 
 const server = useScriptedServer();

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import HistoryDetailModal from '../components/HistoryDetailModal';
-import MyListContainer from '../containers/MyListContainer';
-import type { TabScreenProps } from '../navigation/navigationTypes';
-import { useTabBarStyle } from '../navigation/tabScreenOptions';
-import TopTabNavigator from '../navigation/TopTabNavigator';
-import { onReturnToForeground } from '../platform/appForeground';
-import { mylistFetchByStatus, type JobStatusGroup } from '../state';
-import { useAppSelector } from '../state/useAppSelector';
+import HistoryDetailModal from '@/components/HistoryDetailModal';
+import MyListContainer from '@/containers/MyListContainer';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
+import { useTabBarStyle } from '@/navigation/tabScreenOptions';
+import TopTabNavigator from '@/navigation/TopTabNavigator';
+import { onReturnToForeground } from '@/platform/appForeground';
+import { mylistFetchByStatus, type JobStatusGroup } from '@/state';
+import { useAppSelector } from '@/state/useAppSelector';
 
 const GROUPS: JobStatusGroup[] = [1, 2, 3];
 

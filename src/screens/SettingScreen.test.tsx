@@ -8,11 +8,11 @@ import { jobRecord } from '../../test/fixtures/jobRecords';
 import { recordActions } from '../../test/recordActions';
 import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
-import AuthBottomTabNavigator from '../navigation/AuthBottomTabNavigator';
-import BottomTabNavigator from '../navigation/BottomTabNavigator';
-import MainNavigator from '../navigation/MainNavigator';
-import { navigationRef } from '../navigation/navigationRef';
-import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '../platform/deviceRecords';
+import AuthBottomTabNavigator from '@/navigation/AuthBottomTabNavigator';
+import BottomTabNavigator from '@/navigation/BottomTabNavigator';
+import MainNavigator from '@/navigation/MainNavigator';
+import { navigationRef } from '@/navigation/navigationRef';
+import { FIRST_LOGIN_KEY, REMEMBER_AUTH_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
 import {
   MEMBER_INFO_FETCH,
   authenticateSuccessful,
@@ -21,14 +21,14 @@ import {
   memberInfoFetchSuccessful,
   setModalState,
   userCardListFetchSuccessful,
-} from '../state';
-import { configureStore } from '../state/configureStore';
-import { initialAuthState } from '../state/reducers/auth';
-import { initialGetbookingState } from '../state/reducers/getbooking';
-import { initialGetserviceState } from '../state/reducers/getservice';
-import { initialSettingState } from '../state/reducers/setting';
-import { initialToptabnavigatorState } from '../state/reducers/toptabnavigator';
-import type { RootState } from '../state/rootReducer';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { initialGetserviceState } from '@/state/reducers/getservice';
+import { initialSettingState } from '@/state/reducers/setting';
+import { initialToptabnavigatorState } from '@/state/reducers/toptabnavigator';
+import type { RootState } from '@/state/rootReducer';
 import SettingScreen from './SettingScreen';
 import { watchRequests } from '../../test/requestsHandled';
 import { nextTurn } from '../../test/nextTurn';

@@ -3,16 +3,16 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import Icon from '../components/Icon';
-import LanguagePicker from '../components/LanguagePicker';
-import { Text } from '../components/Text';
-import MyListContainer from '../containers/MyListContainer';
-import type { TabScreenProps } from '../navigation/navigationTypes';
-import { removeRememberedRecords } from '../platform/deviceRecords';
-import { logout, memberInfoFetch } from '../state';
-import type { RootState } from '../state/rootReducer';
-import { useAppSelector } from '../state/useAppSelector';
-import { ColorPalette } from '../constants/ColorPalette';
+import Icon from '@/components/Icon';
+import LanguagePicker from '@/components/LanguagePicker';
+import { Text } from '@/components/Text';
+import MyListContainer from '@/containers/MyListContainer';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
+import { removeRememberedRecords } from '@/platform/deviceRecords';
+import { logout, memberInfoFetch } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 /** The member's name once `memberinfo` has answered; nothing while it runs or after it failed. */
 export const memberNameOf = ({ setting }: RootState): string => {

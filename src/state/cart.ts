@@ -1,6 +1,6 @@
 // The + and − rules of the service list. Pure: the selection screen passes the item with its count as the cart
 // holds it, shows the alert and dispatches the actions these functions return; the cart then holds the new count.
-import { t } from '../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { Action } from './action';
 import {
   CartLine,

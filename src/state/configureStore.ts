@@ -3,7 +3,7 @@
 import { applyMiddleware, legacy_createStore as createStore, Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { rootEffect } from '../effects';
+import { rootEffect } from '@/effects';
 import { Action } from './action';
 import { rootReducer, RootState } from './rootReducer';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import ScreenLayout from '../../constants/ScreenLayout';
+import ScreenLayout from '@/constants/ScreenLayout';
 import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type AddRemoveButtonProps = {
   /** The one character shown: "-" or "+". */

@@ -2,7 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { memberStore } from '../../../test/bookingFixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { serviceFetchSuccessful, type ServiceItem } from '../../state';
+import { serviceFetchSuccessful, type ServiceItem } from '@/state';
 import AddServices from './AddServices';
 
 /** How often each − and + button of the list was drawn, by its label ("+ A"). */

@@ -3,17 +3,17 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../../constants/ColorPalette';
-import { pictureSource } from '../../constants/images';
-import ScreenLayout from '../../constants/ScreenLayout';
-import { showAlert } from '../../platform/alert';
-import { decrease, increase } from '../../state/cart';
-import type { ServiceCart, ServiceItem } from '../../state/actions/serviceCart';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { pictureSource } from '@/constants/images';
+import ScreenLayout from '@/constants/ScreenLayout';
+import { showAlert } from '@/platform/alert';
+import { decrease, increase } from '@/state/cart';
+import type { ServiceCart, ServiceItem } from '@/state/actions/serviceCart';
 import ListPlaceholder from '../ListPlaceholder';
 import { shownText } from '../drawnBounds';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
-import { useAppSelector } from '../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 /** Space kept between the list and the footer. */
 const LIST_MARGIN = 15;

@@ -1,10 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
 
-import type { IconName } from '../../constants/icons';
+import type { IconName } from '@/constants/icons';
 import Icon from '../Icon';
-import { ColorPalette } from '../../constants/ColorPalette';
-import { animatesNatively } from '../../platform/nativeAnimation';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { animatesNatively } from '@/platform/nativeAnimation';
 
 export type CheckedAnimatedProps = {
   /** For example "check" or "times". */

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordActions } from '../../../test/recordActions';
 import { leastSize } from '../../../test/targetSize';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { SET_CARD_PAYMENT_STATUS, SET_WEBVIEW_CARD_PAYMENT_MODAL, setCardPaymentStatus, setTempCode, setwebviewCardPaymentModal } from '../../state';
-import { configureStore } from '../../state/configureStore';
+import { SET_CARD_PAYMENT_STATUS, SET_WEBVIEW_CARD_PAYMENT_MODAL, setCardPaymentStatus, setTempCode, setwebviewCardPaymentModal } from '@/state';
+import { configureStore } from '@/state/configureStore';
 import { MINIMUM_TARGET } from '../touchTarget';
 import ConfirmCardPayment from './ConfirmCardPayment';
 

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { WebView } from '../../platform/WebView';
-import { setCardPaymentStatus, setwebviewCardPaymentModal } from '../../state';
+import { WebView } from '@/platform/WebView';
+import { setCardPaymentStatus, setwebviewCardPaymentModal } from '@/state';
 import Icon from '../Icon';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
 import { PAYMENT_PAGE_SCRIPT, isCloseMessage } from './paymentPageContract';
-import { useAppSelector } from '../../state/useAppSelector';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 const TOP_GAP = 50;
 

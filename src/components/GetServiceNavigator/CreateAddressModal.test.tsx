@@ -4,8 +4,8 @@ import * as Location from 'expo-location';
 import { recordActions } from '../../../test/recordActions';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
-import * as alerts from '../../platform/alert';
-import { MapView } from '../../platform/MapView';
+import * as alerts from '@/platform/alert';
+import { MapView } from '@/platform/MapView';
 import {
   ADDRESS_LIST_CREATE,
   ADDRESS_LIST_CREATE_SUCCESS,
@@ -13,9 +13,9 @@ import {
   addressListFetchSuccessful,
   setCreateAddressModalState,
   type LocationType,
-} from '../../state';
-import { configureStore } from '../../state/configureStore';
-import { initialAuthState } from '../../state/reducers/auth';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
 import CreateAddressModal from './CreateAddressModal';
 
 jest.mock('expo-location', () => ({

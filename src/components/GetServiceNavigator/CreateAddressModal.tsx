@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../../constants/ColorPalette';
-import ServiceContainer from '../../containers/ServiceContainer';
-import { showAlert } from '../../platform/alert';
-import { locateDevice } from '../../platform/location';
-import { MapView } from '../../platform/MapView';
-import { multilineFieldKeys } from '../../platform/multilineKeys';
-import type { MapPoint, MapRegion } from '../../platform/mapViewTypes';
-import { addressListCreate, setCreateAddressModalState } from '../../state';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import { ColorPalette } from '@/constants/ColorPalette';
+import ServiceContainer from '@/containers/ServiceContainer';
+import { showAlert } from '@/platform/alert';
+import { locateDevice } from '@/platform/location';
+import { MapView } from '@/platform/MapView';
+import { multilineFieldKeys } from '@/platform/multilineKeys';
+import type { MapPoint, MapRegion } from '@/platform/mapViewTypes';
+import { addressListCreate, setCreateAddressModalState } from '@/state';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import AddressTypeList from '../AddressTypeList';
 import BackArrow from '../IconButtons/BackArrow';
 import PrimaryButton from '../PrimaryButton';
@@ -26,7 +26,7 @@ import {
   WIDE_BANGKOK_REGION,
   regionAround,
 } from './addressMap';
-import { useAppSelector } from '../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 /** Seven decimals place a point to about a centimetre; a tapped point has many more, which would not fit. */
 const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));

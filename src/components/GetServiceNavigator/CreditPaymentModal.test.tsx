@@ -9,8 +9,8 @@ import {
   setCreditModal,
   userCardListFetchSuccessful,
   type SavedCard,
-} from '../../state';
-import { configureStore } from '../../state/configureStore';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
 import Sheet from '../Sheet';
 import CreditPaymentModal from './CreditPaymentModal';
 

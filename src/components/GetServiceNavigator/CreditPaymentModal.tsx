@@ -3,14 +3,14 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { pictureSource } from '../../constants/images';
-import { cardSelected, setCreateModalState, setCreditModal, userCardListFetch } from '../../state';
+import { pictureSource } from '@/constants/images';
+import { cardSelected, setCreateModalState, setCreditModal, userCardListFetch } from '@/state';
 import AddNewCard from '../AddNewCard';
 import CardList from '../CardList';
 import Sheet from '../Sheet';
 import { Text } from '../Text';
-import { useAppSelector } from '../../state/useAppSelector';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 const MIN_SHEET_HEIGHT = 500;
 

@@ -7,9 +7,9 @@ import {
   setCreateAddressModalState,
   setCreateModalState,
   setCreditModal,
-} from '../../state';
-import type { Action } from '../../state/action';
-import { initialGetbookingState, type GetbookingState } from '../../state/reducers/getbooking';
+} from '@/state';
+import type { Action } from '@/state/action';
+import { initialGetbookingState, type GetbookingState } from '@/state/reducers/getbooking';
 import Footer from './Footer';
 
 function showFooter(getbooking: Partial<GetbookingState> = {}) {

@@ -3,14 +3,14 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { ColorPalette } from '../../constants/ColorPalette';
-import { SET_GETSERVICE_FOOTER_HEIGHT } from '../../state';
-import type { RootState } from '../../state/rootReducer';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { SET_GETSERVICE_FOOTER_HEIGHT } from '@/state';
+import type { RootState } from '@/state/rootReducer';
 import PrimaryButton from '../PrimaryButton';
 import { Text } from '../Text';
 import { priceText } from './BookingStacks/paymentAmount';
 import { FINAL_STEP_INDEX, stepButtonLabel } from './bookingSteps';
-import { useAppSelector } from '../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type FooterProps = {
   /** The host's Next handling. */

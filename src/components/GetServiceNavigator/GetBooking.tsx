@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import BookingContainer from '../../containers/BookingContainer';
-import BookingStack from '../../navigation/stacks/BookingStack';
-import { goToWizardRoute, useWizardStacks } from '../../navigation/wizardStacks';
-import { setNextNavigation } from '../../state';
-import type { RootState } from '../../state/rootReducer';
+import BookingContainer from '@/containers/BookingContainer';
+import BookingStack from '@/navigation/stacks/BookingStack';
+import { goToWizardRoute, useWizardStacks } from '@/navigation/wizardStacks';
+import { setNextNavigation } from '@/state';
+import type { RootState } from '@/state/rootReducer';
 import { FINAL_STEP_INDEX, stepTitle } from './bookingSteps';
 import ViewStepIndecator from './ViewStepIndecator';
-import { useAppSelector } from '../../state/useAppSelector';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 const WIZARD_BAND_HEIGHT = 150;
 

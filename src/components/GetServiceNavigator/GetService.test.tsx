@@ -7,7 +7,7 @@ import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, renderWithProviders } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
-import AuthGetServiceNavigator from '../../navigation/AuthGetServiceNavigator';
+import AuthGetServiceNavigator from '@/navigation/AuthGetServiceNavigator';
 import {
   SERVICE_CART_SELECT,
   SERVICE_CLEAR_CART,
@@ -17,10 +17,10 @@ import {
   SET_GETSERVICE_FOOTER_HEIGHT,
   SET_GETSERVICE_HEADER_HEIGHT,
   type ServiceItem,
-} from '../../state';
-import type { Action } from '../../state/action';
-import { configureStore } from '../../state/configureStore';
-import { initialGetserviceState } from '../../state/reducers/getservice';
+} from '@/state';
+import type { Action } from '@/state/action';
+import { configureStore } from '@/state/configureStore';
+import { initialGetserviceState } from '@/state/reducers/getservice';
 import AddServices from './AddServices';
 import { listStart } from './GetService';
 

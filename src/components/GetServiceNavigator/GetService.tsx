@@ -4,16 +4,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import ServiceContainer from '../../containers/ServiceContainer';
-import type { GetServiceStackParamList } from '../../navigation/navigationTypes';
-import { serviceCartSelect, serviceClearCart, serviceFetch } from '../../state';
-import type { RootState } from '../../state/rootReducer';
+import ServiceContainer from '@/containers/ServiceContainer';
+import type { GetServiceStackParamList } from '@/navigation/navigationTypes';
+import { serviceCartSelect, serviceClearCart, serviceFetch } from '@/state';
+import type { RootState } from '@/state/rootReducer';
 import BackArrow from '../IconButtons/BackArrow';
 import { Text } from '../Text';
 import AddServices from './AddServices';
 import { useBookAgainNotice } from './useBookAgainNotice';
-import { useAppSelector } from '../../state/useAppSelector';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type GetServiceProps = {
   /** The member's list goes on into the wizard when a guest's cart waits; the guest's has no wizard. */

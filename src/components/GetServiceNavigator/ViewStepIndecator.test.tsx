@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { memberStore } from '../../../test/bookingFixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { initialGetbookingState } from '../../state/reducers/getbooking';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
 import ViewStepIndecator from './ViewStepIndecator';
 
 describe('the step indicator', () => {

@@ -2,9 +2,9 @@ import { Fragment, memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { images, type ImageName } from '../../constants/images';
-import { useAppSelector } from '../../state/useAppSelector';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { images, type ImageName } from '@/constants/images';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 const CIRCLE = 45;
 const REACHED_FILL = ColorPalette.stepReachedFill;

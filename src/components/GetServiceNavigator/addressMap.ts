@@ -1,4 +1,4 @@
-import type { MapPoint, MapRegion } from '../../platform/mapViewTypes';
+import type { MapPoint, MapRegion } from '@/platform/mapViewTypes';
 
 export const BANGKOK: MapPoint = { latitude: 13.7312772, longitude: 100.5810979 };
 

@@ -1,7 +1,7 @@
 // The wizard's steps by index (`booking_state`): the header title and the footer button's label, in the
 // language shown when they are asked for.
-import { t } from '../../i18n/i18n';
-import type { booking } from '../../i18n/messages/design/booking';
+import { t } from '@/i18n/i18n';
+import type { booking } from '@/i18n/messages/design/booking';
 
 type StepKeys = {
   title: `booking.steps.${keyof typeof booking.steps}`;

@@ -1,6 +1,6 @@
-import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/alert';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { useStoreReaction } from '@/state/useStoreReaction';
 
 /** "Some services are no longer offered: …" */
 export const noLongerOffered = (names: string[]) => t('booking.cart.noLongerOffered', { names: names.join(', ') });

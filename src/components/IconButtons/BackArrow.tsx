@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import Icon from '../Icon';
 import { targetPadding } from '../touchTarget';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type BackArrowProps = { onPress: () => void; size?: number };
 

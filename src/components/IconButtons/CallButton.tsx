@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { targetPadding } from '../touchTarget';
 
 export type CallButtonProps = { onPress: () => void };

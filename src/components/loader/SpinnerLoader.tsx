@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, type ColorValue } from 'react-native';
 
 import Icon from '../Icon';
-import { animatesNatively } from '../../platform/nativeAnimation';
+import { animatesNatively } from '@/platform/nativeAnimation';
 
 export type SpinnerLoaderProps = {
   color?: ColorValue;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import HomeCatalogue from '../../components/HomeCatalogue';
-import type { TabScreenProps } from '../../navigation/navigationTypes';
-import { serviceCartSelect, setCategory, type CategoryChoice } from '../../state';
+import HomeCatalogue from '@/components/HomeCatalogue';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
+import { serviceCartSelect, setCategory, type CategoryChoice } from '@/state';
 
 /** The visitor's "Services" tab. */
 export default function AuthHomeScreen({ navigation }: TabScreenProps<'Services'>) {

@@ -2,7 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { countRenders } from '../../../test/countRenders';
 import { renderInRootStack } from '../../../test/renderWithProviders';
-import { mylistFetchByStatusSuccessful, setModalState } from '../../state';
+import { mylistFetchByStatusSuccessful, setModalState } from '@/state';
 import AuthMyListScreen from './AuthMyListScreen';
 
 describe("the guest's My List", () => {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import SignInInvitation from '../../components/SignInInvitation';
-import type { TabScreenProps } from '../../navigation/navigationTypes';
+import SignInInvitation from '@/components/SignInInvitation';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
 
 /** The visitor's "My List" tab: an invitation to sign in and see their history. */
 function AuthMyListScreen({ navigation }: TabScreenProps<'My List'>) {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import LanguagePicker from '../../components/LanguagePicker';
-import SignInInvitation from '../../components/SignInInvitation';
-import type { TabScreenProps } from '../../navigation/navigationTypes';
+import LanguagePicker from '@/components/LanguagePicker';
+import SignInInvitation from '@/components/SignInInvitation';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
 
 /** The visitor's "Account" tab: an invitation to sign in or register. */
 function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {

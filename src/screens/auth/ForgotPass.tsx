@@ -2,20 +2,20 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import FormControl from '../../components/FormControl';
-import { useFormKeys } from '../../components/useFormKeys';
-import PrimaryButton from '../../components/PrimaryButton';
-import AuthContainer from '../../containers/AuthContainer';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { forgotPassSendPhone } from '../../state';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import ErrorMessages from '@/components/ErrorMessages';
+import FormControl from '@/components/FormControl';
+import { useFormKeys } from '@/components/useFormKeys';
+import PrimaryButton from '@/components/PrimaryButton';
+import AuthContainer from '@/containers/AuthContainer';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { forgotPassSendPhone } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { isMobileNumber, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
-import { ColorPalette } from '../../constants/ColorPalette';
-import { numericKeyboardType } from '../../platform/keyboardTraits';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { numericKeyboardType } from '@/platform/keyboardTraits';
 
 const progressOf = ({ auth }: RootState) => ({
   otp: auth.resetPassInfo.otp,

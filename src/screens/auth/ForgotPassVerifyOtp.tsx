@@ -3,15 +3,15 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import OtpCodeInput, { PIN_LENGTH } from '../../components/OtpCodeInput';
-import OtpNote from '../../components/OtpNote';
-import PrimaryButton from '../../components/PrimaryButton';
-import AuthContainer from '../../containers/AuthContainer';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { forgotPassVerifyOtp } from '../../state';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import ErrorMessages from '@/components/ErrorMessages';
+import OtpCodeInput, { PIN_LENGTH } from '@/components/OtpCodeInput';
+import OtpNote from '@/components/OtpNote';
+import PrimaryButton from '@/components/PrimaryButton';
+import AuthContainer from '@/containers/AuthContainer';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { forgotPassVerifyOtp } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import BottomAction from './BottomAction';
 import { useGoBack } from './useGoBack';
 

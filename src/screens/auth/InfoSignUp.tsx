@@ -2,21 +2,21 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import FormControl from '../../components/FormControl';
-import { useFormKeys } from '../../components/useFormKeys';
-import PrimaryButton from '../../components/PrimaryButton';
-import AuthContainer from '../../containers/AuthContainer';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { clearRegister, sendRegister } from '../../state';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import ErrorMessages from '@/components/ErrorMessages';
+import FormControl from '@/components/FormControl';
+import { useFormKeys } from '@/components/useFormKeys';
+import PrimaryButton from '@/components/PrimaryButton';
+import AuthContainer from '@/containers/AuthContainer';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { clearRegister, sendRegister } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import { isTooShort, passwordTooShort } from './passwordLength';
 import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
-import { ColorPalette } from '../../constants/ColorPalette';
-import { deviceOs } from '../../platform/device';
-import { t as translate } from '../../i18n/i18n';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { deviceOs } from '@/platform/device';
+import { t as translate } from '@/i18n/i18n';
 
 /** What the member API records as the version of a telephone registration. */
 const REGISTRATION_VERSION = '1.0';

@@ -5,14 +5,14 @@ import { splashFake } from '../../../test/fakes/splashScreen';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack } from '../../../test/renderWithProviders';
 import { ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
-import { FIRST_LOGIN_KEY } from '../../platform/deviceRecords';
-import { BANNER_FETCH, CATEGORY_FETCH, INTRO_BANNER_FETCH } from '../../state';
-import { configureStore } from '../../state/configureStore';
+import { FIRST_LOGIN_KEY } from '@/platform/deviceRecords';
+import { BANNER_FETCH, CATEGORY_FETCH, INTRO_BANNER_FETCH } from '@/state';
+import { configureStore } from '@/state/configureStore';
 import Intro from './Intro';
 import { itemAt } from '../../../test/itemAt';
 import { ok } from '../../../test/fixtures/answers';
 import { leastSize } from '../../../test/targetSize';
-import { MINIMUM_TARGET } from '../../components/touchTarget';
+import { MINIMUM_TARGET } from '@/components/touchTarget';
 
 const server = useScriptedServer();
 

@@ -4,16 +4,16 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSour
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import PrimaryButton from '../../components/PrimaryButton';
-import SwipePager from '../../components/SwipePager';
-import { MINIMUM_TARGET, targetPadding } from '../../components/touchTarget';
-import { ColorPalette } from '../../constants/ColorPalette';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { readFirstLogin } from '../../platform/deviceRecords';
-import { hideSplash } from '../../platform/splash';
-import { bannerFetch, categoryFetch, introBannerFetch } from '../../state';
-import { Text } from '../../components/Text';
-import { useAppSelector } from '../../state/useAppSelector';
+import PrimaryButton from '@/components/PrimaryButton';
+import SwipePager from '@/components/SwipePager';
+import { MINIMUM_TARGET, targetPadding } from '@/components/touchTarget';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { readFirstLogin } from '@/platform/deviceRecords';
+import { hideSplash } from '@/platform/splash';
+import { bannerFetch, categoryFetch, introBannerFetch } from '@/state';
+import { Text } from '@/components/Text';
+import { useAppSelector } from '@/state/useAppSelector';
 
 type Slide = { key: string; source: ImageSourcePropType };
 

@@ -6,11 +6,11 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
-import { apikey } from '../../api/MemberApi';
-import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '../../platform/deviceRecords';
-import type { SocialProviders } from '../../platform/socialSignIn';
-import { AUTHENTICATE, bannerFetch, CLEAR_UPDATE_APP, updateApp } from '../../state';
-import { configureStore } from '../../state/configureStore';
+import { apikey } from '@/api/MemberApi';
+import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
+import type { SocialProviders } from '@/platform/socialSignIn';
+import { AUTHENTICATE, bannerFetch, CLEAR_UPDATE_APP, updateApp } from '@/state';
+import { configureStore } from '@/state/configureStore';
 import Login from './Login';
 import { member } from '../../../test/fixtures/member';
 import { ok, refused } from '../../../test/fixtures/answers';
@@ -20,7 +20,7 @@ const HELD_MS = 1000;
 
 // The providers stand in for Facebook, Google and Apple; each case sets the ones it needs.
 let mockProviders: SocialProviders = {};
-jest.mock('../../platform/socialSignIn', () => ({ useSocialProviders: () => mockProviders }));
+jest.mock('@/platform/socialSignIn', () => ({ useSocialProviders: () => mockProviders }));
 
 const server = useScriptedServer();
 

@@ -3,21 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import FormControl from '../../components/FormControl';
-import { useFormKeys } from '../../components/useFormKeys';
-import PrimaryButton from '../../components/PrimaryButton';
-import TextLink from '../../components/TextLink';
-import { ColorPalette } from '../../constants/ColorPalette';
-import AuthContainer from '../../containers/AuthContainer';
-import { callToUpdate } from '../../navigation/callToUpdate';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { authenticate, clearUpdateApp } from '../../state';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreListener, useStoreReaction } from '../../state/useStoreReaction';
-import { Text } from '../../components/Text';
-import { lazyScreen } from '../../navigation/lazyScreen';
-import { numericKeyboardType } from '../../platform/keyboardTraits';
+import ErrorMessages from '@/components/ErrorMessages';
+import FormControl from '@/components/FormControl';
+import { useFormKeys } from '@/components/useFormKeys';
+import PrimaryButton from '@/components/PrimaryButton';
+import TextLink from '@/components/TextLink';
+import { ColorPalette } from '@/constants/ColorPalette';
+import AuthContainer from '@/containers/AuthContainer';
+import { callToUpdate } from '@/navigation/callToUpdate';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { authenticate, clearUpdateApp } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
+import { Text } from '@/components/Text';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { numericKeyboardType } from '@/platform/keyboardTraits';
 
 // The providers' sign-in code is large and most visitors never use it: the browser build fetches it with the buttons.
 const SocialSignIn = lazyScreen(() => import('./SocialSignIn'), { whileLoading: 'nothing' });

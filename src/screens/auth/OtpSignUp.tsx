@@ -2,29 +2,29 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import OtpCodeInput, { PIN_LENGTH } from '../../components/OtpCodeInput';
-import OtpNote from '../../components/OtpNote';
-import PrimaryButton from '../../components/PrimaryButton';
-import AuthContainer from '../../containers/AuthContainer';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
+import ErrorMessages from '@/components/ErrorMessages';
+import OtpCodeInput, { PIN_LENGTH } from '@/components/OtpCodeInput';
+import OtpNote from '@/components/OtpNote';
+import PrimaryButton from '@/components/PrimaryButton';
+import AuthContainer from '@/containers/AuthContainer';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { writeFirstLogin, writeSocialSession } from '@/platform/deviceRecords';
 import {
   sendPin,
   sendPinSocial,
   socialRegistrationIdentity,
   type SocialPinVerification,
   type SocialType,
-} from '../../state';
-import { describeFailure } from '../../state/describeFailure';
-import type { AuthState } from '../../state/reducers/auth';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreReaction } from '../../state/useStoreReaction';
+} from '@/state';
+import { describeFailure } from '@/state/describeFailure';
+import type { AuthState } from '@/state/reducers/auth';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { useGoBack } from './useGoBack';
-import { useAppSelector } from '../../state/useAppSelector';
-import { deviceOs } from '../../platform/device';
+import { useAppSelector } from '@/state/useAppSelector';
+import { deviceOs } from '@/platform/device';
 
 /** A member of the social OTP result, which is still the typed number (a text) while that request runs. */
 function socialOtpMember(registerSocial: AuthState['registerSocial'], member: 'ref_otp' | 'user_id' | 'modtype'): unknown {

@@ -2,23 +2,23 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import ErrorMessages from '../../components/ErrorMessages';
-import FormControl from '../../components/FormControl';
-import { useFormKeys } from '../../components/useFormKeys';
-import PrimaryButton from '../../components/PrimaryButton';
-import AuthContainer from '../../containers/AuthContainer';
-import type { RootStackScreenProps } from '../../navigation/navigationTypes';
-import { showAlert } from '../../platform/alert';
-import { clearRegister, getOtp, getOtpSocial } from '../../state';
-import { describeFailure } from '../../state/describeFailure';
-import type { RootState } from '../../state/rootReducer';
-import { useStoreReaction } from '../../state/useStoreReaction';
+import ErrorMessages from '@/components/ErrorMessages';
+import FormControl from '@/components/FormControl';
+import { useFormKeys } from '@/components/useFormKeys';
+import PrimaryButton from '@/components/PrimaryButton';
+import AuthContainer from '@/containers/AuthContainer';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { showAlert } from '@/platform/alert';
+import { clearRegister, getOtp, getOtpSocial } from '@/state';
+import { describeFailure } from '@/state/describeFailure';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreReaction } from '@/state/useStoreReaction';
 import SignInRow from './SignInRow';
 import { socialTypeOf } from './signUpType';
 import { isMobileNumber, MOBILE_LENGTH, onlyDigits } from './telephone';
 import { useGoBack } from './useGoBack';
-import { useAppSelector } from '../../state/useAppSelector';
-import { numericKeyboardType } from '../../platform/keyboardTraits';
+import { useAppSelector } from '@/state/useAppSelector';
+import { numericKeyboardType } from '@/platform/keyboardTraits';
 
 const telephoneProgress = ({ auth }: RootState) => ({ ref: auth.register.ref, otpStatus: auth.otpStatus, error: auth.error });
 const socialProgress = ({ auth }: RootState) => ({

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import TextLink from '../../components/TextLink';
-import type { RootStackParamList } from '../../navigation/navigationTypes';
-import { ColorPalette } from '../../constants/ColorPalette';
+import { Text } from '@/components/Text';
+import TextLink from '@/components/TextLink';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 /** "Already have an account ?" with the way back to the login screen, under the registration forms. */
 export default function SignInRow() {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import PrimaryButton from '../../components/PrimaryButton';
-import { Text } from '../../components/Text';
-import { ColorPalette } from '../../constants/ColorPalette';
+import PrimaryButton from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
 import { useSocialSignIn } from './useSocialSignIn';
 
 function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {

@@ -5,12 +5,12 @@ import { recordAlerts } from '../../../test/alerts';
 import { countRenders } from '../../../test/countRenders';
 import { renderInRootStack } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
-import { showTextsIn } from '../../i18n/i18n';
-import type { LanguageChoice } from '../../i18n/languages';
-import type { SocialProviders } from '../../platform/socialSignIn';
-import { clearUpdateApp } from '../../state';
-import { configureStore } from '../../state/configureStore';
-import { initialAuthState, initialResetPassInfo, type AuthState } from '../../state/reducers/auth';
+import { showTextsIn } from '@/i18n/i18n';
+import type { LanguageChoice } from '@/i18n/languages';
+import type { SocialProviders } from '@/platform/socialSignIn';
+import { clearUpdateApp } from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState, initialResetPassInfo, type AuthState } from '@/state/reducers/auth';
 import ForgotPass from './ForgotPass';
 import ForgotPassNewPassword from './ForgotPassNewPassword';
 import Login from './Login';
@@ -18,7 +18,7 @@ import OtpSignUp from './OtpSignUp';
 import PhoneSignUp from './PhoneSignUp';
 
 let mockProviders: SocialProviders = {};
-jest.mock('../../platform/socialSignIn', () => ({ useSocialProviders: () => mockProviders }));
+jest.mock('@/platform/socialSignIn', () => ({ useSocialProviders: () => mockProviders }));
 
 const server = useScriptedServer();
 const alerts = recordAlerts();

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 
 /** The member API refuses shorter passwords; the forms tell the same rule before sending. */
 export const MIN_PASSWORD_LENGTH = 8;

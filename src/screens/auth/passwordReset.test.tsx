@@ -4,7 +4,7 @@ import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack, type StackOptions } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
-import type { RootStackParamList } from '../../navigation/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import {
   CLEAR_FOTGOT_INFO,
   clearUpdateApp,
@@ -12,9 +12,9 @@ import {
   forgotPassSendPhoneFail,
   forgotPassSendPhoneSuccessful,
   forgotPassVerifyOtpFail,
-} from '../../state';
-import { configureStore } from '../../state/configureStore';
-import { initialAuthState, initialResetPassInfo, type ResetPassInfo } from '../../state/reducers/auth';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState, initialResetPassInfo, type ResetPassInfo } from '@/state/reducers/auth';
 import ForgotPass from './ForgotPass';
 import ForgotPassNewPassword from './ForgotPassNewPassword';
 import ForgotPassVerifyOtp from './ForgotPassVerifyOtp';

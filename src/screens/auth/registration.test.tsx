@@ -6,16 +6,16 @@ import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { recordActions } from '../../../test/recordActions';
 import { renderInRootStack } from '../../../test/renderWithProviders';
 import { type ScriptedAnswer, useScriptedServer } from '../../../test/scriptedServer';
-import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '../../platform/deviceRecords';
+import { FIRST_LOGIN_KEY, SOCIAL_LOGIN_KEY } from '@/platform/deviceRecords';
 import {
   CLEAR_REGISER,
   getOtpFailed,
   getOtpSuccessful,
   sendPinFail,
   sendPinSuccessful,
-} from '../../state';
-import { configureStore } from '../../state/configureStore';
-import { type AuthState, initialAuthState } from '../../state/reducers/auth';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { type AuthState, initialAuthState } from '@/state/reducers/auth';
 import InfoSignUp from './InfoSignUp';
 import OtpSignUp from './OtpSignUp';
 import PhoneSignUp from './PhoneSignUp';

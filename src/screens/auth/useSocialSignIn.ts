@@ -3,15 +3,15 @@ import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
-import { isRequestFailure, toRequestFailure } from '../../api/callConventions';
-import { endpoints } from '../../api/endpoints';
-import { STATUS_SUCCESS } from '../../api/envelope';
-import { memberRecordOf, textOr } from '../../effects/readAnswer';
-import { askFromScreen } from '../../effects/request';
-import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/alert';
-import { writeFirstLogin, writeSocialSession } from '../../platform/deviceRecords';
-import { useSocialProviders, type ProviderAccount } from '../../platform/socialSignIn';
+import { isRequestFailure, toRequestFailure } from '@/api/callConventions';
+import { endpoints } from '@/api/endpoints';
+import { STATUS_SUCCESS } from '@/api/envelope';
+import { memberRecordOf, textOr } from '@/effects/readAnswer';
+import { askFromScreen } from '@/effects/request';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { writeFirstLogin, writeSocialSession } from '@/platform/deviceRecords';
+import { useSocialProviders, type ProviderAccount } from '@/platform/socialSignIn';
 import {
   authenticateSocialSuccessful,
   dataLoginFacebook,
@@ -20,8 +20,8 @@ import {
   type SocialProfile,
   type SocialSession,
   type SocialType,
-} from '../../state';
-import type { RootState } from '../../state/rootReducer';
+} from '@/state';
+import type { RootState } from '@/state/rootReducer';
 
 /** The app version the member API expects with a social account. */
 export const SOCIAL_APP_VERSION = '1.0.2';

@@ -10,11 +10,11 @@ import {
   mylistFetchByStatusFail,
   mylistFetchByStatusSuccessful,
   setModalState,
-} from '../../state';
-import { configureStore } from '../../state/configureStore';
-import { initialAuthState } from '../../state/reducers/auth';
-import { common } from '../../i18n/messages/design/common';
-import { orders } from '../../i18n/messages/design/orders';
+} from '@/state';
+import { configureStore } from '@/state/configureStore';
+import { initialAuthState } from '@/state/reducers/auth';
+import { common } from '@/i18n/messages/design/common';
+import { orders } from '@/i18n/messages/design/orders';
 import OrderedScreen from './OrderedScreen';
 import { ok } from '../../../test/fixtures/answers';
 

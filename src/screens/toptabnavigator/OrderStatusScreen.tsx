@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import OrderList from '../../components/OrderList';
-import { PullToRefresh } from '../../components/PullToRefresh';
-import { ColorPalette } from '../../constants/ColorPalette';
-import { mylistDetailFetch, mylistFetchByStatus, type JobStatusGroup } from '../../state';
-import { useStoreReaction } from '../../state/useStoreReaction';
-import { useAppSelector } from '../../state/useAppSelector';
+import OrderList from '@/components/OrderList';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { mylistDetailFetch, mylistFetchByStatus, type JobStatusGroup } from '@/state';
+import { useStoreReaction } from '@/state/useStoreReaction';
+import { useAppSelector } from '@/state/useAppSelector';
 
 const PANEL_MAX_WIDTH = 550;
 

@@ -1,4 +1,4 @@
-import type { CoinOfferRecord } from '../../api/records';
+import type { CoinOfferRecord } from '@/api/records';
 import { Action, actionCreator, payloadCreator, typedCreator } from '../action';
 import type { PictureMap } from '../pictureMap';
 

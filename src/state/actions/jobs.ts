@@ -1,4 +1,4 @@
-import type { JobRecord, JobServiceRecord } from '../../api/records';
+import type { JobRecord, JobServiceRecord } from '@/api/records';
 import { payloadCreator } from '../action';
 
 /** 1 ordered, 2 in progress, 3 done. */

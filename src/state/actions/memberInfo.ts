@@ -1,4 +1,4 @@
-import type { MemberInfoRecord } from '../../api/records';
+import type { MemberInfoRecord } from '@/api/records';
 import { actionCreator, payloadCreator } from '../action';
 
 // The store holds the member's information as its reader gives it.

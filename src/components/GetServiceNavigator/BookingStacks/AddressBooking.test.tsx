@@ -4,7 +4,7 @@ import { memberStore, savedAddress, scriptLookups } from '../../../../test/booki
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { ADDRESS_SELECTED } from '../../../state';
+import { ADDRESS_SELECTED } from '@/state';
 import AddressBooking from './AddressBooking';
 
 const server = useScriptedServer();

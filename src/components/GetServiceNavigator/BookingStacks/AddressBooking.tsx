@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { addressSelected, setCreateAddressModalState, userAddressFetch } from '../../../state';
-import AddressList from '../../AddressList';
-import NewAddressButton from '../../NewAddressButton';
+import { addressSelected, setCreateAddressModalState, userAddressFetch } from '@/state';
+import AddressList from '@/components/AddressList';
+import NewAddressButton from '@/components/NewAddressButton';
 import { stepCardScroll, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type AddressBookingProps = StepFunctions;
 

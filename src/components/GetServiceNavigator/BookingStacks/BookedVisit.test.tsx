@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
-import { mylistFetchByStatusSuccessful, setBookingState, type JobRecord } from '../../../state';
-import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import { initialToptabnavigatorState } from '../../../state/reducers/toptabnavigator';
-import type { RootState } from '../../../state/rootReducer';
+import { mylistFetchByStatusSuccessful, setBookingState, type JobRecord } from '@/state';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { initialToptabnavigatorState } from '@/state/reducers/toptabnavigator';
+import type { RootState } from '@/state/rootReducer';
 import { bookedJobNumber } from './BookedVisit';
 import PaymentSuccessful from './PaymentSuccessful';
 

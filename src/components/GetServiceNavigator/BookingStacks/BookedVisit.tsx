@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
-import type { RootState } from '../../../state/rootReducer';
-import { useAppSelector } from '../../../state/useAppSelector';
-import { textOf } from '../../jobDisplay';
-import { Text } from '../../Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import type { RootState } from '@/state/rootReducer';
+import { useAppSelector } from '@/state/useAppSelector';
+import { textOf } from '@/components/jobDisplay';
+import { Text } from '@/components/Text';
 import { dateTimeLine } from './ConfirmBooking';
 
 /** The job group that a paid booking joins. */

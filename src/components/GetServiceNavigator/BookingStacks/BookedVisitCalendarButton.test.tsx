@@ -4,9 +4,9 @@ import * as Calendar from 'expo-calendar/legacy';
 import { recordAlerts } from '../../../../test/alerts';
 import { memberStore } from '../../../../test/bookingFixtures';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import { initialGetserviceState } from '../../../state/reducers/getservice';
-import { orders } from '../../../i18n/messages/design/orders';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { initialGetserviceState } from '@/state/reducers/getservice';
+import { orders } from '@/i18n/messages/design/orders';
 import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 
 jest.mock('expo-calendar/legacy', () => ({

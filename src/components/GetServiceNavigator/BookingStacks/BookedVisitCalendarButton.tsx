@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { visitEvent } from '../../../platform/visitEvent';
-import { cartLines } from '../../../state/cart';
-import { useAppSelector } from '../../../state/useAppSelector';
-import AddToCalendarButton from '../../AddToCalendarButton';
-import { textOf } from '../../jobDisplay';
+import { visitEvent } from '@/platform/visitEvent';
+import { cartLines } from '@/state/cart';
+import { useAppSelector } from '@/state/useAppSelector';
+import AddToCalendarButton from '@/components/AddToCalendarButton';
+import { textOf } from '@/components/jobDisplay';
 
 /** "เพิ่มลงปฏิทิน" for the visit just booked, from the date, time, services and address of the booking. */
 export default function BookedVisitCalendarButton() {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
-import Icon from '../../Icon';
-import { Text } from '../../Text';
-import { targetPadding } from '../../touchTarget';
+import { ColorPalette } from '@/constants/ColorPalette';
+import Icon from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { targetPadding } from '@/components/touchTarget';
 import { dayNames } from './monthGrid';
 
 export type CalendarMonthHeaderProps = {

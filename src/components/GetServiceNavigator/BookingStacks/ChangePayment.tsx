@@ -1,13 +1,13 @@
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { paymentListFetch } from '../../../state';
-import PaymentList from '../../PaymentList';
+import { paymentListFetch } from '@/state';
+import PaymentList from '@/components/PaymentList';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import { usePaymentChoice } from './PaymentMethod';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type ChangePaymentProps = StepFunctions;
 

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { memberStore } from '../../../../test/bookingFixtures';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
-import { initialGetbookingState, type GetbookingState } from '../../../state/reducers/getbooking';
-import { initialGetserviceState } from '../../../state/reducers/getservice';
-import { initialHomesState } from '../../../state/reducers/homes';
+import { initialGetbookingState, type GetbookingState } from '@/state/reducers/getbooking';
+import { initialGetserviceState } from '@/state/reducers/getservice';
+import { initialHomesState } from '@/state/reducers/homes';
 import ConfirmBooking from './ConfirmBooking';
 
 function showStep(getbooking: Partial<GetbookingState>) {

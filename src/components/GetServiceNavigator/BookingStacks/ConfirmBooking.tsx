@@ -2,17 +2,17 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { pictureSource } from '../../../constants/images';
-import { t } from '../../../i18n/i18n';
-import { Text } from '../../Text';
+import { pictureSource } from '@/constants/images';
+import { t } from '@/i18n/i18n';
+import { Text } from '@/components/Text';
 import { getFormatedDate } from './bookingDates';
 import { priceText } from './paymentAmount';
-import { pictureMapFrom } from '../../../state/pictureMap';
+import { pictureMapFrom } from '@/state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
-import { ColorPalette } from '../../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type ConfirmBookingProps = StepFunctions;
 

@@ -5,9 +5,9 @@ import { memberStore, scriptLookups } from '../../../../test/bookingFixtures';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack, renderWithProviders } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { DATE_SELECTED, dateSelected, TIME_SELECTED, type TimeSlot } from '../../../state';
-import { initialGetbookingState, tomorrowOf } from '../../../state/reducers/getbooking';
-import TimeListSelector, { slotCells } from '../../TimeListSelector';
+import { DATE_SELECTED, dateSelected, TIME_SELECTED, type TimeSlot } from '@/state';
+import { initialGetbookingState, tomorrowOf } from '@/state/reducers/getbooking';
+import TimeListSelector, { slotCells } from '@/components/TimeListSelector';
 import { firstMarkedDay, notBookableDay } from './bookingDates';
 import DateBooking from './DateBooking';
 

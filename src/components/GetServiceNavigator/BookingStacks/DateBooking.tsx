@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import { showAlert } from '../../../platform/alert';
-import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
-import TimeListSelector from '../../TimeListSelector';
+import { showAlert } from '@/platform/alert';
+import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import TimeListSelector from '@/components/TimeListSelector';
 import { firstMarkedDay, isBookableDay, notBookableDay, tomorrowOf } from './bookingDates';
 import MonthCalendar from './MonthCalendar';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
 

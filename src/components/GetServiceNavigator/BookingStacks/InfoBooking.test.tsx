@@ -6,21 +6,21 @@ import { ok } from '../../../../test/fixtures/answers';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import type { PickedPicture } from '../../../platform/pickPicture';
-import { serviceDetailOf } from '../../../effects/payment';
-import { IMAGE_UPLOAD_SUCCESS, INFO_IMG_DELETE, serviceClearCart, serviceDecress, serviceIncress } from '../../../state';
-import type { Action } from '../../../state/action';
-import { initialGetbookingState, type GetbookingState } from '../../../state/reducers/getbooking';
-import { initialGetserviceState } from '../../../state/reducers/getservice';
+import type { PickedPicture } from '@/platform/pickPicture';
+import { serviceDetailOf } from '@/effects/payment';
+import { IMAGE_UPLOAD_SUCCESS, INFO_IMG_DELETE, serviceClearCart, serviceDecress, serviceIncress } from '@/state';
+import type { Action } from '@/state/action';
+import { initialGetbookingState, type GetbookingState } from '@/state/reducers/getbooking';
+import { initialGetserviceState } from '@/state/reducers/getservice';
 import ConfirmBooking from './ConfirmBooking';
 import InfoBooking from './InfoBooking';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 
 // The browser twin reads the picked picture from its address: the one twin whose bytes Node can send.
-jest.mock('../../../platform/uploadFile', () => jest.requireActual('../../../platform/uploadFile.web'));
+jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
 // The phone's picture library: each case says what the customer picks.
 let mockPicks: PickedPicture[] = [];
-jest.mock('../../../platform/pickPicture', () => ({
+jest.mock('@/platform/pickPicture', () => ({
   pickPicture: async () => mockPicks.shift() ?? { kind: 'cancelled' },
 }));
 

@@ -3,17 +3,17 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import { pickPicture } from '../../../platform/pickPicture';
-import { showAlert } from '../../../platform/alert';
-import { imageUpload, infoCommentUpdate, infoImgDelete, infoImgUpload } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
-import { TextInput } from '../../Text';
-import { addPicture, newUploadName, pictureMapFrom, removeAt, type PictureMap, type PictureType } from '../../../state/pictureMap';
+import { pickPicture } from '@/platform/pickPicture';
+import { showAlert } from '@/platform/alert';
+import { imageUpload, infoCommentUpdate, infoImgDelete, infoImgUpload } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { TextInput } from '@/components/Text';
+import { addPicture, newUploadName, pictureMapFrom, removeAt, type PictureMap, type PictureType } from '@/state/pictureMap';
 import ServicePictures from './ServicePictures';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
-import { ColorPalette } from '../../../constants/ColorPalette';
+import { useAppSelector } from '@/state/useAppSelector';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type InfoBookingProps = StepFunctions;
 

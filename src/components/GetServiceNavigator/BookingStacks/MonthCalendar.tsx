@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Text } from '../../Text';
-import { targetPadding } from '../../touchTarget';
+import { Text } from '@/components/Text';
+import { targetPadding } from '@/components/touchTarget';
 import CalendarMonthHeader from './CalendarMonthHeader';
 import { dayName, monthOf, monthTitle, turnMonth, weeksOf, type DayCell } from './monthGrid';
-import { ColorPalette } from '../../../constants/ColorPalette';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type MonthCalendarProps = {
   /** The marked day, "YYYY-MM-DD"; its month is the one first on show. */

@@ -5,9 +5,9 @@ import { ok } from '../../../../test/fixtures/answers';
 import { recordActions } from '../../../../test/recordActions';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { setCreditModal, SET_CREDIT_MODAL_STATE, transactionCreateFail, USER_CARD_LIST_FETCH, type PaymentChannel } from '../../../state';
-import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import { channelRows } from '../../PaymentList';
+import { setCreditModal, SET_CREDIT_MODAL_STATE, transactionCreateFail, USER_CARD_LIST_FETCH, type PaymentChannel } from '@/state';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { channelRows } from '@/components/PaymentList';
 import ChangePayment from './ChangePayment';
 import PaymentMethod from './PaymentMethod';
 

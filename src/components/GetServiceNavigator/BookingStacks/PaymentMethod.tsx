@@ -1,14 +1,14 @@
 import { useDispatch, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
-import ErrorMessages from '../../ErrorMessages';
-import PaymentList from '../../PaymentList';
+import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import ErrorMessages from '@/components/ErrorMessages';
+import PaymentList from '@/components/PaymentList';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import { StepCard, StepHeading } from './stepCard';
 import { useStepLifecycle, type StepFunctions } from './stepLifecycle';
-import { useAppSelector } from '../../../state/useAppSelector';
+import { useAppSelector } from '@/state/useAppSelector';
 
 export type PaymentMethodProps = StepFunctions;
 

@@ -12,10 +12,10 @@ import {
   setTempCodeSetStatus,
   setwebviewCardPaymentModal,
   transactionCreateFail,
-} from '../../../state';
-import type { AppStore } from '../../../state/configureStore';
-import { initialGetbookingState } from '../../../state/reducers/getbooking';
-import { POLL_INTERVAL_MS } from '../../../effects/payment';
+} from '@/state';
+import type { AppStore } from '@/state/configureStore';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
+import { POLL_INTERVAL_MS } from '@/effects/payment';
 import PaymentSuccessful, { CARD_CONFIRM_WINDOW_MS, resultView } from './PaymentSuccessful';
 import { amountText } from './paymentAmount';
 

@@ -5,16 +5,16 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
-import { images } from '../../../constants/images';
-import type { BookingStackParamList, RootStackParamList } from '../../../navigation/navigationTypes';
-import { showAlert } from '../../../platform/alert';
-import { isCardPayment, paymentStatusPollStart, paymentStatusPollStop, setwebviewCardPaymentModal } from '../../../state';
-import type { RootState } from '../../../state/rootReducer';
-import { useStoreListener, useStoreReaction } from '../../../state/useStoreReaction';
-import PrimaryButton from '../../PrimaryButton';
-import { Text } from '../../Text';
-import { targetPadding } from '../../touchTarget';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { images } from '@/constants/images';
+import type { BookingStackParamList, RootStackParamList } from '@/navigation/navigationTypes';
+import { showAlert } from '@/platform/alert';
+import { isCardPayment, paymentStatusPollStart, paymentStatusPollStop, setwebviewCardPaymentModal } from '@/state';
+import type { RootState } from '@/state/rootReducer';
+import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
+import PrimaryButton from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
+import { targetPadding } from '@/components/touchTarget';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
 import CheckedAnimated from '../CheckedAnimated';
 import BookedVisit from './BookedVisit';
@@ -23,9 +23,9 @@ import QrPictureActions from './QrPictureActions';
 import BookedVisitCalendarButton from './BookedVisitCalendarButton';
 import type { StepFunctions } from './stepLifecycle';
 import { useFinishBooking } from './useFinishBooking';
-import { useAppSelector } from '../../../state/useAppSelector';
-import { onReturnToForeground } from '../../../platform/appForeground';
-import { scrollAreasFocusable } from '../../../platform/scrollFocus';
+import { useAppSelector } from '@/state/useAppSelector';
+import { onReturnToForeground } from '@/platform/appForeground';
+import { scrollAreasFocusable } from '@/platform/scrollFocus';
 
 export type PaymentSuccessfulProps = Pick<StepFunctions, 'setCurrentStep'>;
 

@@ -6,11 +6,11 @@ import { mediaLibraryFake } from '../../../../test/fakes/mediaLibrary';
 import { viewShotFake } from '../../../../test/fakes/viewShot';
 import { renderInRootStack } from '../../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../../test/scriptedServer';
-import { setBookingState } from '../../../state';
-import { initialGetbookingState } from '../../../state/reducers/getbooking';
+import { setBookingState } from '@/state';
+import { initialGetbookingState } from '@/state/reducers/getbooking';
 import PaymentSuccessful from './PaymentSuccessful';
-import { QR_PICTURE_DRAW_LIMIT_MS } from '../../../platform/QrPictureCanvas.native';
-import { booking } from '../../../i18n/messages/design/booking';
+import { QR_PICTURE_DRAW_LIMIT_MS } from '@/platform/QrPictureCanvas.native';
+import { booking } from '@/i18n/messages/design/booking';
 
 const QR_PICTURE_NOTES = booking.qrPicture;
 

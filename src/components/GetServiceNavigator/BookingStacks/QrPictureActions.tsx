@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 
-import { ColorPalette } from '../../../constants/ColorPalette';
-import { canSharePictures } from '../../../platform/keepPicture';
-import { QrPictureCanvas } from '../../../platform/QrPictureCanvas';
-import { qrPictureKeep, type QrPictureKeeping, type QrPictureOutcome } from '../../../state';
-import { useAppSelector } from '../../../state/useAppSelector';
-import OutlineButton from '../../OutlineButton';
-import { Text } from '../../Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { canSharePictures } from '@/platform/keepPicture';
+import { QrPictureCanvas } from '@/platform/QrPictureCanvas';
+import { qrPictureKeep, type QrPictureKeeping, type QrPictureOutcome } from '@/state';
+import { useAppSelector } from '@/state/useAppSelector';
+import OutlineButton from '@/components/OutlineButton';
+import { Text } from '@/components/Text';
 
 /** What the customer is told after a try; a share, or a share sheet closed, needs no words. */
 const noted = (outcome: QrPictureOutcome | ''): outcome is 'saved' | 'refused' | 'failed' =>

@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ServiceCart } from '../../../state/actions/serviceCart';
-import { cartLines } from '../../../state/cart';
-import PictureUploadGrid, { type PictureUploadGridProps } from '../../PictureUploadGrid';
-import { Text } from '../../Text';
-import { slotsOf, type PictureMap } from '../../../state/pictureMap';
-import { ColorPalette } from '../../../constants/ColorPalette';
+import type { ServiceCart } from '@/state/actions/serviceCart';
+import { cartLines } from '@/state/cart';
+import PictureUploadGrid, { type PictureUploadGridProps } from '@/components/PictureUploadGrid';
+import { Text } from '@/components/Text';
+import { slotsOf, type PictureMap } from '@/state/pictureMap';
+import { ColorPalette } from '@/constants/ColorPalette';
 
 export type ServicePicturesProps = {
   cart: ServiceCart;

@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { showTextsIn } from '../../../i18n/i18n';
+import { showTextsIn } from '@/i18n/i18n';
 import { getFormatedDate } from './bookingDates';
 import { dateTimeLine } from './ConfirmBooking';
 

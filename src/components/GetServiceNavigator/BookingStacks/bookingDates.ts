@@ -1,8 +1,8 @@
 // Booking dates are calendar days written "YYYY-MM-DD" in the device's local calendar. Written so, they
 // compare as texts in calendar order.
-import { shownLanguage, t } from '../../../i18n/i18n';
-import { DEFAULT_LANGUAGE, intlLocaleOf } from '../../../i18n/languages';
-import { tomorrowOf } from '../../../state/reducers/getbooking';
+import { shownLanguage, t } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE, intlLocaleOf } from '@/i18n/languages';
+import { tomorrowOf } from '@/state/reducers/getbooking';
 
 export { tomorrowOf };
 

@@ -1,7 +1,7 @@
 // The days of a month view: whole weeks from Monday, the neighbouring months' days filling the first and last.
 // Days are "YYYY-MM-DD" texts of the device's calendar, as the booking stores them.
-import { shownLanguage } from '../../../i18n/i18n';
-import { DEFAULT_LANGUAGE, intlLocaleOf } from '../../../i18n/languages';
+import { shownLanguage } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE, intlLocaleOf } from '@/i18n/languages';
 
 export type MonthShown = { year: number; month: number };
 

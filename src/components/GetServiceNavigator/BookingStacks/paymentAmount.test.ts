@@ -1,4 +1,4 @@
-import { showTextsIn } from '../../../i18n/i18n';
+import { showTextsIn } from '@/i18n/i18n';
 import { amountText, priceText } from './paymentAmount';
 
 describe('amounts in the language chosen', () => {

@@ -1,6 +1,6 @@
 // Amounts in baht, as the cart, the wizard, the payment result and its kept QR picture write them.
-import { shownLanguage, t } from '../../../i18n/i18n';
-import { DEFAULT_LANGUAGE, intlLocaleOf } from '../../../i18n/languages';
+import { shownLanguage, t } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE, intlLocaleOf } from '@/i18n/languages';
 
 const amountIn = (value: number, options: Intl.NumberFormatOptions) =>
   new Intl.NumberFormat(intlLocaleOf(shownLanguage()), options).format(value);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import ScreenLayout from '../../../constants/ScreenLayout';
-import { Text } from '../../Text';
-import { ColorPalette } from '../../../constants/ColorPalette';
-import { scrollAreasFocusable } from '../../../platform/scrollFocus';
+import ScreenLayout from '@/constants/ScreenLayout';
+import { Text } from '@/components/Text';
+import { ColorPalette } from '@/constants/ColorPalette';
+import { scrollAreasFocusable } from '@/platform/scrollFocus';
 
 /** Room the frame takes above and below a step's card. */
 const FRAME_ROOM = 285;

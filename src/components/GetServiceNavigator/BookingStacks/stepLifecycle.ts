@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { BookingRoute } from '../../../state/actions/bookingNavigation';
+import type { BookingRoute } from '@/state/actions/bookingNavigation';
 
 /** What the step stack hands its steps: each sets one field the wizard's frame reads. */
 export type StepFunctions = {

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { clearAllGetServiceInfo, transactionClose } from '../../../state';
+import { clearAllGetServiceInfo, transactionClose } from '@/state';
 
 /**
  * Ends the booking and shows the member's jobs: the booking state is cleared, and the root stack goes back down

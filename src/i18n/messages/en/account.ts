@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { account as design } from '../design/account';
 
 export const account: MessagesOf<typeof design> = {

@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { auth as design } from '../design/auth';
 
 export const auth: MessagesOf<typeof design> = {

@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { orders as design } from '../design/orders';
 
 export const orders: MessagesOf<typeof design> = {

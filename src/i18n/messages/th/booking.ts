@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { booking as design } from '../design/booking';
 
 export const booking: MessagesOf<typeof design> = {

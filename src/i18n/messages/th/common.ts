@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { common as design } from '../design/common';
 
 export const common: MessagesOf<typeof design> = {

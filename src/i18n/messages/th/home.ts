@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { home as design } from '../design/home';
 
 export const home: MessagesOf<typeof design> = {

@@ -1,4 +1,4 @@
-import type { MessagesOf } from '../../messagesOf';
+import type { MessagesOf } from '@/i18n/messagesOf';
 import type { navigation as design } from '../design/navigation';
 
 export const navigation: MessagesOf<typeof design> = {
