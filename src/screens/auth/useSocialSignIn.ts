@@ -11,7 +11,7 @@ import { askFromScreen } from '@/effects/request';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { writeFirstLogin, writeSocialSession } from '@/platform/deviceRecords';
-import { useSocialProviders, type ProviderAccount } from '@/platform/socialSignIn';
+import { useSocialProviders, type ProviderAccount, type SocialProvider } from '@/platform/socialSignIn';
 import {
   authenticateSocialSuccessful,
   dataLoginFacebook,
@@ -81,48 +81,48 @@ export function useSocialSignIn() {
     }
   };
 
-  const logInFB = () =>
+  /**
+   * One provider's sign-in: a known account signs the member in, an unknown one goes on to registration with its
+   * profile. `notSignedIn`, where given, is said when the customer leaves the provider's page without signing in.
+   */
+  const signInWith = (
+    provider: SocialProvider | undefined,
+    type: SocialType,
+    texts: { title: string; failed: (reason: string) => string; notSignedIn?: string },
+  ) =>
     run(async () => {
-      const facebook = providers.facebook;
-      if (!facebook) return;
+      if (!provider) return;
       try {
-        const result = await facebook.signIn();
-        if (result.type !== 'success') return;
+        const result = await provider.signIn();
+        if (result.type !== 'success') {
+          if (texts.notSignedIn) showAlert(texts.title, texts.notSignedIn);
+          return;
+        }
         const { account, token } = result;
-        const answer = await findMember(store, FACEBOOK, account, token);
+        const answer = await findMember(store, type, account, token);
         if (answer.found) {
           signedIn(answer.session);
           return;
         }
-        const profile = { id: account.id, type: FACEBOOK, appversion: SOCIAL_APP_VERSION, name: account.name, token };
-        toRegistration(FACEBOOK, t('auth.social.facebookTitle'), answer.message, profile);
+        const profile = { id: account.id, type, appversion: SOCIAL_APP_VERSION, name: account.name, token };
+        toRegistration(type, texts.title, answer.message, profile);
       } catch (error) {
-        showAlert(t('auth.social.facebookFailed', { reason: failureText(error) }));
+        // Not left silent: the customer would not know why nothing happened.
+        showAlert(texts.failed(failureText(error)));
       }
     });
 
+  const logInFB = () =>
+    signInWith(providers.facebook, FACEBOOK, {
+      title: t('auth.social.facebookTitle'),
+      failed: (reason) => t('auth.social.facebookFailed', { reason }),
+    });
+
   const signInWithGoogleAsync = () =>
-    run(async () => {
-      const google = providers.google;
-      if (!google) return;
-      try {
-        const result = await google.signIn();
-        if (result.type !== 'success') {
-          showAlert(t('auth.social.googleTitle'), t('auth.social.googleNotSignedIn'));
-          return;
-        }
-        const { account, token } = result;
-        const answer = await findMember(store, GOOGLE, account, token);
-        if (answer.found) {
-          signedIn(answer.session);
-          return;
-        }
-        const profile = { id: account.id, type: GOOGLE, appversion: SOCIAL_APP_VERSION, name: account.name, token };
-        toRegistration(GOOGLE, t('auth.social.googleTitle'), answer.message, profile);
-      } catch (error) {
-        // Not left silent: the customer would not know why nothing happened.
-        showAlert(t('auth.social.googleFailed', { reason: failureText(error) }));
-      }
+    signInWith(providers.google, GOOGLE, {
+      title: t('auth.social.googleTitle'),
+      failed: (reason) => t('auth.social.googleFailed', { reason }),
+      notSignedIn: t('auth.social.googleNotSignedIn'),
     });
 
   const logInApple = () =>

@@ -26,33 +26,35 @@ export default function ServicePictures({ cart, pictures, editing }: ServicePict
     <Fragment key={serviceId}>
       <Text style={styles.service}>{t('booking.pictures.service', { service: line.label, count: line.qty })}</Text>
       <View style={styles.columns}>
-        <View style={styles.column}>
-          <Text style={styles.columnHeading}>{wantedHeading}</Text>
-          <PictureUploadGrid
-            {...grid}
-            label={t('booking.pictures.grid', { heading: wantedHeading, service: line.label })}
-            serviceId={serviceId}
-            pictureType={1}
-            slot={wanted.slot}
-            data={pictures[wanted.slot]}
-            rowNumbers={2}
-          />
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.columnHeading}>{presentHeading}</Text>
-          <PictureUploadGrid
-            {...grid}
-            label={t('booking.pictures.grid', { heading: presentHeading, service: line.label })}
-            serviceId={serviceId}
-            pictureType={2}
-            slot={present.slot}
-            data={pictures[present.slot]}
-            rowNumbers={2}
-          />
-        </View>
+        <PictureColumn {...{ grid, pictures, serviceId }} heading={wantedHeading} service={line.label} pictureType={1} slot={wanted.slot} />
+        <PictureColumn {...{ grid, pictures, serviceId }} heading={presentHeading} service={line.label} pictureType={2} slot={present.slot} />
       </View>
     </Fragment>
   ));
+}
+
+type PictureColumnProps = Pick<PictureUploadGridProps, 'serviceId' | 'pictureType' | 'slot'> & {
+  heading: string;
+  service: string;
+  pictures: PictureMap;
+  grid: Pick<PictureUploadGridProps, '_pickImage' | 'onRemove' | 'showOnly'>;
+};
+
+/** One kind of picture of one service: its heading over its grid. */
+function PictureColumn({ heading, service, pictures, grid, ...kind }: PictureColumnProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnHeading}>{heading}</Text>
+      <PictureUploadGrid
+        {...grid}
+        {...kind}
+        label={t('booking.pictures.grid', { heading, service })}
+        data={pictures[kind.slot]}
+        rowNumbers={2}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
