@@ -1,8 +1,8 @@
 import { getFormatedDate } from '@/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { bahtAmount } from '@/components/GetServiceNavigator/BookingStacks/paymentAmount';
 import { i18n, t } from '@/i18n/i18n';
-import { messages as en } from '@/i18n/messages/en';
-import { messages as th } from '@/i18n/messages/th';
+import { messages as en } from '@/i18n/messages/en/textSet';
+import { messages as th } from '@/i18n/messages/th/textSet';
 import { describeJourneys, openApp } from './journey';
 import { DEMO_MEMBER } from './config';
 import { button, dayAhead, heading, next, payAtTheBank, snap, tapDay } from './steps';

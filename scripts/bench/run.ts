@@ -85,12 +85,18 @@ function packageFiguresOf(build: Build, platform: 'web' | 'android'): Figure[] {
 /** The file name of the code the bundler found shared by two on-demand chunks. */
 const SHARED_CHUNK_PREFIX = '__common-';
 
+/** The file name of a language's text set (`src/i18n/messages/<set>/textSet.ts`). */
+const TEXT_SET_PREFIX = 'textSet-';
+
 /** The web export's scripts the page fetched before its first screen was usable, and the later ones. */
 function splitWebScripts(web: Build, firstDownload: readonly string[]): { first: string[]; later: LaterChunks } {
   const fetched = new Set(firstDownload.map((pathname) => path.posix.basename(pathname)));
   const files = bundleFiles(web.outputDir, 'web');
   const first = files.filter((file) => fetched.has(path.basename(file)));
-  const all = files.map((file) => path.basename(file)).filter((name) => !fetched.has(name));
+  // The Thai and English text sets are fetched only when a customer picks their language: no tap waits for them.
+  const all = files
+    .map((file) => path.basename(file))
+    .filter((name) => !fetched.has(name) && !name.startsWith(TEXT_SET_PREFIX));
   // The sign-in screen's social buttons come before the tap; a cold page still has them.
   return { first, later: { all, allowedCold: all.filter((name) => name.startsWith('SocialSignIn-')) } };
 }

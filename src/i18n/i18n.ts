@@ -4,7 +4,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, type LanguageChoice } from './languages';
-import { messages as designMessages } from './messages/design';
+import { messages as designMessages } from './messages/design/textSet';
 import type { MessagesOf } from './messagesOf';
 
 export type Messages = MessagesOf<typeof designMessages>;
@@ -25,8 +25,8 @@ void i18n.use(initReactI18next).init({
 
 // The Thai and English sets are fetched only when chosen: the browser's first download carries the original one.
 const loadSet: Record<Exclude<LanguageChoice, typeof DEFAULT_LANGUAGE>, () => Promise<Messages>> = {
-  th: () => import('./messages/th').then((set) => set.messages),
-  en: () => import('./messages/en').then((set) => set.messages),
+  th: () => import('./messages/th/textSet').then((set) => set.messages),
+  en: () => import('./messages/en/textSet').then((set) => set.messages),
 };
 
 /** Switches every text to `choice`'s set, loading the set first; rejects, and changes nothing, if it cannot load. */

@@ -1,6 +1,6 @@
-import { messages as design } from './design';
-import { messages as en } from './en';
-import { messages as th } from './th';
+import { messages as design } from './design/textSet';
+import { messages as en } from './en/textSet';
+import { messages as th } from './th/textSet';
 import { textsOf } from '../../../test/catalogueTexts';
 
 const placeholders = (text: string) => [...text.matchAll(/{{\s*([\w.]+)\s*}}/g)].map((found) => found[1]).sort();

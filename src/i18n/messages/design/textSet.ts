@@ -1,4 +1,5 @@
-// One set of the app's texts, by area of the app.
+// One set of the app's texts, by area of the app. The browser fetches the Thai and English sets as chunks named
+// after this file, only when chosen.
 import { account } from './account';
 import { auth } from './auth';
 import { booking } from './booking';
