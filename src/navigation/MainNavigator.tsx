@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch } from 'react-redux';
 
-import { languageCodeOf, type LanguageChoice } from '@/i18n/languages';
+import { shownLanguage } from '@/i18n/i18n';
+import { languageCodeOf } from '@/i18n/languages';
 import { showPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
 import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRestore } from '@/state';
@@ -58,7 +59,7 @@ function MainNavigator() {
   // The container sets the browser tab's title each time it draws: drawing again on a change of language
   // retitles the page on show.
   const { i18n } = useTranslation();
-  useEffect(() => showPageLanguage(languageCodeOf(i18n.language as LanguageChoice)), [i18n.language]);
+  useEffect(() => showPageLanguage(languageCodeOf(shownLanguage())), [i18n.language]);
   const [firstLogin, setFirstLogin] = useState(false);
   // Each return from the failure screen draws a new container, started at the home instead of the address.
   const [recoveries, setRecoveries] = useState(0);

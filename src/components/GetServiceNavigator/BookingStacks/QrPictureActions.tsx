@@ -27,9 +27,8 @@ export default function QrPictureActions() {
   return (
     <View style={styles.actions}>
       <View style={styles.buttons}>
-        <ActionButton label={t('booking.qrPicture.save')} onPress={() => keep('save')} disabled={busy} />
-        {canShare && <ActionButton label={t('booking.qrPicture.share')} onPress
-={() => keep('share')} disabled={busy} />}
+        <OutlineButton label={t('booking.qrPicture.save')} onPress={() => keep('save')} busy={busy} />
+        {canShare && <OutlineButton label={t('booking.qrPicture.share')} onPress={() => keep('share')} busy={busy} />}
       </View>
       {note !== undefined && (
         <Text accessibilityLiveRegion="polite" style={[styles.note, outcome !== 'saved' && styles.problem]}>
@@ -42,10 +41,6 @@ export default function QrPictureActions() {
 }
 
 /** The QR's actions are the app's outline buttons, refused while a picture is being kept. */
-function ActionButton({ disabled, ...button }: { label: string; onPress: () => void; disabled: boolean }) {
-  return <OutlineButton {...button} busy={disabled} />;
-}
-
 const styles = StyleSheet.create({
   actions: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
