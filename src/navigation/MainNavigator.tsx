@@ -11,7 +11,6 @@ import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRest
 import type { RootState } from '@/state/rootReducer';
 import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
 import Intro from '@/screens/auth/Intro';
-import Login from '@/screens/auth/Login';
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
@@ -24,6 +23,7 @@ import {
   ForgotPassVerifyOtp,
   GetServiceNavigator,
   InfoSignUp,
+  Login,
   ManageAddress,
   OtpSignUp,
   PhoneSignUp,

@@ -6,6 +6,8 @@ import { ColorPalette } from '@/constants/ColorPalette';
 import { useTexts } from '@/i18n/i18n';
 import { useSocialSignIn } from './useSocialSignIn';
 
+export { completeSignInPopup } from '@/platform/socialSignIn';
+
 function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
   return <PrimaryButton label={label} onPress={onPress} disabled={disabled} backgroundColor={color} marginTop={12} />;
 }
