@@ -31,7 +31,20 @@ type PlaceholdersOf<Text> = Text extends `${string}{{${infer Name}}}${infer Rest
 export type TextKey = KeysOf<typeof designMessages>;
 /** The values a text fills in: one per `{{placeholder}}` of its original wording. */
 export type TextValues<Key extends TextKey> = { readonly [Name in PlaceholdersOf<TextAt<typeof designMessages, Key>>]: string | number };
-type ValuesArgument<Key extends TextKey> = [PlaceholdersOf<TextAt<typeof designMessages, Key>>] extends [never] ? [] : [values: TextValues<Key>];
+type IsPlural<Set, Key extends string> = Key extends `${infer Area}.${infer Rest}`
+  ? Area extends keyof Set
+    ? IsPlural<Set[Area], Rest>
+    : false
+  : Key extends keyof Set
+    ? false
+    : true;
+// A plural text is chosen by its count, which it must be given even where its wording does not write it.
+type ValuesArgument<Key extends TextKey> =
+  IsPlural<typeof designMessages, Key> extends true
+    ? [values: TextValues<Key> & { readonly count: number }]
+    : [PlaceholdersOf<TextAt<typeof designMessages, Key>>] extends [never]
+      ? []
+      : [values: TextValues<Key>];
 
 /** Every text of a set by its full key, as `t` looks them up. */
 export function flattenTexts(set: Tree, prefix = '', into = new Map<string, string>()): Map<string, string> {
