@@ -88,6 +88,9 @@ const SHARED_CHUNK_PREFIX = '__common-';
 /** The file name of a language's text set (`src/i18n/messages/<set>/textSet.ts`). */
 const TEXT_SET_PREFIX = 'textSet-';
 
+/** The chunks of the sign-in screen (`src/screens/auth/signInScreens.ts`) and of its social buttons. */
+const SIGN_IN_CHUNK_PREFIXES = ['signInScreens-', 'SocialSignIn-'];
+
 /** The web export's scripts the page fetched before its first screen was usable, and the later ones. */
 function splitWebScripts(web: Build, firstDownload: readonly string[]): { first: string[]; later: LaterChunks } {
   const fetched = new Set(firstDownload.map((pathname) => path.posix.basename(pathname)));
@@ -97,8 +100,9 @@ function splitWebScripts(web: Build, firstDownload: readonly string[]): { first:
   const all = files
     .map((file) => path.basename(file))
     .filter((name) => !fetched.has(name) && !name.startsWith(TEXT_SET_PREFIX));
-  // The sign-in screen's social buttons come before the tap; a cold page still has them.
-  return { first, later: { all, allowedCold: all.filter((name) => name.startsWith('SocialSignIn-')) } };
+  // The member signs in before the tap: a cold page still fetches the sign-in screen and its social buttons.
+  const signIn = (name: string) => SIGN_IN_CHUNK_PREFIXES.some((prefix) => name.startsWith(prefix));
+  return { first, later: { all, allowedCold: all.filter(signIn) } };
 }
 
 type BrowserFigures = { firstDownload: Figure[]; rest: Figure[] };
