@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { prefetchScreensWhenIdle } from '@/navigation/lazyScreen';
 import { createWebStore } from './webStore';
 import { ColorPalette } from '@/constants/ColorPalette';
@@ -34,7 +34,7 @@ function useSplashShown(): boolean {
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
   const shown = useSplashShown();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (!shown) return null;
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel={t('navigation.starting')}>
