@@ -10,6 +10,24 @@ type BannerRecord = { banner_picture: string };
 const BRAND_FACE_LOADED = () => [...document.fonts].some((face) => face.family.includes('Prompt_400Regular') && face.status === 'loaded');
 const brandFaceLoaded = (page: Page) => page.evaluate(BRAND_FACE_LOADED);
 
+type PaintedWindow = Window & { __splashFrames?: number; __introFrames?: number };
+
+/**
+ * Runs in the page before its scripts: counts the animation frames (each one painted) in which the splash is
+ * in the page, and those in which the intro's "Next" is.
+ */
+function countPaintedFrames(): void {
+  const page = window as PaintedWindow;
+  page.__splashFrames = 0;
+  page.__introFrames = 0;
+  const look = () => {
+    if (document.querySelector('[data-testid="splash"]')) page.__splashFrames = (page.__splashFrames ?? 0) + 1;
+    if (document.querySelector('[aria-label="Next"]')) page.__introFrames = (page.__introFrames ?? 0) + 1;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 describeJourneys('Start-up', (journey) => {
   journey(
     'boot',
@@ -48,4 +66,12 @@ describeJourneys('Start-up', (journey) => {
       expect(await page.locator('img[src*="images/intro-1"]').count()).toBe(0);
     },
   );
+
+  journey('first-paint', 'paints the intro as its first screen on a first launch: the splash is never drawn', async ({ page }) => {
+    await page.addInitScript(countPaintedFrames);
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await page.waitForFunction(() => ((window as PaintedWindow).__introFrames ?? 0) > 2);
+    expect(await page.evaluate(() => (window as PaintedWindow).__splashFrames)).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { shallowEqual, useDispatch } from 'react-redux';
 
 import { useTexts } from '@/i18n/i18n';
@@ -87,7 +87,9 @@ function MainNavigator() {
     },
   );
 
-  useEffect(() => {
+  // Started before the first screen is painted: a browser's records answer at once, so a first launch hides the
+  // splash before it is ever drawn over the screen.
+  useLayoutEffect(() => {
     void retrieveData({
       setFirstLogin,
       restorePassword: (credentials) => dispatch(authenticate(credentials)),

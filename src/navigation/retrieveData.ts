@@ -1,4 +1,4 @@
-import { readFirstLogin, readRememberedSignIns } from '@/platform/deviceRecords';
+import { readFirstLogin, readFirstLoginNow, readRememberedSignIns } from '@/platform/deviceRecords';
 import { hideSplash } from '@/platform/splash';
 import { Credentials, MemberRecord, SocialSession } from '@/state/actions/auth';
 
@@ -16,7 +16,9 @@ type StartupSteps = {
  */
 export async function retrieveData(steps: StartupSteps): Promise<void> {
   try {
-    const flag = await readFirstLogin();
+    // Where the flag can be read at once (a browser), a first launch hides the splash before anything is painted.
+    const flagNow = readFirstLoginNow();
+    const flag = flagNow === undefined ? await readFirstLogin() : flagNow;
     if (flag === null) {
       steps.setFirstLogin(false);
       hideSplash();

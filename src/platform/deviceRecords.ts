@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Credentials, MemberRecord, SocialSession } from '@/state/actions/auth';
 import { secureStorage } from './secureStorage';
+import { readStoredNow } from './storageNow';
 
 /** Present ("true") once any sign-in has succeeded on this device; sign-out leaves it. */
 export const FIRST_LOGIN_KEY = 'app.auth.firstLogin';
@@ -27,6 +28,9 @@ function fireAndForget(write: () => Promise<void>): void {
 }
 
 export const readFirstLogin = (): Promise<string | null> => AsyncStorage.getItem(FIRST_LOGIN_KEY);
+
+/** The same record when it can be had before the first render (the browser's); undefined where it cannot. */
+export const readFirstLoginNow = (): string | null | undefined => readStoredNow(FIRST_LOGIN_KEY);
 
 export function writeFirstLogin(): void {
   fireAndForget(() => AsyncStorage.setItem(FIRST_LOGIN_KEY, 'true'));
@@ -112,6 +116,9 @@ export async function removeRememberedRecords(): Promise<void> {
 
 /** The language record as kept: the caller checks that it names a language it knows. */
 export const readLanguageRecord = (): Promise<string | null> => AsyncStorage.getItem(LANGUAGE_KEY);
+
+/** The same record when it can be had before the first render (the browser's); undefined where it cannot. */
+export const readLanguageRecordNow = (): string | null | undefined => readStoredNow(LANGUAGE_KEY);
 
 export function writeLanguageRecord(language: string): void {
   fireAndForget(() => AsyncStorage.setItem(LANGUAGE_KEY, language));

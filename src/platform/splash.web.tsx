@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/i18n';
@@ -17,8 +18,22 @@ export const hideSplash: typeof import('./splash.native').hideSplash = () => {
   prefetchScreensWhenIdle();
 };
 
+/**
+ * Followed from the host's layout effect rather than a passive subscription: a first launch hides the splash in the
+ * first screen's layout effects, and the host must take that in before the browser paints.
+ */
+function useSplashShown(): boolean {
+  const [shown, setShown] = useState(visible.get);
+  useLayoutEffect(() => {
+    const follow = () => setShown(visible.get());
+    follow();
+    return visible.subscribe(follow);
+  }, []);
+  return shown;
+}
+
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
-  const shown = visible.useValue();
+  const shown = useSplashShown();
   const { t } = useTexts();
   if (!shown) return null;
   return (

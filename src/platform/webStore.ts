@@ -16,6 +16,7 @@ export function createWebStore<T>(initial: T) {
   };
   return {
     get,
+    subscribe,
     set(next: T) {
       value = next;
       listeners.forEach((listener) => listener());

@@ -9,6 +9,7 @@ import { openUrl } from './openUrl.web';
 import { rememberSignIn } from './rememberSignIn.web';
 import { secureStorage } from './secureStorage.web';
 import { hideSplash, keepSplash, SplashHost } from './splash.web';
+import { readStoredNow } from './storageNow.web';
 
 // The browser twins of the platform services, run under the native test renderer.
 
@@ -25,6 +26,25 @@ describe('the browser launch screen', () => {
       keepSplash();
     });
     expect(screen.queryByLabelText('Kestrova is starting')).toBeNull();
+  });
+});
+
+describe('the browser records read before the first render', () => {
+  const refused = () => {
+    throw new Error('SecurityError: storage is disabled');
+  };
+  it.each([
+    ['a kept record', { getItem: (key: string) => (key === 'app.auth.firstLogin' ? 'true' : null) }, 'true'],
+    ['no record', { getItem: () => null }, null],
+    // Left to the asynchronous read, which reports the failure its own way.
+    ['a storage the browser refuses', { getItem: refused }, undefined],
+  ])('%s', (_case, storage, expected) => {
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    try {
+      expect(readStoredNow('app.auth.firstLogin')).toBe(expected);
+    } finally {
+      Reflect.deleteProperty(window, 'localStorage');
+    }
   });
 });
 
