@@ -6,13 +6,10 @@ import { Provider } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { textFonts } from '@/constants/typography';
-import { shownLanguage } from '@/i18n/i18n';
-import { showStoredLanguage } from '@/i18n/languageRecord';
-import { DEFAULT_LANGUAGE, isLanguageChoice } from '@/i18n/languages';
+import { showStoredLanguage, storedLanguageShownAlready } from '@/i18n/languageRecord';
 import MainNavigator from '@/navigation/MainNavigator';
 import { AlertHost } from '@/platform/alert';
 import { needsDarkStatusBar } from '@/platform/device';
-import { readLanguageRecordNow } from '@/platform/deviceRecords';
 import '@/platform/keyboardPress';
 import { keepSplash, SplashHost } from '@/platform/splash';
 import { loadTextFonts, textFontsHoldStartUp } from '@/platform/textFonts';
@@ -20,16 +17,6 @@ import '@/screens/auth/authPopup';
 import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();
-
-/**
- * Whether the language kept on the device is known before the first render and already shown (a browser reads its
- * record at once): then the first screen need not wait for the stored language.
- */
-function storedLanguageShownAlready(): boolean {
-  const stored = readLanguageRecordNow();
-  if (stored === undefined) return false;
-  return (isLanguageChoice(stored) ? stored : DEFAULT_LANGUAGE) === shownLanguage();
-}
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!textFontsHoldStartUp);

@@ -1,7 +1,19 @@
 // The language kept on the device: read before the first screen, written when the customer picks one.
-import { readLanguageRecord, writeLanguageRecord } from '@/platform/deviceRecords';
-import { showTextsIn } from './i18n';
+import { readLanguageRecord, readLanguageRecordNow, writeLanguageRecord } from '@/platform/deviceRecords';
+import { showTextsIn, shownLanguage } from './i18n';
 import { DEFAULT_LANGUAGE, isLanguageChoice, type LanguageChoice } from './languages';
+
+// An unknown record starts in the original wording.
+const languageOfRecord = (stored: string | null): LanguageChoice => (isLanguageChoice(stored) ? stored : DEFAULT_LANGUAGE);
+
+/**
+ * Whether the kept language is known before the first render (a browser reads its record at once) and already
+ * shown: then the first screen need not wait for `showStoredLanguage`.
+ */
+export function storedLanguageShownAlready(): boolean {
+  const stored = readLanguageRecordNow();
+  return stored !== undefined && languageOfRecord(stored) === shownLanguage();
+}
 
 /**
  * Never rejects: an unknown record, a storage that fails or a set that cannot load leave the original wording,
@@ -10,7 +22,7 @@ import { DEFAULT_LANGUAGE, isLanguageChoice, type LanguageChoice } from './langu
 export async function showStoredLanguage(): Promise<void> {
   try {
     const stored = await readLanguageRecord();
-    await showTextsIn(isLanguageChoice(stored) ? stored : DEFAULT_LANGUAGE);
+    await showTextsIn(languageOfRecord(stored));
   } catch {
     // the original wording stays
   }
