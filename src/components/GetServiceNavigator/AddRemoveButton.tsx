@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '@/constants/ScreenLayout';
@@ -17,8 +18,8 @@ const DIAMETER = ScreenLayout.isSmallDevice ? 27 : 30;
 const TARGET = targetPadding(DIAMETER);
 const SIGN_SIZE = ScreenLayout.isSmallDevice ? 19 : 25;
 
-/** A round outlined button with one sign, for counting units up and down. */
-export default function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
+/** A round outlined button with one sign, for counting units up and down; drawn again only when its props change. */
+function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={TARGET}>
       <View style={styles.circle}>
@@ -27,6 +28,8 @@ export default function AddRemoveButton({ sign, onPress, accessibilityLabel }: A
     </Pressable>
   );
 }
+
+export default memo(AddRemoveButton);
 
 const styles = StyleSheet.create({
   circle: {
