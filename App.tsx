@@ -10,10 +10,10 @@ import { showStoredLanguage } from '@/i18n/languageRecord';
 import MainNavigator from '@/navigation/MainNavigator';
 import { AlertHost } from '@/platform/alert';
 import { needsDarkStatusBar } from '@/platform/device';
-import '@/platform/authPopup';
 import '@/platform/keyboardPress';
 import { keepSplash, SplashHost } from '@/platform/splash';
 import { loadTextFonts, textFontsHoldStartUp } from '@/platform/textFonts';
+import '@/screens/auth/authPopup';
 import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();

@@ -1,8 +1,6 @@
 import { getFormatedDate } from '@/components/GetServiceNavigator/BookingStacks/bookingDates';
 import { bahtAmount } from '@/components/GetServiceNavigator/BookingStacks/paymentAmount';
-import { i18n, t } from '@/i18n/i18n';
-import { messages as en } from '@/i18n/messages/en/textSet';
-import { messages as th } from '@/i18n/messages/th/textSet';
+import { showTextsIn, t } from '@/i18n/i18n';
 import { describeJourneys, openApp } from './journey';
 import { DEMO_MEMBER } from './config';
 import { button, dayAhead, heading, next, payAtTheBank, snap, tapDay } from './steps';
@@ -24,8 +22,7 @@ describeJourneys('A whole QR booking in one language', (journey) => {
       `a visitor picks ${name} on the Account tab, signs in, books a haircut, pays the QR code and finds the job in My List`,
       async ({ page, visit }) => {
         // The journey reads the screens with the app's own catalogue in the language picked.
-        i18n.addResourceBundle(language, 'translation', { en, th }[language]);
-        await i18n.changeLanguage(language);
+        await showTextsIn(language);
         const shot = (step: string) => snap(page, `booking-in-${language}-${step}`);
 
         await openApp(page);

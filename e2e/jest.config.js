@@ -6,7 +6,10 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   modulePathIgnorePatterns: ['<rootDir>/e2e/.dist/', '<rootDir>/e2e/artifacts/'],
   testEnvironment: 'node',
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The app's catalogue loads its Thai and English sets with `import()`, which jest runs as a require.
+  transform: {
+    '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('../test/dynamicImportAsRequire.js')] }],
+  },
   // `@/` names a module by its path under src/, as the app's own tests read it.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',

@@ -9,11 +9,11 @@ import {
   type KeyboardEvent,
   type TextInputProps,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { pictureSource } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import { userCardListCreate } from '@/state';
 import { useStoreReaction } from '@/state/useStoreReaction';
 import {
@@ -43,7 +43,7 @@ const KEYBOARD_GAP = 10;
  * and goes with the form when the form is removed.
  */
 export default function AddNewCard({ modalHeight }: AddNewCardProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const saving = useAppSelector((state) => state.getbooking.user_card_create_loading);
   const saveError = useAppSelector((state) => state.getbooking.user_card_create_error);

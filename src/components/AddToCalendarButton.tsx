@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { addToCalendar, type CalendarOutcome } from '@/platform/addToCalendar';
 import { showAlert } from '@/platform/alert';
 import type { VisitEvent } from '@/platform/visitEvent';
@@ -17,7 +17,7 @@ const OUTCOME_TEXTS = {
 /** Puts the visit into the member's calendar; not shown when the visit has no start the app can read. */
 export default function AddToCalendarButton({ event }: { event: VisitEvent | undefined }) {
   const [busy, setBusy] = useState(false);
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (!event) return null;
   const add = async () => {
     setBusy(true);

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { pictureSource } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import type { MemberAddress } from '@/state/actions/booking';
 import type { ListLoad } from '@/state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
@@ -126,7 +126,7 @@ export default function AddressList({
     [highlight, onPress, pick],
   );
 
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <FlatList
       {...LIST_WINDOWING}

@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { pictureSource } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import { setCreditModal, type SavedCard } from '@/state';
 import type { ListLoad } from '@/state/reducers/listLoads';
 import { LIST_WINDOWING, shownText } from './drawnBounds';
@@ -28,7 +28,7 @@ const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${p
 
 /** The member's saved cards, drawn as they scroll into view, one to tap, and the way to add one. */
 export default function CardList({ data, onPress, modalHeight, load, onRetry }: CardListProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
 

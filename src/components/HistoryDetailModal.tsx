@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import ServiceContainer from '@/containers/ServiceContainer';
+import { useTexts } from '@/i18n/i18n';
 import { openUrl } from '@/platform/openUrl';
 import { setModalState, type JobRecord } from '@/state';
 import type { RootState } from '@/state/rootReducer';
@@ -86,7 +86,7 @@ export default function HistoryDetailModal() {
   const telephone = technicianTelephone(job);
   const request = textOf(job?.tran_request).trim();
   const close = () => dispatch(setModalState(false));
-  const { t } = useTranslation();
+  const { t } = useTexts();
 
   return (
     <Sheet visible={isOpen} anchor="top" height="full" onRequestClose={close} label={t('orders.detail.title')}>

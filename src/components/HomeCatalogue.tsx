@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import BackgroundContainer from '@/containers/BackgroundContainer';
+import { useTexts } from '@/i18n/i18n';
 import { bannerFetch, categoryFetch, type CategoryChoice } from '@/state/actions/catalogue';
 import type { RootState } from '@/state/rootReducer';
 import ImageSliderBox, { DOTS_STRIP_HEIGHT } from './ImageSliderBox';
@@ -40,13 +40,13 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
   };
 
   // Category names come in the language they were asked in: a change of language asks for them again.
-  const { t, i18n } = useTranslation();
-  const askedIn = useRef(i18n.language);
+  const { t, language } = useTexts();
+  const askedIn = useRef(language);
   useEffect(() => {
-    if (askedIn.current === i18n.language) return;
-    askedIn.current = i18n.language;
+    if (askedIn.current === language) return;
+    askedIn.current = language;
     dispatch(categoryFetch());
-  }, [i18n.language, dispatch]);
+  }, [language, dispatch]);
 
   // As at start-up: banners and categories are asked for again together.
   const refresh = useCallback(() => {

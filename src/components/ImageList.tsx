@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { Text } from './Text';
 
 const COLUMNS = 4;
@@ -32,7 +32,7 @@ export function photoRows(photos: readonly PhotoEntry[]): (PhotoEntry | undefine
 
 /** A job's photos in a grid of four columns, or a line saying there are none. */
 export default function ImageList({ data, label }: ImageListProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (!data || data.length === 0) return <Text style={styles.empty}>{t('booking.pictures.noPhotos')}</Text>;
   return (
     <View>

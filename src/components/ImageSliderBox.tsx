@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import SwipePager from './SwipePager';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 
 export type ImageSliderBoxProps = {
   /** Picture addresses; "" (a request still running) or nothing draws no slider. */
@@ -24,7 +24,7 @@ export const DOTS_STRIP_HEIGHT = 30;
 /** The promotion slider of the homes: turns its pages by itself and starts again after the last. */
 export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
   const window = useWindowDimensions();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [index, setIndex] = useState(0);
   const pictures = useMemo(() => (data ? data.slice(0, MAX_SLIDER_PICTURES) : undefined), [data]);
   const count = pictures ? pictures.length : 0;

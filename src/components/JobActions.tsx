@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { showAlert } from '@/platform/alert';
 import { serviceBookAgain, setCategory, setModalState, type JobRecord } from '@/state';
@@ -26,7 +26,7 @@ function BookAgainButton({ job }: { job: JobRecord }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const bookAgain = () => {
     const category = bookableCategory(store.getState().homes.category, bookAgainCategoryId(job));
     const lines = bookAgainLines(job);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
 
-import { showTextsIn } from '@/i18n/i18n';
+import { showTextsIn, useTexts } from '@/i18n/i18n';
 import { showStoredLanguage } from '@/i18n/languageRecord';
 import { LANGUAGE_KEY } from '@/platform/deviceRecords';
 import LanguagePicker from './LanguagePicker';
@@ -10,7 +9,7 @@ import { Text } from './Text';
 
 /** Any other part of the app that reads the catalogue. */
 function ElsewhereInTheApp() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return <Text>{t('account.languageNotLoaded')}</Text>;
 }
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { chooseLanguage } from '@/i18n/languageRecord';
 import { LANGUAGE_CHOICES, type LanguageChoice } from '@/i18n/languages';
 import { showAlert } from '@/platform/alert';
@@ -11,8 +11,8 @@ import { Text } from './Text';
 
 /** The Account tab's language setting: three choices, applied as soon as one is tapped, and kept on the device. */
 function LanguagePicker() {
-  const { t, i18n } = useTranslation();
-  const shown = i18n.language;
+  const { t, language } = useTexts();
+  const shown = language;
 
   const choose = (choice: LanguageChoice) => {
     chooseLanguage(choice).catch(() => showAlert('', t('account.languageNotLoaded')));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import type { ListLoad } from '@/state/reducers/listLoads';
 import SpinnerLoader from './loader/SpinnerLoader';
 import TextLink from './TextLink';
@@ -23,7 +23,7 @@ export type ListPlaceholderProps = {
  * a way to ask again under it (a failed list is not an empty one).
  */
 export default function ListPlaceholder({ load = 'loaded', onRetry, style, children }: ListPlaceholderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (load === 'loading') {
     return (
       <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>

@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { addressListFetch, setCreateAddressModalState } from '@/state';
 import PrimaryButton from './PrimaryButton';
 import { useAppSelector } from '@/state/useAppSelector';
@@ -11,7 +11,7 @@ import { ColorPalette } from '@/constants/ColorPalette';
  * (a chosen address is dropped on the way). Busy while they are on their way.
  */
 export default function NewAddressButton({ marginTop }: { marginTop?: number }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const typesLoading = useAppSelector((state) => state.getbooking.address_list_isLoading);
   const addAddress = () => {

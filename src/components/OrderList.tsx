@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import type { JobRecord } from '@/state/actions/jobs';
 import { openUrl } from '@/platform/openUrl';
 import Icon from './Icon';
@@ -34,7 +34,7 @@ function RoundPicture({ url }: { url: string | undefined }) {
 }
 
 function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const code = textOf(job.tran_code);
   const summary = serviceSummary(job);
   const technician = textOf(job.tran_changname);
@@ -90,7 +90,7 @@ function OrderRow({ job, onPress }: { job: JobRecord; onPress: (tranId: unknown)
 
 /** The jobs of one group, one row each in the order received; a scrolling list, so long groups stay quick. */
 function OrderList({ data, onPress, failed = false, onRetry, scrollProps }: OrderListProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const renderItem = useCallback<ListRenderItem<JobRecord>>(
     ({ item }) => <OrderRow job={item} onPress={onPress} />,
     [onPress],

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { Text, TextInput } from './Text';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { hiddenFieldStyle, numericKeyboardType, oneTimeCodeAutoComplete } from '@/platform/keyboardTraits';
 
 export type OtpCodeInputProps = {
@@ -34,7 +34,7 @@ function OtpCodeInput({
   activeColor = ACTIVE_CELL_COLOR,
   cellColor = CELL_COLOR,
 }: OtpCodeInputProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <CodeField
       InputComponent={TextInput}

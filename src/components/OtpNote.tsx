@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { Text } from './Text';
 
 /** The brand red, darkened just enough to stay readable on the note's grey. */
@@ -14,7 +14,7 @@ export type OtpNoteProps = {
 
 /** The note above a PIN entry: where the PIN comes from, and the reference of the SMS to look for. */
 export default function OtpNote({ reference }: OtpNoteProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{t('auth.otpNote.sent')}</Text>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { SLOT_CAPACITY, type PictureEntry, type PictureType } from '@/state/pictureMap';
 import Icon from './Icon';
 import { Text } from './Text';
@@ -49,7 +49,7 @@ export default function PictureUploadGrid({
   showOnly = false,
   label,
 }: PictureUploadGridProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const rows = gridCells(data, rowNumbers, !showOnly);
 
   if (rows.length === 0) {

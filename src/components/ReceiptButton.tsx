@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { printReceipt } from '@/platform/printReceipt';
 import type { JobRecord } from '@/state/actions/jobs';
@@ -10,7 +10,7 @@ import { RECEIPT_STYLE, receiptHtml, receiptOf } from './receipt';
 /** The paid job's receipt: a PDF to share on phones, the print dialog in a browser. */
 export default function ReceiptButton({ job }: { job: JobRecord }) {
   const [busy, setBusy] = useState(false);
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const print = async () => {
     setBusy(true);
     const receipt = receiptOf(job);

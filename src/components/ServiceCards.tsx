@@ -9,9 +9,9 @@ import {
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import ScreenLayout from '@/constants/ScreenLayout';
+import { useTexts } from '@/i18n/i18n';
 import type { CategoryCard, CategoryChoice } from '@/state/actions/catalogue';
 import { shownText } from './drawnBounds';
 import { Text } from './Text';
@@ -65,7 +65,7 @@ function rowsOf(cells: Cell[], columns: number): Row[] {
 }
 
 function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <View style={styles.picture}>
       {card.image && card.image.uri ? (
@@ -82,7 +82,7 @@ function CardPicture({ card, comingSoon }: { card: CategoryCard; comingSoon: boo
 }
 
 function CardCell({ card, onPress, width }: { card: CategoryCard; onPress: ServiceCardsProps['onPress']; width: number }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const bookable = isBookable(card);
   const title = shownText(card.title);
   return (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import MyListContainer from '@/containers/MyListContainer';
+import { useTexts } from '@/i18n/i18n';
 import PrimaryButton from './PrimaryButton';
 import { Text } from './Text';
 
@@ -18,7 +18,7 @@ export type SignInInvitationProps = {
 
 /** A visitor's tab in place of a member's: its title over a dimmed background, and a way to sign in. */
 export default function SignInInvitation({ title, invitation, onSignIn, buttonStyle, children }: SignInInvitationProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <MyListContainer title={title} backgroundStyle={styles.dimmed}>
       <View style={styles.box}>

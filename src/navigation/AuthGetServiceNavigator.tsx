@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import Footer from '@/components/GetServiceNavigator/Footer';
 import GetService from '@/components/GetServiceNavigator/GetService';
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { serviceCartSelect } from '@/state';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
@@ -20,7 +20,7 @@ function GuestServiceList() {
 export default function AuthGetServiceNavigator({ route, navigation }: RootStackScreenProps<'AuthGetService'>) {
   const dispatch = useDispatch();
   const { cate_id, cate_name } = route.params;
-  const { t } = useTranslation();
+  const { t } = useTexts();
 
   const askToSignIn = useCallback(() => {
     showAlert(

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import Footer from '@/components/GetServiceNavigator/Footer';
 import GetService from '@/components/GetServiceNavigator/GetService';
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { setNextNavigation, transactionClose, transactionCreate } from '@/state';
 import type { RootState } from '@/state/rootReducer';
@@ -25,7 +25,7 @@ export default function GetServiceNavigator({ route }: RootStackScreenProps<'Get
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [stacks] = useState(createWizardStacks);
-  const { t } = useTranslation();
+  const { t } = useTexts();
 
   useEffect(() => {
     dispatch(setNextNavigation('GetBooking'));

@@ -1,10 +1,9 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch } from 'react-redux';
 
-import { shownLanguage } from '@/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { languageCodeOf } from '@/i18n/languages';
 import { showPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
@@ -12,7 +11,6 @@ import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRest
 import type { RootState } from '@/state/rootReducer';
 import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
 import Intro from '@/screens/auth/Intro';
-import Login from '@/screens/auth/Login';
 import AuthBottomTabNavigator from './AuthBottomTabNavigator';
 import BottomTabNavigator from './BottomTabNavigator';
 import { callToUpdate } from './callToUpdate';
@@ -25,6 +23,7 @@ import {
   ForgotPassVerifyOtp,
   GetServiceNavigator,
   InfoSignUp,
+  Login,
   ManageAddress,
   OtpSignUp,
   PhoneSignUp,
@@ -58,8 +57,8 @@ function MainNavigator() {
   const drawn = useAppSelector(drawnState, shallowEqual);
   // The container sets the browser tab's title each time it draws: drawing again on a change of language
   // retitles the page on show.
-  const { i18n } = useTranslation();
-  useEffect(() => showPageLanguage(languageCodeOf(shownLanguage())), [i18n.language]);
+  const { language } = useTexts();
+  useEffect(() => showPageLanguage(languageCodeOf(language)), [language]);
   const [firstLogin, setFirstLogin] = useState(false);
   // Each return from the failure screen draws a new container, started at the home instead of the address.
   const [recoveries, setRecoveries] = useState(0);

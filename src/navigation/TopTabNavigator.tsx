@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import DoneScreen from '@/screens/toptabnavigator/DoneScreen';
 import InProgressScreen from '@/screens/toptabnavigator/InProgressScreen';
 import OrderedScreen from '@/screens/toptabnavigator/OrderedScreen';
@@ -14,7 +14,7 @@ const Tab = createMaterialTopTabNavigator<MyListTabParamList>();
 export default function TopTabNavigator() {
   // With the width known before the first layout, the pager draws every group at once, not only the focused one.
   const { width } = useWindowDimensions();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Tab.Navigator
       initialRouteName="Ordered"

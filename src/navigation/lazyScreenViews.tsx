@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import PrimaryButton from '@/components/PrimaryButton';
 import SpinnerLoader from '@/components/loader/SpinnerLoader';
 import { Text } from '@/components/Text';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 
 /** Stands in for a screen whose code is on its way. */
 export function ScreenSpinner() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <SpinnerLoader color={ColorPalette.dangerColor} />
@@ -34,7 +34,7 @@ export function FailureView({ title, hint, children }: { title: string; hint: st
 /** Stands in for a screen whose code did not arrive: try again, or go back where there is somewhere to go. */
 export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <FailureView title={t('navigation.chunkFailed.title')} hint={t('navigation.chunkFailed.hint')}>
       <PrimaryButton label={t('navigation.chunkFailed.tryAgain')} onPress={onRetry} marginTop={24} styleButton={styles.button} />
@@ -53,7 +53,7 @@ export function ChunkRetry({ onRetry }: { onRetry: () => void }) {
 
 /** Stands in for the app when a screen failed to draw: back to the home screen, the member's data kept. */
 export function RenderFailure({ onHome }: { onHome: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <FailureView title={t('navigation.renderFailed.title')} hint={t('navigation.renderFailed.hint')}>
       <PrimaryButton label={t('navigation.renderFailed.backHome')} onPress={onHome} marginTop={24} styleButton={styles.button} />

@@ -17,7 +17,8 @@ export {
   ForgotPassNewPassword,
   ForgotPassVerifyOtp,
   InfoSignUp,
+  Login,
   OtpSignUp,
   PhoneSignUp,
-} from '@/screens/auth/signUpAndReset';
+} from '@/screens/auth/signInScreens';
 export { AuthGetServiceNavigator, GetServiceNavigator } from './serviceHosts';

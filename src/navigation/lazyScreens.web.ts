@@ -1,11 +1,11 @@
 // The screens a visitor does not see first: the browser build fetches each one's code on demand (and prefetches
-// them, in this order, once the first screen is up). The homes, the intro, sign-in and the root navigator stay in
-// the first download. The phones import them as they are (lazyScreens.native.ts): keep the two lists alike.
+// them, in this order, once the first screen is up). The homes, the intro and the root navigator stay in the first
+// download. The phones import them as they are (lazyScreens.native.ts): keep the two lists alike.
 import { lazyScreen } from './lazyScreen';
 
 const serviceHosts = () => import('./serviceHosts');
 const memberScreens = () => import('./memberScreens');
-const signUpAndReset = () => import('@/screens/auth/signUpAndReset');
+const signInScreens = () => import('@/screens/auth/signInScreens');
 
 /** One screen of a chunk that holds several: the chunk is fetched once, for whichever of them shows first. */
 function screenOf<Chunk, Name extends keyof Chunk>(chunk: () => Promise<Chunk>, name: Name) {
@@ -23,13 +23,14 @@ export const CreateAddressModal = lazyScreen(screenOf(memberScreens, 'CreateAddr
 // The member's order history and the order detail over it.
 export const MyListScreen = lazyScreen(screenOf(memberScreens, 'MyListScreen'));
 
-// Registration and password reset.
-export const PhoneSignUp = lazyScreen(screenOf(signUpAndReset, 'PhoneSignUp'));
-export const OtpSignUp = lazyScreen(screenOf(signUpAndReset, 'OtpSignUp'));
-export const InfoSignUp = lazyScreen(screenOf(signUpAndReset, 'InfoSignUp'));
-export const ForgotPass = lazyScreen(screenOf(signUpAndReset, 'ForgotPass'));
-export const ForgotPassVerifyOtp = lazyScreen(screenOf(signUpAndReset, 'ForgotPassVerifyOtp'));
-export const ForgotPassNewPassword = lazyScreen(screenOf(signUpAndReset, 'ForgotPassNewPassword'));
+// Sign-in, registration and password reset.
+export const Login = lazyScreen(screenOf(signInScreens, 'Login'));
+export const PhoneSignUp = lazyScreen(screenOf(signInScreens, 'PhoneSignUp'));
+export const OtpSignUp = lazyScreen(screenOf(signInScreens, 'OtpSignUp'));
+export const InfoSignUp = lazyScreen(screenOf(signInScreens, 'InfoSignUp'));
+export const ForgotPass = lazyScreen(screenOf(signInScreens, 'ForgotPass'));
+export const ForgotPassVerifyOtp = lazyScreen(screenOf(signInScreens, 'ForgotPassVerifyOtp'));
+export const ForgotPassNewPassword = lazyScreen(screenOf(signInScreens, 'ForgotPassNewPassword'));
 
 // The account.
 export const SettingScreen = lazyScreen(screenOf(memberScreens, 'SettingScreen'));

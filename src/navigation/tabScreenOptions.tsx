@@ -2,13 +2,13 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBarIcon from '@/components/TabBarIcon';
 import { Text } from '@/components/Text';
 import { ColorPalette } from '@/constants/ColorPalette';
 import type { IconName } from '@/constants/icons';
+import { useTexts } from '@/i18n/i18n';
 import type { TabParamList } from './navigationTypes';
 
 const tabIcons: Record<keyof TabParamList, IconName> = {
@@ -91,7 +91,7 @@ export function useTabBarStyle(hidden: boolean): ViewStyle {
 export function useTabScreenOptions(): (props: TabRoute) => BottomTabNavigationOptions {
   const { bottom } = useSafeAreaInsets();
   const { height } = useContext(TabLabelHeight);
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return useCallback(
     (props: TabRoute) => tabScreenOptions(props, t(tabTitles[props.route.name]), bottom, height),
     [bottom, height, t],

@@ -2,6 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { exchangeCodeAsync, type TokenResponse } from 'expo-auth-session';
 import * as Facebook from 'expo-auth-session/providers/facebook';
 import * as Google from 'expo-auth-session/providers/google';
+import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -25,6 +26,11 @@ export type AppleProvider = {
 
 /** The providers this build can offer; a provider without its settings, or off its platform, is absent. */
 export type SocialProviders = { facebook?: SocialProvider; google?: SocialProvider; apple?: AppleProvider };
+
+/** In a browser: hands a provider's answer, come back in a pop-up window, to the window that asked for it. */
+export const completeSignInPopup = (): void => {
+  WebBrowser.maybeCompleteAuthSession();
+};
 
 const PROVIDER_TIMEOUT_MS = 30_000;
 const FACEBOOK_PROFILE_FIELDS = 'id,about,name,email,picture.type(large)';

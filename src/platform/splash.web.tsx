@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { prefetchScreensWhenIdle } from '@/navigation/lazyScreen';
 import { createWebStore } from './webStore';
 import { ColorPalette } from '@/constants/ColorPalette';
@@ -19,7 +19,7 @@ export const hideSplash: typeof import('./splash.native').hideSplash = () => {
 
 export const SplashHost: typeof import('./splash.native').SplashHost = () => {
   const shown = visible.useValue();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (!shown) return null;
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel={t('navigation.starting')}>

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import CardList from '@/components/CardList';
@@ -14,6 +13,7 @@ import { targetPadding } from '@/components/touchTarget';
 import { wholeNumber } from '@/components/wholeNumber';
 import { ColorPalette } from '@/constants/ColorPalette';
 import HeaderPage from '@/containers/HeaderPage';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { showAlert } from '@/platform/alert';
 import {
@@ -49,7 +49,7 @@ const offersOf = ({ getbooking }: RootState) =>
 /** The member's coins: the balance, the top-up offers and a payment channel for one, and the top-up history. */
 export default function Coins({ navigation }: RootStackScreenProps<'Coins'>) {
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const offers = useAppSelector(offersOf);
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
@@ -167,7 +167,7 @@ type TopUpChoicesProps = { offers: CoinOffer[]; load: ListLoad; onRetry: () => v
 const keyOfOffer = (offer: CoinOffer, position: number) => `${String(offer.coin_id)}-${position}`;
 
 function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const renderItem: ListRenderItem<CoinOffer> = useCallback(({ item }) => <OfferRow offer={item} onChoose={onChoose} />, [onChoose]);
   return (
     <>
@@ -187,7 +187,7 @@ function TopUpChoices({ offers, load, onRetry, onChoose }: TopUpChoicesProps) {
 }
 
 const OfferRow = memo(function OfferRow({ offer, onChoose }: { offer: CoinOffer; onChoose: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const price = wholeNumber(offer.coin_price);
   return (
     <View style={styles.offer}>
@@ -205,7 +205,7 @@ const OfferRow = memo(function OfferRow({ offer, onChoose }: { offer: CoinOffer;
 });
 
 function TopUpHistory({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const status = <HistoryStatus status={EXAMPLE_ENTRY.status} />;
   return (
     <>
@@ -255,7 +255,7 @@ function HistoryRow({ label, value }: { label: string; value: ReactNode }) {
 
 /** Waiting for approval (0), or asking for the transfer's proof. */
 function HistoryStatus({ status }: { status: number }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return status === 0 ? (
     <Text style={styles.waiting}>{t('account.coins.waitingForApproval')}</Text>
   ) : (

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import AddNewCard from '@/components/AddNewCard';
@@ -11,6 +10,7 @@ import { Text } from '@/components/Text';
 import { ColorPalette } from '@/constants/ColorPalette';
 import { pictureSource } from '@/constants/images';
 import ManagePage from '@/containers/ManagePage';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { showAlert } from '@/platform/alert';
 import { setCreateModalState, userCardListDelete, userCardListFetch, type SavedCard } from '@/state';
@@ -21,7 +21,7 @@ import { useAppSelector } from '@/state/useAppSelector';
 /** The member's saved cards: one removed after a confirmation, or a new one added with the new-card form. */
 export default function CreditCard({ navigation }: RootStackScreenProps<'CreditCard'>) {
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const cards = useAppSelector((state) => state.getbooking.user_card_list);
   const formFlag = useAppSelector((state) => state.getbooking.create_credit_modal_show);
@@ -125,7 +125,7 @@ export default function CreditCard({ navigation }: RootStackScreenProps<'CreditC
 const keyOfCard = (card: SavedCard, position: number) => `${String(card.id)}-${position}`;
 
 const CardRow = memo(function CardRow({ card, onRemove }: { card: SavedCard; onRemove: (card: SavedCard) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const expiry = t('account.cards.expiry', { expiry: card.expire });
   return (
     // Named by its texts as they show (a label would have to repeat them word for word).

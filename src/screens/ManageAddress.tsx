@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import AddressList from '@/components/AddressList';
 import CreateAddressModal from '@/components/GetServiceNavigator/CreateAddressModal';
 import NewAddressButton from '@/components/NewAddressButton';
 import ManagePage from '@/containers/ManagePage';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { setCreateAddressModalState, userAddressFetch } from '@/state';
 import { useAppSelector } from '@/state/useAppSelector';
@@ -14,7 +14,7 @@ import { useAppSelector } from '@/state/useAppSelector';
 /** The member's address book: the saved addresses, and the new-address sheet to add one. */
 export default function ManageAddress({ navigation }: RootStackScreenProps<'ManageAddress'>) {
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
   const load = useAppSelector((state) => state.listLoads.addresses);
   const askAgain = useCallback(() => dispatch(userAddressFetch()), [dispatch]);

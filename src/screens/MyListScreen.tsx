@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import HistoryDetailModal from '@/components/HistoryDetailModal';
 import MyListContainer from '@/containers/MyListContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { useTabBarStyle } from '@/navigation/tabScreenOptions';
 import TopTabNavigator from '@/navigation/TopTabNavigator';
@@ -18,7 +18,7 @@ const GROUPS: JobStatusGroup[] = [1, 2, 3];
 /** The member's "My List" tab: the order groups, and the detail of the order tapped. */
 export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) {
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const isModalOpen = useAppSelector((state) => state.toptabnavigator.isModalOpen);
   const focused = useIsFocused();
   // The detail sheet is built the first time it opens, not with the tab; it then stays, so that it can animate away.

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import Icon from '@/components/Icon';
 import LanguagePicker from '@/components/LanguagePicker';
 import { Text } from '@/components/Text';
 import MyListContainer from '@/containers/MyListContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { removeRememberedRecords } from '@/platform/deviceRecords';
 import { logout, memberInfoFetch } from '@/state';
@@ -23,7 +23,7 @@ export const memberNameOf = ({ setting }: RootState): string => {
 /** The member's "Account" tab: who is signed in, the saved cards and addresses, and the way out. */
 export default function SettingScreen({ navigation }: TabScreenProps<'Account'>) {
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   // The one field drawn from the store: the screen redraws when the name changes, and only then.
   const memberName = useAppSelector(memberNameOf);
 

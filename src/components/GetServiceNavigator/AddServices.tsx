@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { pictureSource } from '@/constants/images';
 import ScreenLayout from '@/constants/ScreenLayout';
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { decrease, increase } from '@/state/cart';
 import type { ServiceCart, ServiceItem } from '@/state/actions/serviceCart';
@@ -41,7 +41,7 @@ type ServiceRowProps = {
  * buttons keep their handlers from tap to tap and are not drawn again.
  */
 function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
   const name = shownText(item.label);
   const fewer = useCallback(() => onDecrease(item), [onDecrease, item]);
@@ -86,7 +86,7 @@ const SCREENS_DRAWN = 5;
 
 /** The services of the category, each with its price and its − count + controls. */
 function AddServices({ onRetry }: { onRetry?: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const list = useAppSelector((state) => state.getservice.service_list);

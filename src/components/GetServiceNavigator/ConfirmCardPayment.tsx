@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import { useTexts } from '@/i18n/i18n';
 import { WebView } from '@/platform/WebView';
 import { setCardPaymentStatus, setwebviewCardPaymentModal } from '@/state';
 import Icon from '../Icon';
@@ -17,7 +17,7 @@ const TOP_GAP = 50;
 
 /** The payment service's card page in a web view, over the whole window, until the page says it is done. */
 export default function ConfirmCardPayment() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const isShow = useAppSelector((state) => state.getbooking.cardPaymentInfo.isShow);

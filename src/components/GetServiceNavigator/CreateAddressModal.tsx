@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import ServiceContainer from '@/containers/ServiceContainer';
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { locateDevice } from '@/platform/location';
 import { MapView } from '@/platform/MapView';
@@ -33,7 +33,7 @@ const shownDegrees = (degrees: number) => String(Number(degrees.toFixed(7)));
 
 /** The new-address sheet of the address step: kind of residence, address, landmark and a point on the map. */
 export default function CreateAddressModal() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const open = useAppSelector((state) => state.getbooking.create_address_modal_show);

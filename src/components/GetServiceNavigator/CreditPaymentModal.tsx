@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { pictureSource } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import { cardSelected, setCreateModalState, setCreditModal, userCardListFetch } from '@/state';
 import AddNewCard from '../AddNewCard';
 import CardList from '../CardList';
@@ -16,7 +16,7 @@ const MIN_SHEET_HEIGHT = 500;
 
 /** The card sheet of the booking: a saved card to choose, or the form to add one. */
 export default function CreditPaymentModal() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const windowHeight = useWindowDimensions().height;
   const open = useAppSelector((state) => state.getbooking.credit_modal_show);

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { SET_GETSERVICE_FOOTER_HEIGHT } from '@/state';
 import type { RootState } from '@/state/rootReducer';
 import PrimaryButton from '../PrimaryButton';
@@ -23,7 +23,7 @@ export const sheetOpen = ({ getbooking }: RootState) =>
 
 /** The cart's running price and units: a tap on + or − redraws these two lines, not the footer's button. */
 function CartTotal() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const units = useAppSelector((state) => state.getservice.service_total_amount);
   const price = useAppSelector((state) => state.getservice.service_promotion_cost);
   return (
@@ -36,7 +36,7 @@ function CartTotal() {
 
 /** The running price of the cart and the one button that moves the service list and the wizard on. */
 export default function Footer({ onNext }: FooterProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const index = useAppSelector((state) => state.getbooking.booking_state);
   const isLoading = useAppSelector((state) => state.getbooking.isLoading);

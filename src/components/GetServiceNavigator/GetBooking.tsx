@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import BookingContainer from '@/containers/BookingContainer';
+import { useTexts } from '@/i18n/i18n';
 import BookingStack from '@/navigation/stacks/BookingStack';
 import { goToWizardRoute, useWizardStacks } from '@/navigation/wizardStacks';
 import { setNextNavigation } from '@/state';
@@ -19,7 +19,7 @@ const WIZARD_BAND_HEIGHT = 150;
 /** The wizard screen: its header with the step's title, the step indicator, and the steps. */
 export default function GetBooking() {
   // The step's title follows the language.
-  useTranslation();
+  useTexts();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { images, type ImageName } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import { useAppSelector } from '@/state/useAppSelector';
 import { ColorPalette } from '@/constants/ColorPalette';
 
@@ -24,7 +24,7 @@ const STEP_PICTURES: readonly { active: ImageName; ahead: ImageName }[] = [
 
 /** The wizard's six steps as pictures in circles, joined by lines coloured up to the current step. */
 function ViewStepIndecator() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const position = useAppSelector((state) => state.getbooking.booking_state);
   return (
     <View

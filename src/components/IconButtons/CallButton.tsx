@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { targetPadding } from '../touchTarget';
 
 export type CallButtonProps = { onPress: () => void };
 
 /** A red round button with a handset, to call the job's technician. */
 export default function CallButton({ onPress }: CallButtonProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t('orders.callTechnician')} onPress={onPress} style={TARGET}>
       <View style={styles.button}>

@@ -1,14 +1,14 @@
 import { messages as design } from './design/textSet';
 import { messages as en } from './en/textSet';
 import { messages as th } from './th/textSet';
-import { textsOf } from '../../../test/catalogueTexts';
+import { flattenTexts } from '../i18n';
 
 const placeholders = (text: string) => [...text.matchAll(/{{\s*([\w.]+)\s*}}/g)].map((found) => found[1]).sort();
 
-const original = textsOf(design);
+const original = flattenTexts(design);
 const sets = [
-  ['th', textsOf(th)],
-  ['en', textsOf(en)],
+  ['th', flattenTexts(th)],
+  ['en', flattenTexts(en)],
 ] as const;
 
 describe('the catalogue', () => {

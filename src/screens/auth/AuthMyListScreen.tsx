@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import SignInInvitation from '@/components/SignInInvitation';
+import { useTexts } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 
 /** The visitor's "My List" tab: an invitation to sign in and see their history. */
 function AuthMyListScreen({ navigation }: TabScreenProps<'My List'>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <SignInInvitation
       title={t('orders.myListTitle')}

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import LanguagePicker from '@/components/LanguagePicker';
 import SignInInvitation from '@/components/SignInInvitation';
+import { useTexts } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 
 /** The visitor's "Account" tab: an invitation to sign in or register. */
 function AuthSettingScreen({ navigation }: TabScreenProps<'Account'>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <SignInInvitation
       title={t('account.tabTitle')}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '@/components/ErrorMessages';
@@ -7,6 +6,7 @@ import FormControl from '@/components/FormControl';
 import { useFormKeys } from '@/components/useFormKeys';
 import PrimaryButton from '@/components/PrimaryButton';
 import AuthContainer from '@/containers/AuthContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { forgotPassSendPhone } from '@/state';
 import type { RootState } from '@/state/rootReducer';
@@ -27,7 +27,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function ForgotPass({ navigation }: RootStackScreenProps<'ForgotPass'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const [phone, setPhone] = useState('');
   const [errorMess, setErrorMess] = useState('');

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -20,7 +19,7 @@ import BottomAction from './BottomAction';
 import { isTooShort, passwordTooShort } from './passwordLength';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '@/constants/ColorPalette';
-import { t as translate } from '@/i18n/i18n';
+import { t as translate, useTexts } from '@/i18n/i18n';
 
 type PasswordMessages = { password: string; confirmPassword: string };
 const noMessages: PasswordMessages = { password: '', confirmPassword: '' };
@@ -53,7 +52,7 @@ function stepRequired(progress: Pick<ResetPassInfo, 'otp' | 'isOtpSuccess'>) {
 export default function ForgotPassNewPassword({ navigation }: RootStackScreenProps<'ForgotPassNewPassword'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');

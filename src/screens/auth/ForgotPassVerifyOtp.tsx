@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '@/components/ErrorMessages';
@@ -8,6 +7,7 @@ import OtpCodeInput, { PIN_LENGTH } from '@/components/OtpCodeInput';
 import OtpNote from '@/components/OtpNote';
 import PrimaryButton from '@/components/PrimaryButton';
 import AuthContainer from '@/containers/AuthContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { forgotPassVerifyOtp } from '@/state';
 import type { RootState } from '@/state/rootReducer';
@@ -26,7 +26,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function ForgotPassVerifyOtp({ navigation }: RootStackScreenProps<'ForgotPassVerifyOtp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const [pin, setPin] = useState('');
   const [errorMess, setErrorMess] = useState('');

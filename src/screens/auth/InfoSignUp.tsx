@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '@/components/ErrorMessages';
@@ -16,7 +15,7 @@ import SignInRow from './SignInRow';
 import { useGoBack } from './useGoBack';
 import { ColorPalette } from '@/constants/ColorPalette';
 import { deviceOs } from '@/platform/device';
-import { t as translate } from '@/i18n/i18n';
+import { t as translate, useTexts } from '@/i18n/i18n';
 
 /** What the member API records as the version of a telephone registration. */
 const REGISTRATION_VERSION = '1.0';
@@ -52,7 +51,7 @@ const progressOf = ({ auth, homes }: RootState) => ({
 export default function InfoSignUp({ navigation }: RootStackScreenProps<'InfoSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const [data, setData] = useState<MemberInfo>(noInfo);
   const [errorData, setErrorData] = useState<MemberInfo>(noInfo);

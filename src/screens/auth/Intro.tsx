@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -8,6 +7,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SwipePager from '@/components/SwipePager';
 import { MINIMUM_TARGET, targetPadding } from '@/components/touchTarget';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { readFirstLogin } from '@/platform/deviceRecords';
 import { hideSplash } from '@/platform/splash';
@@ -28,7 +28,7 @@ export default function Intro({ navigation }: RootStackScreenProps<'Intro'>) {
   const isBannerFetch = useAppSelector((state) => state.auth.isBannerFetch);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [index, setIndex] = useState(0);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -10,6 +9,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import TextLink from '@/components/TextLink';
 import { ColorPalette } from '@/constants/ColorPalette';
 import AuthContainer from '@/containers/AuthContainer';
+import { useTexts } from '@/i18n/i18n';
 import { callToUpdate } from '@/navigation/callToUpdate';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { authenticate, clearUpdateApp } from '@/state';
@@ -36,7 +36,7 @@ const loadingOf = ({ auth, homes }: RootState) =>
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const { t } = useTranslation();
+  const { t } = useTexts();
 
   const [data, setData] = useState<Fields>(noFields);
   const [errorData, setErrorData] = useState<Fields>(noFields);

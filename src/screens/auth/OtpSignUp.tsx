@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import ErrorMessages from '@/components/ErrorMessages';
@@ -7,6 +6,7 @@ import OtpCodeInput, { PIN_LENGTH } from '@/components/OtpCodeInput';
 import OtpNote from '@/components/OtpNote';
 import PrimaryButton from '@/components/PrimaryButton';
 import AuthContainer from '@/containers/AuthContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { writeFirstLogin, writeSocialSession } from '@/platform/deviceRecords';
 import {
@@ -66,7 +66,7 @@ const progressOf = ({ auth }: RootState) => ({
 export default function OtpSignUp({ navigation, route }: RootStackScreenProps<'OtpSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore<RootState>();
   const social = socialTypeOf(route.params?.type);
   const socialPhone = route.params?.phone ?? '';

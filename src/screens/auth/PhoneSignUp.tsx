@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import ErrorMessages from '@/components/ErrorMessages';
@@ -7,6 +6,7 @@ import FormControl from '@/components/FormControl';
 import { useFormKeys } from '@/components/useFormKeys';
 import PrimaryButton from '@/components/PrimaryButton';
 import AuthContainer from '@/containers/AuthContainer';
+import { useTexts } from '@/i18n/i18n';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { showAlert } from '@/platform/alert';
 import { clearRegister, getOtp, getOtpSocial } from '@/state';
@@ -31,7 +31,7 @@ const socialProgress = ({ auth }: RootState) => ({
 export default function PhoneSignUp({ navigation, route }: RootStackScreenProps<'PhoneSignUp'>) {
   const dispatch = useDispatch();
   const goBack = useGoBack();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const type = route.params?.type ?? 'phone';
   const social = socialTypeOf(type);
   const [phone, setPhone] = useState('');

@@ -1,10 +1,12 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import PrimaryButton from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { useSocialSignIn } from './useSocialSignIn';
+
+export { completeSignInPopup } from '@/platform/socialSignIn';
 
 function SocialButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
   return <PrimaryButton label={label} onPress={onPress} disabled={disabled} backgroundColor={color} marginTop={12} />;
@@ -13,7 +15,7 @@ function SocialButton({ label, color, disabled, onPress }: { label: string; colo
 /** The login screen's Facebook, Google and Apple buttons, for the providers this build offers; none, nothing. */
 export default function SocialSignIn() {
   const social = useSocialSignIn();
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const { available } = social;
   if (!available.facebook && !available.google && !available.apple) return null;
   return (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import { useTexts } from '@/i18n/i18n';
 import { addressSelected, setCreateAddressModalState, userAddressFetch } from '@/state';
 import AddressList from '@/components/AddressList';
 import NewAddressButton from '@/components/NewAddressButton';
@@ -16,7 +16,7 @@ export const coordinateOrZero = (value: unknown) => (value === null || value ===
 
 /** The second step: one of the member's saved addresses, or a new one through the new-address sheet. */
 export default function AddressBooking({ setPreviousStep, setCurrentStep, setNextStep }: AddressBookingProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const addresses = useAppSelector((state) => state.getbooking.user_address_list);
   const load = useAppSelector((state) => state.listLoads.addresses);

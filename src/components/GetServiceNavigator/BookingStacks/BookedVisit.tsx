@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import type { RootState } from '@/state/rootReducer';
 import { useAppSelector } from '@/state/useAppSelector';
 import { textOf } from '@/components/jobDisplay';
@@ -25,7 +25,7 @@ export function bookedJobNumber(state: RootState): string {
 
 /** The booked visit as the customer chose it: its number (once known), its day and time, and the amount. */
 export default function BookedVisit({ amount }: { amount: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const number = useAppSelector(bookedJobNumber);
   const date = useAppSelector((state) => state.getbooking.date_booking_params.date);
   const time = useAppSelector((state) => state.getbooking.date_booking_params.time_label);

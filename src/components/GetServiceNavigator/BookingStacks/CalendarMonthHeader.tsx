@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import Icon from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { targetPadding } from '@/components/touchTarget';
+import { useTexts } from '@/i18n/i18n';
 import { dayNames } from './monthGrid';
 
 export type CalendarMonthHeaderProps = {
@@ -17,7 +17,7 @@ export type CalendarMonthHeaderProps = {
 
 /** The month title with its two arrows (plain named buttons) and the day-name row, Monday first. */
 export default function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHeaderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <View testID={testID}>
       <View style={styles.row}>

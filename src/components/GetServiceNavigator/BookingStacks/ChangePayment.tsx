@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { paymentListFetch } from '@/state';
 import PaymentList from '@/components/PaymentList';
 import { FINAL_STEP_INDEX } from '../bookingSteps';
@@ -13,7 +13,7 @@ export type ChangePaymentProps = StepFunctions;
 
 /** Another channel for a payment not made yet; Next sends a new payment request and returns to the result. */
 export default function ChangePayment({ setPreviousStep, setCurrentStep, setNextStep }: ChangePaymentProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const channels = useAppSelector((state) => state.getbooking.payment_list);
   const channelsLoad = useAppSelector((state) => state.listLoads.channels);

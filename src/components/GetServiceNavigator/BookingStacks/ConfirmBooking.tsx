@@ -1,9 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { pictureSource } from '@/constants/images';
-import { t } from '@/i18n/i18n';
+import { t, useTexts } from '@/i18n/i18n';
 import { Text } from '@/components/Text';
 import { getFormatedDate } from './bookingDates';
 import { priceText } from './paymentAmount';
@@ -38,7 +37,7 @@ function Box({ text, empty }: { text: string | undefined; empty: string }) {
 
 /** The fourth step: the whole booking read back before paying. */
 export default function ConfirmBooking({ setPreviousStep, setCurrentStep, setNextStep }: ConfirmBookingProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const category = useAppSelector((state) => state.homes.categorySelected);
   const cart = useAppSelector((state) => state.getservice.service_cart);
   const price = useAppSelector((state) => state.getservice.service_total_cost);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { dateSelected, serviceCartSelect, timeSelected, timesFetch } from '@/state';
 import type { RootState } from '@/state/rootReducer';
@@ -17,7 +17,7 @@ export type DateBookingProps = Pick<StepFunctions, 'setPreviousStep'>;
 
 /** The first step: a day from tomorrow on, and one of the server's time slots. */
 export default function DateBooking({ setPreviousStep }: DateBookingProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const times = useAppSelector((state) => state.getbooking.times);

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useTexts } from '@/i18n/i18n';
 import { pickPicture } from '@/platform/pickPicture';
 import { showAlert } from '@/platform/alert';
 import { imageUpload, infoCommentUpdate, infoImgDelete, infoImgUpload } from '@/state';
@@ -19,7 +19,7 @@ export type InfoBookingProps = StepFunctions;
 
 /** The third step: a request for the technician, and pictures for each service, uploaded at once. */
 export default function InfoBooking({ setPreviousStep, setCurrentStep, setNextStep }: InfoBookingProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const cart = useAppSelector((state) => state.getservice.service_cart);

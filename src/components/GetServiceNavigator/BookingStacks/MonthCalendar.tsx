@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/components/Text';
 import { targetPadding } from '@/components/touchTarget';
 import CalendarMonthHeader from './CalendarMonthHeader';
 import { dayName, monthOf, monthTitle, turnMonth, weeksOf, type DayCell } from './monthGrid';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 
 export type MonthCalendarProps = {
   /** The marked day, "YYYY-MM-DD"; its month is the one first on show. */
@@ -59,7 +59,7 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
  */
 export default function MonthCalendar({ marked, minDate, onDayPress, testID }: MonthCalendarProps) {
   // The month and day names follow the language.
-  useTranslation();
+  useTexts();
   const [shown, setShown] = useState(() => monthOf(marked));
   const press = (date: string) => {
     setShown(monthOf(date));

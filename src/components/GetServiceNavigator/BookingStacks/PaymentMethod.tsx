@@ -1,6 +1,6 @@
 import { useDispatch, useStore } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import { isCardPayment, paymentListFetch, paymentSelected, setCreditModal, userCardListFetch } from '@/state';
 import type { RootState } from '@/state/rootReducer';
 import ErrorMessages from '@/components/ErrorMessages';
@@ -26,7 +26,7 @@ export function usePaymentChoice() {
 
 /** The fifth step: how to pay. Next then sends the payment request. */
 export default function PaymentMethod({ setPreviousStep, setCurrentStep, setNextStep }: PaymentMethodProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const channels = useAppSelector((state) => state.getbooking.payment_list);

@@ -2,11 +2,11 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { images } from '@/constants/images';
+import { useTexts } from '@/i18n/i18n';
 import type { BookingStackParamList, RootStackParamList } from '@/navigation/navigationTypes';
 import { showAlert } from '@/platform/alert';
 import { isCardPayment, paymentStatusPollStart, paymentStatusPollStop, setwebviewCardPaymentModal } from '@/state';
@@ -150,7 +150,7 @@ function useStatusPoll(setCurrentStep: (index: number) => void) {
 
 /** The last step: the QR code to pay, or the card page's outcome, until the payment is confirmed. */
 export default function PaymentSuccessful({ setCurrentStep }: PaymentSuccessfulProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const navigation = useNavigation<ResultNavigation>();
   const paymentId = useAppSelector((state) => state.getbooking.payment_list_params.payment_id);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 
 import { ColorPalette } from '@/constants/ColorPalette';
+import { useTexts } from '@/i18n/i18n';
 import { canSharePictures } from '@/platform/keepPicture';
 import { QrPictureCanvas } from '@/platform/QrPictureCanvas';
 import { qrPictureKeep, type QrPictureKeeping, type QrPictureOutcome } from '@/state';
@@ -17,7 +17,7 @@ const noted = (outcome: QrPictureOutcome | ''): outcome is 'saved' | 'refused' |
 
 /** "บันทึก QR" and "แชร์" under the QR code, so that a banking app on this same phone can read it. */
 export default function QrPictureActions() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const dispatch = useDispatch();
   const busy = useAppSelector((state) => state.getbooking.qr_picture.busy);
   const outcome = useAppSelector((state) => state.getbooking.qr_picture.outcome);

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTexts } from '@/i18n/i18n';
 import type { ServiceCart } from '@/state/actions/serviceCart';
 import { cartLines } from '@/state/cart';
 import PictureUploadGrid, { type PictureUploadGridProps } from '@/components/PictureUploadGrid';
@@ -18,7 +18,7 @@ export type ServicePicturesProps = {
 
 /** Each booked service with its two picture grids side by side: the hairstyle wanted and the present one. */
 export default function ServicePictures({ cart, pictures, editing }: ServicePicturesProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const wantedHeading = t('booking.pictures.wanted');
   const presentHeading = t('booking.pictures.present');
   const grid = editing ? { _pickImage: editing.pick, onRemove: editing.remove } : { showOnly: true };
@@ -42,7 +42,7 @@ type PictureColumnProps = Pick<PictureUploadGridProps, 'serviceId' | 'pictureTyp
 
 /** One kind of picture of one service: its heading over its grid. */
 function PictureColumn({ heading, service, pictures, grid, ...kind }: PictureColumnProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <View style={styles.column}>
       <Text style={styles.columnHeading}>{heading}</Text>
