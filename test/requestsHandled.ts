@@ -14,8 +14,10 @@ export function watchRequests(): { handled(): Promise<void>; readonly count: num
       while (seen < post.mock.results.length) {
         seen = post.mock.results.length;
         await Promise.allSettled(post.mock.results.map((result) => result.value));
-        // What follows an answer runs in promise callbacks.
+        // What follows an answer runs in promise callbacks; a request an effect sends in a task of its own waits
+        // for a timer.
         await nextTurn();
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
       }
     },
     get count() {

@@ -17,6 +17,20 @@ jest.mock('./Text', () => {
   return { ...actual, Text };
 });
 
+/** How often a picture was looked up to be drawn. */
+const mockPictureDraws = { count: 0 };
+
+jest.mock('@/constants/images', () => {
+  const actual = jest.requireActual<typeof import('@/constants/images')>('@/constants/images');
+  return {
+    ...actual,
+    pictureSource: (...args: Parameters<typeof actual.pictureSource>) => {
+      mockPictureDraws.count += 1;
+      return actual.pictureSource(...args);
+    },
+  };
+});
+
 const server = useScriptedServer();
 
 const streets = ['1 Silom', '2 Sathorn', '3 Rama IV', '4 Ratchada', '5 Ari'];
@@ -50,5 +64,16 @@ describe('picking an address', () => {
     expect(store.getState().getbooking.address_booking_params.address_id).toBe(24);
     expect(screen.getByRole('radio', { name: 'Condominium, 5 Ari' })).toBeChecked();
     expect(screen.getByRole('radio', { name: /3 Rama IV/ })).not.toBeChecked();
+  });
+
+  it('draws no picture again: a card keeps both of its pictures and the highlight shows one', async () => {
+    await showBook();
+    await pick('3 Rama IV');
+    mockPictureDraws.count = 0;
+
+    await pick('5 Ari');
+    await pick('3 Rama IV');
+    expect(screen.getByRole('radio', { name: /3 Rama IV/ })).toBeChecked();
+    expect(mockPictureDraws.count).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from '@/constants/images';
 import { useTexts } from '@/i18n/i18n';
+import Tappable from '@/platform/Tappable';
 import type { MemberAddress } from '@/state/actions/booking';
 import type { ListLoad } from '@/state/reducers/listLoads';
 import ListPlaceholder from './ListPlaceholder';
@@ -64,13 +65,26 @@ type AddressCardProps = {
   onPick?: (position: number) => void;
 };
 
+/** A card's picture, drawn once: the highlight shows or hides it around it. */
+const CardPicture = memo(function CardPicture({ picture }: { picture: MemberAddress['image']['active'] }) {
+  const source = pictureSource(picture);
+  return source ? <Image source={source} style={styles.picture} resizeMode="contain" /> : null;
+});
+
 /** One address's card. Cards are memoized: a tap redraws the card that gains the highlight and the one that loses it. */
 const AddressCard = memo(function AddressCard({ address, position, highlight, onPick }: AddressCardProps) {
   const on = useSyncExternalStore(highlight.subscribe, () => highlight.isOn(position));
-  const picture = pictureSource(on ? address.image.active : address.image.unactive);
   const content = (
     <>
-      <View style={styles.picture}>{picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}</View>
+      {/* Both pictures stay drawn and the highlight shows one: a new picture would be loaded and drawn twice more. */}
+      <View style={styles.picture}>
+        <View style={on ? styles.pictureLayer : styles.hiddenLayer}>
+          <CardPicture picture={address.image.active} />
+        </View>
+        <View style={on ? styles.hiddenLayer : styles.pictureLayer}>
+          <CardPicture picture={address.image.unactive} />
+        </View>
+      </View>
       <View style={styles.text}>
         <Text style={styles.name}>{shownText(address.name)}</Text>
         <Text style={styles.description}>{shownText(address.description)}</Text>
@@ -79,7 +93,7 @@ const AddressCard = memo(function AddressCard({ address, position, highlight, on
   );
   if (!onPick) return <View style={[styles.card, styles.plainBorder]}>{content}</View>;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       // The kind of place and the address said as two parts, with a pause between them.
       accessibilityLabel={`${address.name}, ${address.description}`}
@@ -89,7 +103,7 @@ const AddressCard = memo(function AddressCard({ address, position, highlight, on
       style={[styles.card, on ? styles.highlightedBorder : styles.plainBorder]}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -161,6 +175,8 @@ const styles = StyleSheet.create({
   plainBorder: { borderColor: ColorPalette.black },
   highlightedBorder: { borderColor: HIGHLIGHT },
   picture: { width: 50, height: 50 },
+  pictureLayer: { position: 'absolute', top: 0, left: 0 },
+  hiddenLayer: { display: 'none' },
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText },
   description: { fontSize: 14, color: ColorPalette.secondaryText, marginTop: 2 },

@@ -154,6 +154,18 @@ describe('cart price', () => {
     expect(server.requestsTo('servicecalculate').map((request) => request.body.serviceDetail.length)).toEqual([1, 2]);
   });
 
+  it('asks for the price once the task that changed the cart is over, so that the change draws first', async () => {
+    server.answer('servicecalculate', price(100));
+    const { store } = storeWithCart(1);
+    const requests = watchRequests();
+    store.dispatch(servicePromotionCalculate());
+    expect(requests.count).toBe(0);
+
+    await requests.handled();
+    expect(requests.count).toBe(1);
+    expect(store.getState().getservice.service_promotion_cost).toBe(100);
+  });
+
   it('keeps the local 0 of an emptied cart when an earlier answer comes in later', async () => {
     server.answer('servicecalculate', price(100, 120));
     const { store } = storeWithCart(1);

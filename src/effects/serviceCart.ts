@@ -1,4 +1,4 @@
-import { all, put, select, takeEvery } from 'redux-saga/effects';
+import { all, delay, put, select, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '@/api/endpoints';
 import { ResponseEnvelope } from '@/api/envelope';
@@ -83,6 +83,8 @@ export function* calculatePromotion(startCalculation: () => () => boolean) {
     yield put(servicePromotionCalculateFail(0));
     return;
   }
+  // Asked in a task of its own, so that the + or − that changed the cart draws its count without waiting on it.
+  yield delay(0);
   yield* report<PriceRecord>({
     endpoint: endpoints.serviceCalculate,
     body: { serviceDetail: lines.map(([serviceId, line]) => ({ serviceId, qty: line.qty })) },

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import ScreenLayout from '@/constants/ScreenLayout';
+import Tappable from '@/platform/Tappable';
 import { Text } from '../Text';
 import { targetPadding } from '../touchTarget';
 import { ColorPalette } from '@/constants/ColorPalette';
@@ -17,16 +19,18 @@ const DIAMETER = ScreenLayout.isSmallDevice ? 27 : 30;
 const TARGET = targetPadding(DIAMETER);
 const SIGN_SIZE = ScreenLayout.isSmallDevice ? 19 : 25;
 
-/** A round outlined button with one sign, for counting units up and down. */
-export default function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
+/** A round outlined button with one sign, for counting units up and down; drawn again only when its props change. */
+function AddRemoveButton({ sign, onPress, accessibilityLabel }: AddRemoveButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={TARGET}>
+    <Tappable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={TARGET}>
       <View style={styles.circle}>
         <Text style={styles.sign}>{sign}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
+
+export default memo(AddRemoveButton);
 
 const styles = StyleSheet.create({
   circle: {

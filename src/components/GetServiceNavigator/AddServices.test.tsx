@@ -19,6 +19,20 @@ jest.mock('./AddRemoveButton', () => {
   };
 });
 
+/** How often a button's sign ("+" or "-") was drawn: the button's own drawing, inside whatever draws it. */
+const mockDrawnSigns = { count: 0 };
+
+jest.mock('../Text', () => {
+  const actual = jest.requireActual<typeof import('../Text')>('../Text');
+  return {
+    ...actual,
+    Text: function CountedText(props: { children?: string }) {
+      if (props.children === '+' || props.children === '-') mockDrawnSigns.count += 1;
+      return <actual.Text {...props} />;
+    },
+  };
+});
+
 const item = (id: number, label: string): ServiceItem => ({ img: '', label, price: 100, price_show: '100', limits: 3, id });
 
 function showList(labels: readonly string[]) {
@@ -49,6 +63,16 @@ describe('a + or − tap', () => {
     const count = label.startsWith('+') ? 1 : 0;
     expect(screen.getByLabelText(`B: ${count}`)).toBeOnTheScreen();
     expect(store.getState().getservice.service_cart).toEqual(count > 0 ? { 2: { qty: 1, label: 'B' } } : {});
+  });
+
+  it.each(['+', '-'])('"%s" leaves every button as drawn: their handlers outlast the tap', async (sign) => {
+    showList(['A', 'B', 'C']);
+    await userEvent.press(screen.getByRole('button', { name: '+ B' }));
+    mockDrawnSigns.count = 0;
+
+    await userEvent.press(screen.getByRole('button', { name: `${sign} B` }));
+    expect(screen.getByLabelText(`B: ${sign === '+' ? 2 : 0}`)).toBeOnTheScreen();
+    expect(mockDrawnSigns.count).toBe(0);
   });
 
   it('takes the next tap from the count now drawn', async () => {

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { ColorPalette } from '@/constants/ColorPalette';
 import { pictureSource } from '@/constants/images';
@@ -14,6 +14,7 @@ import { shownText } from '../drawnBounds';
 import { Text } from '../Text';
 import AddRemoveButton from './AddRemoveButton';
 import { useAppSelector } from '@/state/useAppSelector';
+import type { RootState } from '@/state/rootReducer';
 
 /** Space kept between the list and the footer. */
 const LIST_MARGIN = 15;
@@ -31,24 +32,29 @@ export const listHeight = (windowHeight: number, headerHeight: number, footerHei
 
 type ServiceRowProps = {
   item: ServiceItem;
-  onIncrease: (item: ServiceItem, amount: number) => void;
-  onDecrease: (item: ServiceItem, amount: number) => void;
+  onIncrease: (item: ServiceItem) => void;
+  onDecrease: (item: ServiceItem) => void;
 };
 
-/** A card's − count + controls. They read the card's own count, so that a tap redraws them and nothing else. */
+/**
+ * A card's − count + controls. The count is the card's own, so that a tap redraws it and nothing else; the
+ * buttons keep their handlers from tap to tap and are not drawn again.
+ */
 function ServiceCounter({ item, onIncrease, onDecrease }: ServiceRowProps) {
   const { t } = useTexts();
   const amount = useAppSelector((state) => countOf(state.getservice.service_cart, item));
   const name = shownText(item.label);
+  const fewer = useCallback(() => onDecrease(item), [onDecrease, item]);
+  const more = useCallback(() => onIncrease(item), [onIncrease, item]);
   return (
     <View style={styles.counter}>
-      <AddRemoveButton sign="-" accessibilityLabel={t('booking.cart.fewer', { name })} onPress={() => onDecrease(item, amount)} />
+      <AddRemoveButton sign="-" accessibilityLabel={t('booking.cart.fewer', { name })} onPress={fewer} />
       <View style={styles.countBox}>
         <Text style={styles.count} testID={`count-${String(item.id)}`} accessibilityLabel={t('booking.cart.amount', { name, amount })}>
           {amount}
         </Text>
       </View>
-      <AddRemoveButton sign="+" accessibilityLabel={t('booking.cart.more', { name })} onPress={() => onIncrease(item, amount)} />
+      <AddRemoveButton sign="+" accessibilityLabel={t('booking.cart.more', { name })} onPress={more} />
     </View>
   );
 }
@@ -82,25 +88,28 @@ const SCREENS_DRAWN = 5;
 function AddServices({ onRetry }: { onRetry?: () => void }) {
   const { t } = useTexts();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useAppSelector((state) => state.getservice.service_list);
   const load = useAppSelector((state) => state.listLoads.services);
   const headerHeight = useAppSelector((state) => state.getservice.getservice_header_height);
   const footerHeight = useAppSelector((state) => state.getservice.getservice_footer_height);
 
+  // The count a tap starts from is the cart's at the tap.
+  const amountOf = useCallback((item: ServiceItem) => countOf(store.getState().getservice.service_cart, item), [store]);
   const onIncrease = useCallback(
-    (item: ServiceItem, amount: number) => {
-      const step = increase({ ...item, amount });
+    (item: ServiceItem) => {
+      const step = increase({ ...item, amount: amountOf(item) });
       if (step.limited) {
         showAlert('', step.alert, [{ text: t('common.ok') }]);
         return;
       }
       step.actions.forEach((action) => dispatch(action));
     },
-    [dispatch, t],
+    [dispatch, t, amountOf],
   );
   const onDecrease = useCallback(
-    (item: ServiceItem, amount: number) => decrease({ ...item, amount }).actions.forEach((action) => dispatch(action)),
-    [dispatch],
+    (item: ServiceItem) => decrease({ ...item, amount: amountOf(item) }).actions.forEach((action) => dispatch(action)),
+    [dispatch, amountOf],
   );
 
   const renderItem: ListRenderItem<ServiceItem> = useCallback(

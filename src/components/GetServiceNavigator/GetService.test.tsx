@@ -5,6 +5,7 @@ import { CATEGORY, memberStore, scriptLookups, services } from '../../../test/bo
 import { ok } from '../../../test/fixtures/answers';
 import { countRenders } from '../../../test/countRenders';
 import { recordActions } from '../../../test/recordActions';
+import { watchRequests } from '../../../test/requestsHandled';
 import { renderInRootStack, renderWithProviders } from '../../../test/renderWithProviders';
 import { useScriptedServer } from '../../../test/scriptedServer';
 import AuthGetServiceNavigator from '@/navigation/AuthGetServiceNavigator';
@@ -86,9 +87,12 @@ describe('the service list', () => {
     ['a text', 'Skin fade', 2],
   ])('stops + at a limit sent as %s, with the limit alert and nothing dispatched', async (_form, label, limit) => {
     const recorder = recordActions();
+    const requests = watchRequests();
     showGuestList();
     await screen.findByText(label);
     for (let press = 0; press < limit; press += 1) await plus(label);
+    // The prices of the earlier presses answer in their own time: they are in before the press that is refused.
+    await requests.handled();
     recorder.clear();
 
     await plus(label);
