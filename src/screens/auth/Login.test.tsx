@@ -123,7 +123,8 @@ describe('the form', () => {
     expect(signInButton()).toBeDisabled();
 
     await waitFor(() => expect(store.getState().homes.loading).toBe(false), { timeout: 2 * HELD_MS });
-    expect(signInButton()).toBeEnabled();
+    // The store's answer is drawn in a render of its own.
+    await waitFor(() => expect(signInButton()).toBeEnabled());
   });
 
   it('stays busy after a sign-in while one catalogue list has not answered yet', async () => {
@@ -140,7 +141,7 @@ describe('the form', () => {
     expect(signInButton()).toBeDisabled();
 
     await waitFor(() => expect(store.getState().homes.isCategoryLoaded).toBe(true), { timeout: 2 * HELD_MS });
-    expect(signInButton()).toBeEnabled();
+    await waitFor(() => expect(signInButton()).toBeEnabled());
   });
 
   it('is busy while the home catalogue loads for another reason', async () => {
