@@ -56,8 +56,14 @@ const Day = memo(function Day({ date, day, label, marked, pale, disabled, onPres
       testID={`${testID}.day_${date}`}
       style={styles.target}
     >
-      {/* The drawn circle is the number's own box: one element fewer for each of the month's cells. */}
-      <Text style={marked ? styles.markedDay : pale ? styles.paleDay : styles.day}>{day}</Text>
+      {/* Only the marked day draws a circle around its number; the others are the number's own box. */}
+      {marked ? (
+        <View style={styles.markedCircle}>
+          <Text style={styles.markedDay}>{day}</Text>
+        </View>
+      ) : (
+        <Text style={pale ? styles.paleDay : styles.day}>{day}</Text>
+      )}
     </Pressable>
   );
 });
@@ -105,15 +111,14 @@ export default function MonthCalendar({ marked, minDate, onDayPress, testID }: M
   );
 }
 
-// One fixed style for each kind of cell: nothing for the style sheet to merge as the month is drawn.
+// One fixed style for each kind of cell: nothing for the style sheet to merge as the month is drawn. A number
+// drawn larger (the system's text size) widens and heightens its cell rather than wrapping or being cut.
 const DAY_STYLE = {
-  width: CELL_SIZE,
-  height: CELL_SIZE,
+  minWidth: CELL_SIZE,
+  minHeight: CELL_SIZE,
   lineHeight: CELL_SIZE,
-  borderRadius: CELL_SIZE / 2,
-  // iOS clips a text's background to its rounded corners only so.
-  overflow: 'hidden',
   textAlign: 'center',
+  textAlignVertical: 'center',
   fontSize: 16,
   fontWeight: '500',
   color: DAY_COLOUR,
@@ -126,5 +131,6 @@ const styles = StyleSheet.create({
   target: targetPadding(CELL_SIZE),
   day: DAY_STYLE,
   paleDay: { ...DAY_STYLE, color: PALE_COLOUR },
-  markedDay: { ...DAY_STYLE, backgroundColor: MARKED_COLOUR, color: MARKED_TEXT_COLOUR },
+  markedCircle: { minWidth: CELL_SIZE, minHeight: CELL_SIZE, borderRadius: CELL_SIZE / 2, backgroundColor: MARKED_COLOUR },
+  markedDay: { ...DAY_STYLE, color: MARKED_TEXT_COLOUR },
 });
