@@ -62,9 +62,11 @@ export default function TopTabBar({ state, descriptors, navigation, position }: 
   const focusedLeft = focusedFrame?.left ?? 0;
   const focusedWidth = focusedFrame?.width ?? 0;
   useEffect(() => {
-    // Brings the focused tab into view when the tabs are wider than the bar.
+    // Brings the focused tab into view when the tabs are wider than the bar. Tabs that fit have nothing to scroll,
+    // and a scroll would make the browser lay the page out there and then, as the bar first draws.
+    if (!crowded) return;
     scroller.current?.scrollTo({ x: Math.max(0, focusedLeft - (width - focusedWidth) / 2), animated: true });
-  }, [focusedLeft, focusedWidth, width]);
+  }, [crowded, focusedLeft, focusedWidth, width]);
 
   const measureTab = (index: number) => (event: LayoutChangeEvent) => {
     const { x, width: tabWidth } = event.nativeEvent.layout;

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { SESSION_KEY } from './deviceRecords';
+import { FixedPicture } from './FixedPicture.web';
 import { multilineFieldKeys } from './multilineKeys.web';
 import { openUrl } from './openUrl.web';
 import { rememberSignIn } from './rememberSignIn.web';
@@ -147,5 +148,17 @@ describe('the browser keys of a multi-line form field', () => {
     last.onSubmitEditing?.({} as never);
     expect(next.focus).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the browser picture of a fixed size', () => {
+  it('is one plain image of the bundled file at its size, which screen readers skip', () => {
+    const bundled = { uri: '/assets/step-2.png', width: 100, height: 100 };
+    const { toJSON } = render(<FixedPicture source={bundled} size={22} testID="picture" />);
+    expect(toJSON()).toMatchObject({
+      type: 'img',
+      props: { src: '/assets/step-2.png', alt: '', width: 22, height: 22, 'data-testid': 'picture' },
+      children: null,
+    });
   });
 });

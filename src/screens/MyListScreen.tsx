@@ -35,9 +35,11 @@ export default function MyListScreen({ navigation }: TabScreenProps<'My List'>) 
   }, [navigation, tabBarStyle]);
 
   // The groups are asked for as the tab opens, not once their deferred panels are built, so that the answers
-  // travel while React builds them.
+  // travel while React builds them; in a task of their own just after the tap's, which sending three requests
+  // would hold up.
   useEffect(() => {
-    GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group)));
+    const asking = setTimeout(() => GROUPS.forEach((group) => dispatch(mylistFetchByStatus(group))), 0);
+    return () => clearTimeout(asking);
   }, [dispatch]);
 
   // Technicians move jobs on while the app is away: coming back to this tab shows where they are now.

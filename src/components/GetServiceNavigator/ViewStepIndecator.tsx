@@ -1,12 +1,14 @@
 import { Fragment, memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images, type ImageName } from '@/constants/images';
 import { useTexts } from '@/i18n/i18n';
+import { FixedPicture } from '@/platform/FixedPicture';
 import { useAppSelector } from '@/state/useAppSelector';
 import { ColorPalette } from '@/constants/ColorPalette';
 
 const CIRCLE = 45;
+const PICTURE = CIRCLE / 2;
 const REACHED_FILL = ColorPalette.stepReachedFill;
 const AHEAD_FILL = ColorPalette.stepAheadFill;
 const BEHIND_LINE = ColorPalette.stepBehindLine;
@@ -45,11 +47,10 @@ function ViewStepIndecator() {
               { borderWidth: index === position ? 3 : 4, backgroundColor: index <= position ? REACHED_FILL : AHEAD_FILL },
             ]}
           >
-            <Image
+            <FixedPicture
               testID={`step-picture-${index + 1}`}
               source={images[index <= position ? pictures.active : pictures.ahead]}
-              style={styles.picture}
-              resizeMode="contain"
+              size={PICTURE}
             />
           </View>
         </Fragment>
@@ -75,6 +76,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  picture: { width: CIRCLE / 2, height: CIRCLE / 2 },
   line: { flex: 1, height: 3, minWidth: 4 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -33,10 +33,15 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
     if (first.mustStore) dispatch(dateSelected(first.day));
   });
 
-  const dayHandler = (date: string) => {
-    setMarkedDay(date);
-    dispatch(dateSelected(date));
-  };
+  const dayHandler = useCallback(
+    (date: string) => {
+      setMarkedDay(date);
+      dispatch(dateSelected(date));
+    },
+    [dispatch],
+  );
+  // The step draws its calendar first, in the tap's own render, and the slot grid below it just after.
+  const slotsShown = useDeferredValue(true, false);
 
   const timeHandler = (timeId: unknown, time: string) => {
     if (!isBookableDay(store.getState().getbooking.date_booking_params.date)) {
@@ -52,7 +57,7 @@ export default function DateBooking({ setPreviousStep }: DateBookingProps) {
       <MonthCalendar testID="booking-calendar" marked={markedDay} minDate={earliestDay} onDayPress={dayHandler} />
       <View style={styles.gap} />
       <StepHeading>{t('booking.date.timeHeading')}</StepHeading>
-      <TimeListSelector data={times} onPress={timeHandler} load={timesLoad} onRetry={() => dispatch(timesFetch())} />
+      {slotsShown && <TimeListSelector data={times} onPress={timeHandler} load={timesLoad} onRetry={() => dispatch(timesFetch())} />}
     </StepCard>
   );
 }

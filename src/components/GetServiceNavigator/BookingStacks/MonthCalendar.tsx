@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { targetPadding } from '@/components/touchTarget';
 import CalendarMonthHeader from './CalendarMonthHeader';
-import { dayName, monthOf, monthTitle, turnMonth, weeksOf, type DayCell } from './monthGrid';
+import { dayName, monthOf, monthTitle, turnMonth, weeksOf } from './monthGrid';
 import { ColorPalette } from '@/constants/ColorPalette';
 import { useTexts } from '@/i18n/i18n';
 
@@ -25,15 +25,25 @@ const PALE_COLOUR = ColorPalette.grayText;
 const MARKED_TEXT_COLOUR = ColorPalette.markedDayText;
 const CELL_SIZE = 32;
 
-type DayProps = { cell: DayCell; marked: boolean; disabled: boolean; onPress: (date: string) => void; testID: string };
+type DayProps = {
+  date: string;
+  day: number;
+  /** Its name for screen readers, in the language shown. */
+  label: string;
+  marked: boolean;
+  pale: boolean;
+  disabled: boolean;
+  onPress: (date: string) => void;
+  testID: string;
+};
 
-function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
-  const pale = disabled || !cell.inMonth;
+/** A day's cell; memoized on plain values, so that marking a day redraws only the two cells that change. */
+const Day = memo(function Day({ date, day, label, marked, pale, disabled, onPress, testID }: DayProps) {
   return (
     <Pressable
       // One day of the month is the booking's, as one slot is: a radio, checked when marked.
       accessibilityRole="radio"
-      accessibilityLabel={dayName(cell.date)}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       // As an aria prop, which the browser build writes out checked or not (a radio must say which).
       aria-checked={marked}
@@ -41,17 +51,22 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
       // The marked day is already the booking's: tapping it again changes nothing. It is not disabled, which a
       // screen reader would say of a day that cannot be booked, and the keyboard could not reach it.
       onPress={() => {
-        if (!marked) onPress(cell.date);
+        if (!marked) onPress(date);
       }}
-      testID={`${testID}.day_${cell.date}`}
+      testID={`${testID}.day_${date}`}
       style={styles.target}
     >
-      <View style={[styles.day, marked && styles.marked]}>
-        <Text style={[styles.dayText, pale && styles.pale, marked && styles.markedText]}>{cell.day}</Text>
-      </View>
+      {/* Only the marked day draws a circle around its number; the others are the number's own box. */}
+      {marked ? (
+        <View style={styles.markedCircle}>
+          <Text style={styles.markedDay}>{day}</Text>
+        </View>
+      ) : (
+        <Text style={pale ? styles.paleDay : styles.day}>{day}</Text>
+      )}
     </Pressable>
   );
-}
+});
 
 /**
  * A month of days, Monday first, with the neighbouring months' days filling its first and last weeks. A tap on a
@@ -59,22 +74,32 @@ function Day({ cell, marked, disabled, onPress, testID }: DayProps) {
  */
 export default function MonthCalendar({ marked, minDate, onDayPress, testID }: MonthCalendarProps) {
   // The month and day names follow the language.
-  useTexts();
+  const { language } = useTexts();
   const [shown, setShown] = useState(() => monthOf(marked));
-  const press = (date: string) => {
-    setShown(monthOf(date));
-    onDayPress(date);
-  };
+  const weeks = useMemo(
+    () => weeksOf(shown).map((week) => week.map((cell) => ({ ...cell, label: dayName(cell.date, language) }))),
+    [shown, language],
+  );
+  const press = useCallback(
+    (date: string) => {
+      setShown(monthOf(date));
+      onDayPress(date);
+    },
+    [onDayPress],
+  );
   return (
     <View testID={testID} style={styles.calendar} accessibilityRole="radiogroup">
       <CalendarMonthHeader title={monthTitle(shown)} onTurn={(count) => setShown(turnMonth(shown, count))} testID={`${testID}.header`} />
-      {weeksOf(shown).map((week) => (
+      {weeks.map((week) => (
         <View key={week[0]?.date} style={styles.week}>
           {week.map((cell) => (
             <Day
               key={cell.date}
-              cell={cell}
+              date={cell.date}
+              day={cell.day}
+              label={cell.label}
               marked={cell.date === marked}
+              pale={cell.date < minDate || !cell.inMonth}
               disabled={cell.date < minDate}
               onPress={press}
               testID={testID}
@@ -86,14 +111,26 @@ export default function MonthCalendar({ marked, minDate, onDayPress, testID }: M
   );
 }
 
+// One fixed style for each kind of cell: nothing for the style sheet to merge as the month is drawn. A number
+// drawn larger (the system's text size) widens and heightens its cell rather than wrapping or being cut.
+const DAY_STYLE = {
+  minWidth: CELL_SIZE,
+  minHeight: CELL_SIZE,
+  lineHeight: CELL_SIZE,
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  fontSize: 16,
+  fontWeight: '500',
+  color: DAY_COLOUR,
+} as const;
+
 const styles = StyleSheet.create({
   calendar: { paddingHorizontal: 5, paddingBottom: 6 },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 3 },
   // A finger's target around the drawn day, which keeps its place.
   target: targetPadding(CELL_SIZE),
-  day: { width: CELL_SIZE, height: CELL_SIZE, borderRadius: CELL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  marked: { backgroundColor: MARKED_COLOUR },
-  dayText: { fontSize: 16, fontWeight: '500', color: DAY_COLOUR },
-  pale: { color: PALE_COLOUR },
-  markedText: { color: MARKED_TEXT_COLOUR },
+  day: DAY_STYLE,
+  paleDay: { ...DAY_STYLE, color: PALE_COLOUR },
+  markedCircle: { minWidth: CELL_SIZE, minHeight: CELL_SIZE, borderRadius: CELL_SIZE / 2, backgroundColor: MARKED_COLOUR },
+  markedDay: { ...DAY_STYLE, color: MARKED_TEXT_COLOUR },
 });

@@ -31,10 +31,19 @@ export function turnMonth({ year, month }: MonthShown, count: number): MonthShow
   return { year: first.getFullYear(), month: first.getMonth() };
 }
 
+// A format is costly to make and a month names 42 days: each is made once per language.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 /** The shown language's way of writing a calendar day, or undefined for the original wording's own. */
-function chosenFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | undefined {
-  const language = shownLanguage();
-  return language === DEFAULT_LANGUAGE ? undefined : new Intl.DateTimeFormat(intlLocaleOf(language), options);
+function chosenFormat(options: Intl.DateTimeFormatOptions, language = shownLanguage()): Intl.DateTimeFormat | undefined {
+  if (language === DEFAULT_LANGUAGE) return undefined;
+  const key = `${language} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocaleOf(language), options);
+    formats.set(key, format);
+  }
+  return format;
 }
 
 /** "Dec 2026" ("ธ.ค. 2026" in Thai). */
@@ -50,11 +59,11 @@ export function dayNames(): string[] {
   return format ? DAY_NAMES.map((_name, index) => format.format(noonOf(2024, 0, 1 + index))) : DAY_NAMES;
 }
 
-/** "Monday 28 December 2026", a day's name for screen readers. */
-export function dayName(date: string): string {
+/** "Monday 28 December 2026", a day's name for screen readers (in the language shown, unless told). */
+export function dayName(date: string, language = shownLanguage()): string {
   const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
   const noon = noonOf(year, month - 1, day);
-  const format = chosenFormat({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  const format = chosenFormat({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }, language);
   return format ? format.format(noon) : `${LONG_DAY_NAMES[noon.getDay()] ?? ''} ${day} ${LONG_MONTH_NAMES[month - 1] ?? ''} ${year}`;
 }
 
