@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
+  Animated,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -18,6 +19,8 @@ export type SwipePagerProps<T> = {
   /** The page on show. A new value scrolls there; a swipe reports the page it lands on. */
   index: number;
   onIndexChange: (index: number) => void;
+  /** Follows the scroll, in pages (1.5: half way from the second page to the third). */
+  offset?: Animated.Value;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -34,6 +37,7 @@ export default function SwipePager<T>({
   renderPage,
   index,
   onIndexChange,
+  offset: offsetInPages,
   style,
   testID = 'swipe-pager',
 }: SwipePagerProps<T>) {
@@ -63,6 +67,7 @@ export default function SwipePager<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.x;
       if (width <= 0 || pages.length === 0) return;
+      offsetInPages?.setValue(offset.current / width);
       const landed = Math.min(pages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
       if (target.current !== null) {
         if (landed === target.current) target.current = null;
@@ -73,7 +78,7 @@ export default function SwipePager<T>({
         onIndexChange(landed);
       }
     },
-    [width, pages.length, onIndexChange],
+    [width, pages.length, onIndexChange, offsetInPages],
   );
 
   // A finger on the pager takes over from any scroll the pager started.
@@ -95,13 +100,8 @@ export default function SwipePager<T>({
         onScrollBeginDrag={release}
       >
         {pages.map((page, position) => (
-          // Pages off screen are hidden from screen readers, so only the page on show is announced.
-          <View
-            key={keyOf(page, position)}
-            style={{ width, height: '100%' }}
-            accessibilityElementsHidden={position !== index}
-            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
-          >
+          // Pages off screen are hidden from screen readers (in the browser too), so only the page on show is announced.
+          <View key={keyOf(page, position)} style={{ width, height: '100%' }} aria-hidden={position !== index}>
             {renderPage(page, position)}
           </View>
         ))}

@@ -1,10 +1,9 @@
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { leastSize } from '../../test/targetSize';
 import { MINIMUM_TARGET } from '@/components/touchTarget';
-import TopTabBar from './TopTabBar';
+import TopTabBar, { type TopTabBarProps } from './TopTabBar';
 
 const routes = [
   { key: 'ordered', name: 'Ordered' },
@@ -21,9 +20,7 @@ function showBar({ index = 0, refuse = false } = {}) {
     descriptors: Object.fromEntries(routes.map((route) => [route.key, { options: {} }])),
     navigation: { emit, navigate },
     position,
-    layout: { width: 390, height: 800 },
-    jumpTo: jest.fn(),
-  } as unknown as MaterialTopTabBarProps;
+  } as unknown as TopTabBarProps;
   render(<TopTabBar {...props} />);
   fireEvent(screen.getByTestId('top-tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
   return { position, emit, navigate };

@@ -1,4 +1,4 @@
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -15,6 +15,20 @@ const UNDERLINE_UNIT = 100;
 const CROWDED_GAP = 12;
 
 type TabFrame = { left: number; width: number };
+
+export type GroupTabOptions = { title?: string };
+export type GroupTabEvents = {
+  tabPress: { data: undefined; canPreventDefault: true };
+  tabLongPress: { data: undefined };
+};
+
+export type TopTabBarProps = {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: Record<string, { options: GroupTabOptions }>;
+  navigation: Pick<NavigationHelpers<ParamListBase, GroupTabEvents>, 'emit' | 'navigate'>;
+  /** The pager's offset, in pages. */
+  position: Animated.Value;
+};
 
 /** The tabs' frames: as measured, else equal shares of a bar `width` wide. */
 function tabFrames(width: number, tabs: number, measured: readonly (TabFrame | undefined)[]): TabFrame[] {
@@ -41,7 +55,7 @@ function underlineUnder(frame: TabFrame): TabFrame {
  * The order groups' tab bar: equal white titles, and a white underline that follows the pager as it moves. Titles
  * drawn larger than an equal share allows (the system's text size) widen their tabs, and the bar scrolls.
  */
-export default function TopTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
+export default function TopTabBar({ state, descriptors, navigation, position }: TopTabBarProps) {
   const [width, setWidth] = useState(0);
   const [measured, setMeasured] = useState<(TabFrame | undefined)[]>([]);
   const [titleWidths, setTitleWidths] = useState<(number | undefined)[]>([]);
