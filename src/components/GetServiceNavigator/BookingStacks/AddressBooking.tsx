@@ -52,8 +52,7 @@ export default function AddressBooking({ setPreviousStep, setCurrentStep, setNex
       onPress={choose}
       load={load}
       onRetry={askAgain}
-      header={<StepHeading>{t('booking.address.heading')}</StepHeading>
-}
+      header={<StepHeading>{t('booking.address.heading')}</StepHeading>}
       footer={<NewAddressButton marginTop={6} />}
     />
   );
