@@ -21,7 +21,9 @@ export function storedLanguageShownAlready(): boolean {
  */
 export async function showStoredLanguage(): Promise<void> {
   try {
-    const stored = await readLanguageRecord();
+    // A browser answers at once from its page storage, as it did for the first render: no asynchronous read.
+    const known = readLanguageRecordNow();
+    const stored = known === undefined ? await readLanguageRecord() : known;
     await showTextsIn(languageOfRecord(stored));
   } catch {
     // the original wording stays
