@@ -1,7 +1,6 @@
 // The app's one catalogue of texts. Screens read it through `useTexts`, which draws them again when the language
 // changes; code outside React (alerts of effects, page titles) calls `t`.
-import { useSyncExternalStore } from 'react';
-
+import { createValueStore } from '@/state/valueStore';
 import { DEFAULT_LANGUAGE, type LanguageChoice } from './languages';
 import { messages as designMessages } from './messages/design/textSet';
 import { loadTextSet } from './messages/loadTextSet';
@@ -57,10 +56,9 @@ export function flattenTexts(set: Tree, prefix = '', into = new Map<string, stri
 
 const originalTexts = flattenTexts(designMessages);
 const loadedTexts = new Map<LanguageChoice, Map<string, string>>([[DEFAULT_LANGUAGE, originalTexts]]);
-let shown: LanguageChoice = DEFAULT_LANGUAGE;
+const shown = createValueStore<LanguageChoice>(DEFAULT_LANGUAGE);
 // The choice asked for last: a set that arrives after a later choice was made is not shown over it.
 let wanted: LanguageChoice = DEFAULT_LANGUAGE;
-const listeners = new Set<() => void>();
 
 // Thai has one form for every count; English's "one" is exactly 1, and the other sets write both forms alike.
 const pluralForm = (count: number) => (count === 1 ? 'one' : 'other');
@@ -83,10 +81,10 @@ function translateIn(language: LanguageChoice): Translate {
 }
 
 /** A text in the language shown now. */
-export const t: Translate = (key, ...values) => textIn(shown, key, values[0]);
+export const t: Translate = (key, ...values) => textIn(shown.get(), key, values[0]);
 
 /** The language every text is shown in now. */
-export const shownLanguage = (): LanguageChoice => shown;
+export const shownLanguage = (): LanguageChoice => shown.get();
 
 /**
  * Switches every text to `choice`'s set, loading the set first; rejects, and changes nothing, if it cannot load.
@@ -97,17 +95,9 @@ export async function showTextsIn(choice: LanguageChoice): Promise<void> {
   if (choice !== DEFAULT_LANGUAGE && !loadedTexts.has(choice)) {
     loadedTexts.set(choice, flattenTexts(await loadTextSet(choice)));
   }
-  if (wanted !== choice || shown === choice) return;
-  shown = choice;
-  for (const listener of listeners) listener();
+  if (wanted !== choice || shown.get() === choice) return;
+  shown.set(choice);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
 
 export type Texts = { readonly t: Translate; readonly language: LanguageChoice };
 // One `t` per language, so that a memoized child given `t` redraws only when the language changes.
@@ -115,7 +105,7 @@ const textsByLanguage = new Map<LanguageChoice, Texts>();
 
 /** The texts of the language shown, for a component: it draws again when the language changes. */
 export function useTexts(): Texts {
-  const language = useSyncExternalStore(subscribe, shownLanguage, shownLanguage);
+  const language = shown.useValue();
   let texts = textsByLanguage.get(language);
   if (!texts) {
     texts = { t: translateIn(language), language };

@@ -4,13 +4,13 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { ColorPalette } from '@/constants/ColorPalette';
 import { t } from '@/i18n/i18n';
+import { createValueStore } from '@/state/valueStore';
 import { AlertButton, AlertOptions, AlertRequest, alertKey } from './alertTypes';
-import { createWebStore } from './webStore';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 // The browser has no system alert (react-native-web's Alert does nothing): a queue of dialogs drawn by AlertHost.
-const queue = createWebStore<AlertRequest[]>([]);
+const queue = createValueStore<AlertRequest[]>([]);
 
 export const showAlert: typeof import('./alert.native').showAlert = (
   title: string,

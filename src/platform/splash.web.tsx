@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/i18n';
 import { prefetchScreensWhenIdle } from '@/navigation/lazyScreen';
-import { createWebStore } from './webStore';
 import { ColorPalette } from '@/constants/ColorPalette';
+import { createValueStore } from '@/state/valueStore';
 
 // A browser has no launch screen: the page draws one over the app until start-up hides it.
-const visible = createWebStore(true);
+const visible = createValueStore(true);
 
 export const keepSplash: typeof import('./splash.native').keepSplash = () => undefined;
 

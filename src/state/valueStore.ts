@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * One value outside React that hosts draw (the browser's alert queue, its launch screen): every change
- * re-renders the components that read it with `useValue`.
+ * One value outside React and the Redux store that components draw (the language shown, the browser's alert queue
+ * and launch screen): every change re-renders the components that read it with `useValue`.
  */
-export function createWebStore<T>(initial: T) {
+export function createValueStore<T>(initial: T) {
   let value = initial;
   const listeners = new Set<() => void>();
   const get = () => value;
