@@ -5,7 +5,7 @@ import { renderInRootStack } from '../../test/renderWithProviders';
 import { useScriptedServer } from '../../test/scriptedServer';
 import AddressBooking from './GetServiceNavigator/BookingStacks/AddressBooking';
 
-/** How often each text was drawn: an address card draws its description once per draw. */
+/** How often each text was drawn. */
 const mockDrawnTexts = new Map<string, number>();
 
 jest.mock('./Text', () => {
@@ -15,6 +15,18 @@ jest.mock('./Text', () => {
     return <actual.Text {...props} />;
   };
   return { ...actual, Text };
+});
+
+/** The cards drawn, by their accessible names. */
+const mockDrawnCards: string[] = [];
+
+jest.mock('@/platform/Tappable', () => {
+  const actual = jest.requireActual<typeof import('@/platform/Tappable')>('@/platform/Tappable');
+  const Tappable = (props: import('@/platform/tappableTypes').TappableProps) => {
+    mockDrawnCards.push(props.accessibilityLabel);
+    return <actual.default {...props} />;
+  };
+  return { __esModule: true, default: Tappable };
 });
 
 /** How often a picture was looked up to be drawn. */
@@ -49,9 +61,9 @@ async function showBook() {
 
 /** The address cards drawn while `change` runs. */
 async function redrawnBy(change: () => Promise<void>): Promise<string[]> {
-  mockDrawnTexts.clear();
+  mockDrawnCards.length = 0;
   await change();
-  return streets.filter((street) => mockDrawnTexts.has(street));
+  return streets.filter((street) => mockDrawnCards.some((card) => card.endsWith(street)));
 }
 
 const pick = (street: string) => userEvent.press(screen.getByRole('radio', { name: new RegExp(street) }));
@@ -64,6 +76,17 @@ describe('picking an address', () => {
     expect(store.getState().getbooking.address_booking_params.address_id).toBe(24);
     expect(screen.getByRole('radio', { name: 'Condominium, 5 Ari' })).toBeChecked();
     expect(screen.getByRole('radio', { name: /3 Rama IV/ })).not.toBeChecked();
+  });
+
+  it('draws no text of the cards again: the highlight changes the border and the picture shown', async () => {
+    await showBook();
+    await pick('3 Rama IV');
+    mockDrawnTexts.clear();
+
+    await pick('5 Ari');
+    await pick('3 Rama IV');
+    expect(screen.getByRole('radio', { name: /3 Rama IV/ })).toBeChecked();
+    expect([...mockDrawnTexts.keys()].filter((text) => streets.includes(text))).toEqual([]);
   });
 
   it('draws no picture again: a card keeps both of its pictures and the highlight shows one', async () => {

@@ -71,24 +71,37 @@ const CardPicture = memo(function CardPicture({ picture }: { picture: MemberAddr
   return source ? <Image source={source} style={styles.picture} resizeMode="contain" /> : null;
 });
 
+/** Both pictures stay drawn and the highlight shows one: a new picture would be loaded and drawn twice more. */
+const CardPictures = memo(function CardPictures({ image, on }: { image: MemberAddress['image']; on: boolean }) {
+  return (
+    <View style={styles.picture}>
+      <View style={on ? styles.pictureLayer : styles.hiddenLayer}>
+        <CardPicture picture={image.active} />
+      </View>
+      <View style={on ? styles.hiddenLayer : styles.pictureLayer}>
+        <CardPicture picture={image.unactive} />
+      </View>
+    </View>
+  );
+});
+
+/** A card's texts, the same whether it is highlighted or not: a pick does not draw them again. */
+const CardTexts = memo(function CardTexts({ name, description }: { name: string; description: string }) {
+  return (
+    <View style={styles.text}>
+      <Text style={styles.name}>{shownText(name)}</Text>
+      <Text style={styles.description}>{shownText(description)}</Text>
+    </View>
+  );
+});
+
 /** One address's card. Cards are memoized: a tap redraws the card that gains the highlight and the one that loses it. */
 const AddressCard = memo(function AddressCard({ address, position, highlight, onPick }: AddressCardProps) {
   const on = useSyncExternalStore(highlight.subscribe, () => highlight.isOn(position));
   const content = (
     <>
-      {/* Both pictures stay drawn and the highlight shows one: a new picture would be loaded and drawn twice more. */}
-      <View style={styles.picture}>
-        <View style={on ? styles.pictureLayer : styles.hiddenLayer}>
-          <CardPicture picture={address.image.active} />
-        </View>
-        <View style={on ? styles.hiddenLayer : styles.pictureLayer}>
-          <CardPicture picture={address.image.unactive} />
-        </View>
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.name}>{shownText(address.name)}</Text>
-        <Text style={styles.description}>{shownText(address.description)}</Text>
-      </View>
+      <CardPictures image={address.image} on={on} />
+      <CardTexts name={address.name} description={address.description} />
     </>
   );
   if (!onPick) return <View style={[styles.card, styles.plainBorder]}>{content}</View>;
