@@ -1,19 +1,42 @@
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import type { ComponentType, KeyboardEvent, MouseEvent } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { TappableProps } from './tappableTypes';
 
+/** The browser build's view hands the page's click and key events on to these, as a plain element would. */
+const PressableView = View as unknown as ComponentType<ViewProps & { onClick: (event: MouseEvent) => void; onKeyDown: (event: KeyboardEvent) => void }>;
+
+/** What the browser's own controls take as a press from the keyboard, on the control that has the focus. */
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
 /**
  * The browser build's Pressable keeps hover, focus and pressed states and draws itself again as each changes,
- * four or five times a tap. A control that looks the same in every state takes the same press handling (the
- * pointer, Enter and Space) on a plain view, which a tap does not draw again.
+ * four or five times a tap, and its press handling follows the pointer through the responder system at every
+ * pointer event. A control that looks the same in every state takes the browser's own click (which a pointer, a
+ * finger and assistive tools all send) and Enter or Space while it has the focus, on a plain view that a tap does
+ * not draw again.
  */
 export default function Tappable({ onPress, style, children, ...shown }: TappableProps) {
   return (
-    <TouchableWithoutFeedback onPress={onPress}>
-      <View {...shown} style={[styles.tappable, style]}>
-        {children}
-      </View>
-    </TouchableWithoutFeedback>
+    <PressableView
+      {...shown}
+      focusable
+      onClick={(event) => {
+        // Only the innermost control takes the press, as with the phones' touchables.
+        event.stopPropagation();
+        onPress();
+      }}
+      onKeyDown={(event) => {
+        if (!PRESS_KEYS.has(event.key) || event.repeat) return;
+        // Space would scroll the page as well.
+        event.preventDefault();
+        event.stopPropagation();
+        onPress();
+      }}
+      style={[styles.tappable, style]}
+    >
+      {children}
+    </PressableView>
   );
 }
 
