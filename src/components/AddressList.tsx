@@ -71,14 +71,16 @@ const CardPicture = memo(function CardPicture({ picture }: { picture: MemberAddr
   return source ? <Image source={source} style={styles.picture} resizeMode="contain" /> : null;
 });
 
-/** Both pictures stay drawn and the highlight shows one: a new picture would be loaded and drawn twice more. */
+/**
+ * Both pictures stay drawn, the plain one over the highlighted one on the card's white: the highlight only makes
+ * the plain one see-through, which the page repaints without laying anything out again (a new picture would be
+ * loaded and drawn twice more, a hidden one set out again).
+ */
 const CardPictures = memo(function CardPictures({ image, on }: { image: MemberAddress['image']; on: boolean }) {
   return (
     <View style={styles.picture}>
-      <View style={on ? styles.pictureLayer : styles.hiddenLayer}>
-        <CardPicture picture={image.active} />
-      </View>
-      <View style={on ? styles.hiddenLayer : styles.pictureLayer}>
+      <CardPicture picture={image.active} />
+      <View style={on ? styles.clearLayer : styles.coveringLayer}>
         <CardPicture picture={image.unactive} />
       </View>
     </View>
@@ -188,8 +190,8 @@ const styles = StyleSheet.create({
   plainBorder: { borderColor: ColorPalette.black },
   highlightedBorder: { borderColor: HIGHLIGHT },
   picture: { width: 50, height: 50 },
-  pictureLayer: { position: 'absolute', top: 0, left: 0 },
-  hiddenLayer: { display: 'none' },
+  coveringLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: ColorPalette.white },
+  clearLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: ColorPalette.white, opacity: 0 },
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: ColorPalette.headingText },
   description: { fontSize: 14, color: ColorPalette.secondaryText, marginTop: 2 },
