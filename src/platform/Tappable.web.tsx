@@ -4,7 +4,9 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import type { TappableProps } from './tappableTypes';
 
 /** The browser build's view hands the page's click and key events on to these, as a plain element would. */
-const PressableView = View as unknown as ComponentType<ViewProps & { onClick: (event: MouseEvent) => void; onKeyDown: (event: KeyboardEvent) => void }>;
+const PressableView = View as unknown as ComponentType<
+  ViewProps & { onClick: (event: MouseEvent) => void; onKeyDown: (event: KeyboardEvent) => void; onMouseDown: (event: MouseEvent) => void }
+>;
 
 /** What the browser's own controls take as a press from the keyboard, on the control that has the focus. */
 const PRESS_KEYS = new Set(['Enter', ' ']);
@@ -21,6 +23,9 @@ export default function Tappable({ onPress, style, children, ...shown }: Tappabl
     <PressableView
       {...shown}
       focusable
+      // A pointer's press leaves the focus where it was (the keyboard still moves it here), as on the phones:
+      // a tap then runs no round of blur and focus handling and starts no text selection.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         // Only the innermost control takes the press, as with the phones' touchables.
         event.stopPropagation();
