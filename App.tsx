@@ -11,12 +11,14 @@ import MainNavigator from '@/navigation/MainNavigator';
 import { AlertHost } from '@/platform/alert';
 import { needsDarkStatusBar } from '@/platform/device';
 import '@/platform/keyboardPress';
+import { firstSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { keepSplash, SplashHost } from '@/platform/splash';
 import { loadTextFonts, textFontsHoldStartUp } from '@/platform/textFonts';
 import '@/screens/auth/authPopup';
 import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();
+const safeArea = firstSafeAreaMetrics();
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!textFontsHoldStartUp);
@@ -34,7 +36,7 @@ export default function App() {
   const ready = fontsReady && textsReady;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       {ready && (
         <Provider store={store}>
           <View style={styles.screen} role="main">

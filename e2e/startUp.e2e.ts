@@ -28,6 +28,23 @@ function countPaintedFrames(): void {
   requestAnimationFrame(look);
 }
 
+type FirstDrawnWindow = Window & { __introInFirstDrawing?: boolean };
+
+/**
+ * Runs in the page before its scripts: notes whether the intro's "Next" is already there when the app first adds
+ * anything to its root element, that is, whether the first screen came with the app's first drawing.
+ */
+function watchFirstDrawing(): void {
+  const page = window as FirstDrawnWindow;
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount === 0) return;
+    page.__introInFirstDrawing = root.querySelector('[aria-label="Next"]') !== null;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 describeJourneys('Start-up', (journey) => {
   journey(
     'boot',
@@ -73,5 +90,12 @@ describeJourneys('Start-up', (journey) => {
     await page.getByRole('button', { name: 'Next' }).waitFor();
     await page.waitForFunction(() => ((window as PaintedWindow).__introFrames ?? 0) > 2);
     expect(await page.evaluate(() => (window as PaintedWindow).__splashFrames)).toBe(0);
+  });
+
+  journey('first-drawing', 'draws the intro in the app\'s first drawing, not one task and one paint after it', async ({ page }) => {
+    await page.addInitScript(watchFirstDrawing);
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    expect(await page.evaluate(() => (window as FirstDrawnWindow).__introInFirstDrawing)).toBe(true);
   });
 });
