@@ -1,22 +1,13 @@
-const INSET_SIDES = ['top', 'right', 'bottom', 'left'] as const;
+import { Dimensions } from 'react-native';
 
 /**
- * The page's size and insets, read as the safe-area provider reads them after its first render (the root element's
- * size, the `env(safe-area-inset-*)` paddings of a probe element). Known before the first render, they let the
- * provider draw the app in that render rather than one task and one paint later. The provider still measures
- * after mounting and follows any change.
+ * The page's size and insets before the first render, so that the safe-area provider draws the app in that render
+ * rather than one task and one paint later. The page is not laid out under a notch (public/index.html's viewport
+ * has no `viewport-fit=cover`), so its insets are 0; the size is the window's, known already. Nothing is measured
+ * here, which would force the browser to lay out the page before the app has drawn it: the provider still
+ * measures after mounting and follows any change.
  */
 export const firstSafeAreaMetrics: typeof import('./safeAreaMetrics.native').firstSafeAreaMetrics = () => {
-  if (typeof document === 'undefined' || !document.body) return null;
-  const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;${INSET_SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side})`).join(';')}`;
-  document.body.appendChild(probe);
-  const style = window.getComputedStyle(probe);
-  const [top, right, bottom, left] = INSET_SIDES.map((side) => parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0);
-  probe.remove();
-  const root = document.documentElement;
-  return {
-    insets: { top: top ?? 0, right: right ?? 0, bottom: bottom ?? 0, left: left ?? 0 },
-    frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight },
-  };
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 };
