@@ -8,6 +8,7 @@ import { ColorPalette } from '@/constants/ColorPalette';
 import { textFonts } from '@/constants/typography';
 import { showStoredLanguage, storedLanguageShownAlready } from '@/i18n/languageRecord';
 import MainNavigator from '@/navigation/MainNavigator';
+import { endFirstLaunchBeforeDrawing } from '@/navigation/retrieveData';
 import { AlertHost } from '@/platform/alert';
 import { needsDarkStatusBar } from '@/platform/device';
 import '@/platform/keyboardPress';
@@ -19,6 +20,7 @@ import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();
 const safeArea = firstSafeAreaMetrics();
+endFirstLaunchBeforeDrawing();
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!textFontsHoldStartUp);
