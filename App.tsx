@@ -8,15 +8,19 @@ import { ColorPalette } from '@/constants/ColorPalette';
 import { textFonts } from '@/constants/typography';
 import { showStoredLanguage, storedLanguageShownAlready } from '@/i18n/languageRecord';
 import MainNavigator from '@/navigation/MainNavigator';
+import { endFirstLaunchBeforeDrawing } from '@/navigation/retrieveData';
 import { AlertHost } from '@/platform/alert';
 import { needsDarkStatusBar } from '@/platform/device';
 import '@/platform/keyboardPress';
+import { firstSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { keepSplash, SplashHost } from '@/platform/splash';
 import { loadTextFonts, textFontsHoldStartUp } from '@/platform/textFonts';
 import '@/screens/auth/authPopup';
 import { configureStore } from '@/state/configureStore';
 
 const store = configureStore();
+const safeArea = firstSafeAreaMetrics();
+endFirstLaunchBeforeDrawing();
 
 export default function App() {
   const [fontsReady, setFontsReady] = useState(!textFontsHoldStartUp);
@@ -34,7 +38,7 @@ export default function App() {
   const ready = fontsReady && textsReady;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       {ready && (
         <Provider store={store}>
           <View style={styles.screen} role="main">

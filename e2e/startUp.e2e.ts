@@ -28,6 +28,30 @@ function countPaintedFrames(): void {
   requestAnimationFrame(look);
 }
 
+type FirstDrawing = { intro: boolean; splash: boolean };
+type FirstDrawnWindow = Window & { __firstDrawing?: FirstDrawing };
+
+/**
+ * Runs in the page before its scripts, until the intro is up: notes whether the intro's "Next" is already there
+ * when the app first adds anything to its root element (the first screen came with the app's first drawing), and
+ * whether the splash ever entered the page (a drawing that takes it away again also holds up the page's use).
+ */
+function watchFirstDrawing(): void {
+  const page = window as FirstDrawnWindow;
+  const isSplash = (node: Node) =>
+    node instanceof Element && (node.matches('[data-testid="splash"]') || node.querySelector('[data-testid="splash"]') !== null);
+  let splash = false;
+  const observer = new MutationObserver((records) => {
+    splash ||= records.some((record) => [...record.addedNodes, ...record.removedNodes].some(isSplash));
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount === 0) return;
+    page.__firstDrawing ??= { intro: root.querySelector('[aria-label="Next"]') !== null, splash };
+    page.__firstDrawing.splash = splash;
+    if (page.__firstDrawing.intro) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 describeJourneys('Start-up', (journey) => {
   journey(
     'boot',
@@ -73,5 +97,12 @@ describeJourneys('Start-up', (journey) => {
     await page.getByRole('button', { name: 'Next' }).waitFor();
     await page.waitForFunction(() => ((window as PaintedWindow).__introFrames ?? 0) > 2);
     expect(await page.evaluate(() => (window as PaintedWindow).__splashFrames)).toBe(0);
+  });
+
+  journey('first-drawing', 'draws the intro, and no splash, in the app\'s first drawing on a first launch', async ({ page }) => {
+    await page.addInitScript(watchFirstDrawing);
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    expect(await page.evaluate(() => (window as FirstDrawnWindow).__firstDrawing)).toEqual({ intro: true, splash: false });
   });
 });

@@ -11,8 +11,7 @@ import { authenticate, authenticateSocialSuccessful, clearUpdateApp, sessionRest
 import type { RootState } from '@/state/rootReducer';
 import { useStoreListener, useStoreReaction } from '@/state/useStoreReaction';
 import Intro from '@/screens/auth/Intro';
-import AuthBottomTabNavigator from './AuthBottomTabNavigator';
-import BottomTabNavigator from './BottomTabNavigator';
+import { AuthBottomTabNavigator, BottomTabNavigator } from './homeTabs';
 import { callToUpdate } from './callToUpdate';
 import {
   AuthGetServiceNavigator,

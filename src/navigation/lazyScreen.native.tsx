@@ -42,5 +42,13 @@ export function lazyScreen<Props extends object>(
   return EagerScreen;
 }
 
+/**
+ * A screen whose code is in the first download but whose modules need not run before the first screen: the
+ * browser twin evaluates them on first show. The phones evaluate their bundle as it loads: here it runs at once.
+ */
+export function screenEvaluatedLater<Props extends object>(evaluate: () => JSXElementConstructor<Props>): JSXElementConstructor<Props> {
+  return evaluate();
+}
+
 /** Nothing to fetch: the phones' bundle holds every screen. */
 export function prefetchScreensWhenIdle(): void {}

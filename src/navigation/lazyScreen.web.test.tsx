@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, prefetchScreensWhenIdle } from './lazyScreen.web';
+import { lazyScreen, prefetchScreensWhenIdle, screenEvaluatedLater } from './lazyScreen.web';
 import type { ScreenModule } from './lazyScreen.native';
 import { navigation as navigationTexts } from '@/i18n/messages/design/navigation';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -67,6 +67,40 @@ function showInStack(Lazy: React.ComponentType<{ category: string }>) {
     </NavigationContainer>,
   );
 }
+
+// First in the file: the prefetch has not started yet.
+describe('a screen of the first download evaluated later', () => {
+  it('runs its modules when first drawn, not when registered, and only once', async () => {
+    const evaluate = jest.fn(() => Booking);
+    const Later = screenEvaluatedLater(evaluate);
+    showInStack(Later);
+    expect(evaluate).not.toHaveBeenCalled();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Open booking' }));
+    // In the tap's own drawing: nothing to wait for.
+    expect(booking()).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    screen.unmount();
+    render(<Later category="Haircut" />);
+    expect(booking()).toBeOnTheScreen();
+    expect(evaluate).toHaveBeenCalledTimes(1);
+  });
+
+  it('has its modules run by the prefetch once the first screen is up, so that its first show does not', async () => {
+    const evaluate = jest.fn(() => Booking);
+    const Later = screenEvaluatedLater(evaluate);
+    prefetchScreensWhenIdle();
+    await waitFor(() => expect(evaluate).toHaveBeenCalledTimes(1));
+
+    render(
+      <NavigationContainer>
+        <Later category="Haircut" />
+      </NavigationContainer>,
+    );
+    expect(booking()).toBeOnTheScreen();
+    expect(evaluate).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('a lazy screen in the browser', () => {
   it('shows the spinner at once, then the screen with its props once the chunk arrives', async () => {

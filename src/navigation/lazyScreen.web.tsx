@@ -104,6 +104,28 @@ export const lazyScreen: typeof import('./lazyScreen.native').lazyScreen = <Prop
 };
 
 /**
+ * A screen whose code is in the first download (some launch shows it first) but whose modules need not run before
+ * the first screen of every launch: they are evaluated when it is first drawn, or with the prefetch once the first
+ * screen is up, so that a tap does not wait for them either.
+ */
+export const screenEvaluatedLater: typeof import('./lazyScreen.native').screenEvaluatedLater = <Props extends object>(
+  evaluate: () => JSXElementConstructor<Props>,
+) => {
+  let evaluated: JSXElementConstructor<Props> | null = null;
+  const screenNow = () => (evaluated ??= evaluate());
+  // After the prefetch has sent for the chunks: the network goes on while the modules run.
+  const prefetch = () => Promise.resolve().then(screenNow);
+  prefetches.push(prefetch);
+  if (prefetchStarted) whenIdle(() => prefetch().catch(() => undefined));
+
+  function LaterScreen(props: Props) {
+    const Screen = screenNow();
+    return <Screen {...props} />;
+  }
+  return LaterScreen;
+};
+
+/**
  * Fetches every lazy screen's chunk once the browser has nothing else to do, so that a tap never waits on the
  * network. A chunk that fails here is fetched again when its screen is shown.
  */

@@ -10,6 +10,15 @@ type StartupSteps = {
 };
 
 /**
+ * The start-up read's first step, taken before the first render where the flag can be read at once (a browser):
+ * on a first launch start-up ends there, so the first drawing is the intro's, with no splash to take away in a
+ * second drawing before the page can be used.
+ */
+export function endFirstLaunchBeforeDrawing(): void {
+  if (readFirstLoginNow() === null) hideSplash();
+}
+
+/**
  * The start-up read of the device records. Every outcome but a pending password sign-in hides the
  * splash, including a storage error or a record that does not parse: those leave the records in
  * place and show the visitor's screens.
