@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -6,7 +7,7 @@ import BackgroundContainer from '@/containers/BackgroundContainer';
 import { useTexts } from '@/i18n/i18n';
 import { bannerFetch, categoryFetch, type CategoryChoice } from '@/state/actions/catalogue';
 import type { RootState } from '@/state/rootReducer';
-import ImageSliderBox, { DOTS_STRIP_HEIGHT } from './ImageSliderBox';
+import ImageSliderBox, { DOTS_STRIP_HEIGHT, type ImageSliderBoxProps } from './ImageSliderBox';
 import { PullToRefresh } from './PullToRefresh';
 import ServiceCards from './ServiceCards';
 import { Text } from './Text';
@@ -23,6 +24,12 @@ const BUILT_IN_BANNER = require('../../assets/images/banner-default.png');
 
 /** True while either catalogue list is being asked for: the list is "" until its answer. */
 const catalogueRunning = (state: RootState) => state.homes.banner === '' || state.homes.category === '';
+
+/** The slider turns only while its home is in sight; a change of focus redraws the slider alone, not the home. */
+function SliderWhileShown(props: Omit<ImageSliderBoxProps, 'playing'>) {
+  const shown = useIsFocused();
+  return <ImageSliderBox {...props} playing={shown} />;
+}
 
 /** What both homes show: their title, the promotion slider and the category grid; a pull asks for both again. */
 export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps) {
@@ -62,7 +69,7 @@ export default function HomeCatalogue({ title, onCategory }: HomeCatalogueProps)
       <View style={styles.card}>
         <View style={styles.sliderArea} onLayout={onSliderLayout}>
           {Array.isArray(img_slider) && img_slider.length > 0 ? (
-            <ImageSliderBox data={img_slider} imgWidth={img_width} />
+            <SliderWhileShown data={img_slider} imgWidth={img_width} />
           ) : (
             // Until the server's banners come, and when there are none, the shop's own banner fills the box.
             <Image source={BUILT_IN_BANNER} resizeMode="cover" style={styles.builtInBanner} accessibilityLabel="Kestrova" />

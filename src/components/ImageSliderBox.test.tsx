@@ -45,6 +45,21 @@ describe('the promotion slider', () => {
     expect(currentDot()).toBe(0);
   });
 
+  it('stops turning while its screen is out of sight, and turns again a full interval after it is back', () => {
+    const { rerender } = render(<ImageSliderBox data={pictures} imgWidth={WIDTH} />);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 100));
+
+    rerender(<ImageSliderBox data={pictures} imgWidth={WIDTH} playing={false} />);
+    act(() => jest.advanceTimersByTime(3 * AUTOPLAY_INTERVAL_MS));
+    expect(currentDot()).toBe(0);
+
+    rerender(<ImageSliderBox data={pictures} imgWidth={WIDTH} playing />);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 100));
+    expect(currentDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(100));
+    expect(currentDot()).toBe(1);
+  });
+
   it('shows a single picture without dots and without turning', () => {
     render(<ImageSliderBox data={pictures.slice(0, 1)} imgWidth={WIDTH} />);
     act(() => jest.advanceTimersByTime(3 * AUTOPLAY_INTERVAL_MS));

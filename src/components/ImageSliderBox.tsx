@@ -10,6 +10,8 @@ export type ImageSliderBoxProps = {
   data?: readonly string[] | '';
   /** The width to fill. */
   imgWidth: number;
+  /** False while its screen is out of sight: nobody sees the pages turn, and each turn redraws the slider. */
+  playing?: boolean;
 };
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -22,7 +24,7 @@ const WIDE_WINDOW = 500;
 export const DOTS_STRIP_HEIGHT = 30;
 
 /** The promotion slider of the homes: turns its pages by itself and starts again after the last. */
-export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) {
+export default function ImageSliderBox({ data, imgWidth, playing = true }: ImageSliderBoxProps) {
   const window = useWindowDimensions();
   const { t } = useTexts();
   const [index, setIndex] = useState(0);
@@ -38,10 +40,10 @@ export default function ImageSliderBox({ data, imgWidth }: ImageSliderBoxProps) 
 
   // The timer restarts on every page change, so a swipe gets a full interval before the next turn.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !playing) return;
     const turn = setTimeout(() => setIndex((current) => (current + 1) % count), AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(turn);
-  }, [index, count]);
+  }, [index, count, playing]);
 
   if (!pictures) return null;
 
