@@ -7,10 +7,10 @@ import type { TappableProps } from './tappableTypes';
  * four or five times a tap. A control that looks the same in every state takes the same press handling (the
  * pointer, Enter and Space) on a plain view, which a tap does not draw again.
  */
-export default function Tappable({ onPress, style, children, ...shown }: TappableProps) {
+export default function Tappable({ onPress, disabled, style, children, ...shown }: TappableProps) {
   return (
-    <TouchableWithoutFeedback onPress={onPress}>
-      <View {...shown} style={[styles.tappable, style]}>
+    <TouchableWithoutFeedback onPress={onPress} disabled={disabled}>
+      <View {...shown} style={[!disabled && styles.tappable, style]}>
         {children}
       </View>
     </TouchableWithoutFeedback>

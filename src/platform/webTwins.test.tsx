@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -9,6 +10,7 @@ import { multilineFieldKeys } from './multilineKeys.web';
 import { openUrl } from './openUrl.web';
 import { rememberSignIn } from './rememberSignIn.web';
 import { secureStorage } from './secureStorage.web';
+import Tappable from './Tappable.web';
 import { hideSplash, keepSplash, SplashHost } from './splash.web';
 import { readStoredNow } from './storageNow.web';
 
@@ -160,5 +162,25 @@ describe('the browser picture of a fixed size', () => {
       props: { src: '/assets/step-2.png', alt: '', width: 22, height: 22, 'data-testid': 'picture' },
       children: null,
     });
+  });
+});
+
+describe('the browser tappable', () => {
+  it.each([
+    ['takes a press', false, 1],
+    ['refuses a press when disabled, and says so', true, 0],
+  ])('%s', async (_what, disabled, presses) => {
+    const onPress = jest.fn();
+    render(
+      <Tappable accessibilityRole="radio" accessibilityLabel="Tuesday" disabled={disabled} onPress={onPress} testID="day">
+        <Text>2</Text>
+      </Tappable>,
+    );
+    const radio = screen.getByRole('radio', { name: 'Tuesday' });
+    expect(radio).toHaveProp('testID', 'day');
+    if (disabled) expect(radio).toBeDisabled();
+    else expect(radio).toBeEnabled();
+    await userEvent.press(radio).catch(() => undefined);
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });
