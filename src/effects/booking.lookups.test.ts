@@ -249,6 +249,19 @@ describe('lists for the booking steps', () => {
     expect(request.headers.authorization).toBe(apikey);
     expect(store.getState().getbooking).toMatchObject(row.slice);
   });
+
+  it('asks for the time slots once the task that asked is over, and shows them loading at once', async () => {
+    server.answer('bookingtimelist', ok({ time_id: 3, time_start: '13:30:00' }, { time_id: '4', time_start: '09:00:00' }));
+    const { store } = startStore();
+    const requests = watchRequests();
+    store.dispatch(timesFetch());
+    expect(requests.count).toBe(0);
+    expect(store.getState().listLoads.slots).toBe('loading');
+
+    await requests.handled();
+    expect(requests.count).toBe(1);
+    expect(store.getState().getbooking.times).toHaveLength(2);
+  });
 });
 
 describe('saving a new address', () => {

@@ -1,5 +1,5 @@
 // The lists the booking and the coins page choose from: time slots, kinds of place, payment channels, coin offers.
-import { all, call, takeEvery } from 'redux-saga/effects';
+import { all, call, delay, takeEvery } from 'redux-saga/effects';
 
 import { endpoints } from '@/api/endpoints';
 import {
@@ -56,6 +56,8 @@ export const toPaymentChannel = (record: PaymentChannelRecord): PaymentChannel =
 
 export function* fetchTimes(startFetch: () => () => boolean) {
   const isStale = startFetch();
+  // Asked in a task of its own, so that the Next that opens the date step draws its calendar without waiting on it.
+  yield delay(0);
   yield* report({
     endpoint: endpoints.bookingTimeList,
     body: {},

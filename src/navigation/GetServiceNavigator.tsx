@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -7,6 +6,7 @@ import Footer from '@/components/GetServiceNavigator/Footer';
 import GetService from '@/components/GetServiceNavigator/GetService';
 import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { createStepNavigator } from '@/platform/stepNavigator';
 import { setNextNavigation, transactionClose, transactionCreate } from '@/state';
 import type { RootState } from '@/state/rootReducer';
 import { ConfirmCardPayment, CreateAddressModal, CreditPaymentModal, GetBooking } from './lazyScreens';
@@ -14,7 +14,8 @@ import { decideNext } from './navigateTo';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
 import { createWizardStacks, goToWizardRoute, WizardStackSlot, WizardStacksProvider } from './wizardStacks';
 
-const Stack = createNativeStackNavigator<GetServiceStackParamList>();
+// The wizard screen is one more step over the service list.
+const Stack = createStepNavigator<GetServiceStackParamList>();
 
 function MemberServiceList() {
   return <GetService hasWizard />;

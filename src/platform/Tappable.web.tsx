@@ -18,27 +18,29 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  * finger and assistive tools all send) and Enter or Space while it has the focus, on a plain view that a tap does
  * not draw again.
  */
-export default function Tappable({ onPress, style, children, ...shown }: TappableProps) {
+export default function Tappable({ onPress, disabled, style, children, ...shown }: TappableProps) {
   return (
     <PressableView
       {...shown}
-      focusable
+      // A control that cannot be pressed says so, and the keyboard passes it by.
+      aria-disabled={disabled}
+      focusable={!disabled}
       // A pointer's press leaves the focus where it was (the keyboard still moves it here), as on the phones:
       // a tap then runs no round of blur and focus handling and starts no text selection.
       onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         // Only the innermost control takes the press, as with the phones' touchables.
         event.stopPropagation();
-        onPress();
+        if (!disabled) onPress();
       }}
       onKeyDown={(event) => {
-        if (!PRESS_KEYS.has(event.key) || event.repeat) return;
+        if (disabled || !PRESS_KEYS.has(event.key) || event.repeat) return;
         // Space would scroll the page as well.
         event.preventDefault();
         event.stopPropagation();
         onPress();
       }}
-      style={[styles.tappable, style]}
+      style={[!disabled && styles.tappable, style]}
     >
       {children}
     </PressableView>

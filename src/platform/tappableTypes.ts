@@ -8,6 +8,9 @@ export type TappableProps = {
   accessibilityLabel: string;
   /** For a radio: whether it is the one chosen. */
   'aria-checked'?: boolean;
+  /** Refuses presses, and tells screen readers and the keyboard so. */
+  disabled?: boolean;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

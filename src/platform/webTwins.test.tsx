@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -9,6 +10,7 @@ import { multilineFieldKeys } from './multilineKeys.web';
 import { openUrl } from './openUrl.web';
 import { rememberSignIn } from './rememberSignIn.web';
 import { secureStorage } from './secureStorage.web';
+import Tappable from './Tappable.web';
 import { hideSplash, keepSplash, SplashHost } from './splash.web';
 import { readStoredNow } from './storageNow.web';
 
@@ -160,5 +162,47 @@ describe('the browser picture of a fixed size', () => {
       props: { src: '/assets/step-2.png', alt: '', width: 22, height: 22, 'data-testid': 'picture' },
       children: null,
     });
+  });
+});
+
+describe('the browser tappable', () => {
+  // The page's own events, as the browser build's view hands them on.
+  const click = { stopPropagation: () => undefined };
+  const key = (name: string, repeat = false) => ({ key: name, repeat, preventDefault: () => undefined, stopPropagation: () => undefined });
+
+  it.each([
+    ['takes a click, Enter and Space', false, 3],
+    ['refuses them when disabled, and says so', true, 0],
+  ])('%s', (_what, disabled, presses) => {
+    const onPress = jest.fn();
+    render(
+      <Tappable accessibilityRole="radio" accessibilityLabel="Tuesday" disabled={disabled} onPress={onPress} testID="day">
+        <Text>2</Text>
+      </Tappable>,
+    );
+    // The test renderer finds no role on a view the browser makes focusable: the name finds it.
+    const radio = screen.getByLabelText('Tuesday');
+    expect(radio).toHaveProp('accessibilityRole', 'radio');
+    expect(radio).toHaveProp('testID', 'day');
+    if (disabled) expect(radio).toBeDisabled();
+    else expect(radio).toBeEnabled();
+    fireEvent(radio, 'click', click);
+    fireEvent(radio, 'keyDown', key('Enter'));
+    fireEvent(radio, 'keyDown', key(' '));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it.each([
+    ['another key', key('a')],
+    ['a held key repeating', key('Enter', true)],
+  ])('takes no press from %s', (_what, event) => {
+    const onPress = jest.fn();
+    render(
+      <Tappable accessibilityRole="button" accessibilityLabel="Add" onPress={onPress}>
+        <Text>+</Text>
+      </Tappable>,
+    );
+    fireEvent(screen.getByLabelText('Add'), 'keyDown', event);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

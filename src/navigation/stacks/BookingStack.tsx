@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -14,6 +13,7 @@ import type { StepFunctions } from '@/components/GetServiceNavigator/BookingStac
 import { useFinishBooking } from '@/components/GetServiceNavigator/BookingStacks/useFinishBooking';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { createStepNavigator } from '@/platform/stepNavigator';
 import { setBookingState, setNextNavigation, setPreviousNavigation } from '@/state';
 import type { RootState } from '@/state/rootReducer';
 import { useStoreReaction } from '@/state/useStoreReaction';
@@ -22,7 +22,7 @@ import { oneHistoryEntry } from '../oneHistoryEntry';
 import { WizardStackSlot } from '../wizardStacks';
 import { useAppSelector } from '@/state/useAppSelector';
 
-const Stack = createNativeStackNavigator<BookingStackParamList>();
+const Stack = createStepNavigator<BookingStackParamList>();
 
 /** Said when the server took the booking but sent no payment to follow: sending it again would book twice. */
 export const bookingReceived = () => t('booking.received');

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { targetPadding } from '@/components/touchTarget';
+import Tappable from '@/platform/Tappable';
 import CalendarMonthHeader from './CalendarMonthHeader';
 import { dayName, monthOf, monthTitle, turnMonth, weeksOf } from './monthGrid';
 import { ColorPalette } from '@/constants/ColorPalette';
@@ -40,11 +41,10 @@ type DayProps = {
 /** A day's cell; memoized on plain values, so that marking a day redraws only the two cells that change. */
 const Day = memo(function Day({ date, day, label, marked, pale, disabled, onPress, testID }: DayProps) {
   return (
-    <Pressable
+    <Tappable
       // One day of the month is the booking's, as one slot is: a radio, checked when marked.
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       // As an aria prop, which the browser build writes out checked or not (a radio must say which).
       aria-checked={marked}
       disabled={disabled}
@@ -64,7 +64,7 @@ const Day = memo(function Day({ date, day, label, marked, pale, disabled, onPres
       ) : (
         <Text style={pale ? styles.paleDay : styles.day}>{day}</Text>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 
