@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -7,10 +6,12 @@ import Footer from '@/components/GetServiceNavigator/Footer';
 import GetService from '@/components/GetServiceNavigator/GetService';
 import { useTexts } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { createStepNavigator } from '@/platform/stepNavigator';
 import { serviceCartSelect } from '@/state';
 import type { GetServiceStackParamList, RootStackScreenProps } from './navigationTypes';
 
-const Stack = createNativeStackNavigator<GetServiceStackParamList>();
+// The same stack as the member's service list, which the wizard's screens go over.
+const Stack = createStepNavigator<GetServiceStackParamList>();
 
 function GuestServiceList() {
   return <GetService hasWizard={false} />;

@@ -1,6 +1,7 @@
-// The browser draws no transition between the wizard's screens, so they need no more than a stack's state and its
-// screens shown one at a time. The native stack's browser view also drew more for each screen, and measured its
-// frame as it mounted, forcing a layout of the whole new step in the middle of the tap that opens the wizard.
+// The browser draws no transition between the service list and the wizard's screens, so they need no more than a
+// stack's state and its screens shown one at a time. The native stack's browser view also drew more for each
+// screen, and measured its frame as it mounted, forcing a layout of the whole new step in the middle of the tap
+// that opens the wizard.
 import {
   createNavigatorFactory,
   StackRouter,
